@@ -1,0 +1,132 @@
+import type { Action } from 'redux';
+
+/** Every scene of the app, in the order the map declares them. */
+export const SCENE_KEYS = [
+  'welcome',
+  'landing',
+  'terms',
+  'privacy',
+  'pin-login',
+  'fingerprint-login',
+  'sign-up',
+  'home',
+  'transactions',
+  'transaction-detail',
+  'payees',
+  'new-payee',
+  'send-money',
+  'payment-successful',
+  'settings',
+  'add-fund',
+  'theme',
+  'profile',
+  'logo',
+  'wallpaper',
+  'about',
+  'credits',
+] as const;
+
+export type SceneKey = (typeof SCENE_KEYS)[number];
+
+export type TransitionName = 'fromRight' | 'fromLeft' | 'default';
+
+/** Parameters a scene is opened with; `transition` picks its animation. */
+export type SceneParams = { transition?: TransitionName } & Record<string, unknown>;
+
+export interface SceneEntry {
+  /** Unique per entry, so that two entries of one scene are two screens. */
+  id: string;
+  key: SceneKey;
+  params: SceneParams;
+}
+
+/** The `nav` slice: the stack, bottom first; the last entry is shown. */
+export interface NavState {
+  routes: SceneEntry[];
+}
+
+export const NavActionTypes = {
+  PUSH: 'Navigation/PUSH',
+  POP: 'Navigation/POP',
+  REPLACE: 'Navigation/REPLACE',
+  RESET: 'Navigation/RESET',
+  JUMP: 'Navigation/JUMP',
+  POP_TO: 'Navigation/POP_TO',
+} as const;
+
+type OpenAction = { key: SceneKey; params: SceneParams; id: string };
+export type NavAction =
+  | ({ type: typeof NavActionTypes.PUSH } & OpenAction)
+  | { type: typeof NavActionTypes.POP }
+  | ({ type: typeof NavActionTypes.REPLACE } & OpenAction)
+  | ({ type: typeof NavActionTypes.RESET } & OpenAction)
+  | ({ type: typeof NavActionTypes.JUMP } & OpenAction)
+  | { type: typeof NavActionTypes.POP_TO; key: SceneKey };
+
+export const initialNavState: NavState = { routes: [{ id: 'welcome-0', key: 'welcome', params: {} }] };
+
+let entryCount = 0;
+// Ids are made when an action is created, so that the reducer stays a pure function.
+const nextId = (key: SceneKey) => `${key}-${++entryCount}`;
+
+const open =
+  <T extends typeof NavActionTypes.PUSH | typeof NavActionTypes.REPLACE | typeof NavActionTypes.RESET | typeof NavActionTypes.JUMP>(
+    type: T,
+  ) =>
+  (key: SceneKey, params: SceneParams = {}) => ({ type, key, params, id: nextId(key) });
+
+/** Navigation operations, dispatched to the store. */
+export const Nav = {
+  push: open(NavActionTypes.PUSH),
+  replace: open(NavActionTypes.REPLACE),
+  reset: open(NavActionTypes.RESET),
+  jump: open(NavActionTypes.JUMP),
+  pop: () => ({ type: NavActionTypes.POP }) as const,
+  popTo: (key: SceneKey) => ({ type: NavActionTypes.POP_TO, key }) as const,
+};
+
+const isNavAction = (action: Action): action is NavAction =>
+  typeof action.type === 'string' && action.type.startsWith('Navigation/');
+
+/** The state that follows from an action, or null when the action does not apply. */
+function route(state: NavState, action: NavAction): NavState | null {
+  const { routes } = state;
+  switch (action.type) {
+    case NavActionTypes.PUSH:
+      return { routes: [...routes, entry(action)] };
+    case NavActionTypes.POP:
+      return routes.length > 1 ? { routes: routes.slice(0, -1) } : null;
+    case NavActionTypes.REPLACE:
+      return { routes: [...routes.slice(0, -1), entry(action)] };
+    case NavActionTypes.RESET:
+      return { routes: [entry(action)] };
+    case NavActionTypes.JUMP: {
+      // Jumping to a scene already on the stack brings it back to the top; otherwise it is opened.
+      const at = lastIndexOf(routes, action.key);
+      if (at === routes.length - 1) return null;
+      return at >= 0 ? { routes: routes.slice(0, at + 1) } : { routes: [...routes, entry(action)] };
+    }
+    case NavActionTypes.POP_TO: {
+      const at = lastIndexOf(routes, action.key);
+      return at >= 0 && at < routes.length - 1 ? { routes: routes.slice(0, at + 1) } : null;
+    }
+    default:
+      return null;
+  }
+}
+
+const entry = ({ id, key, params }: OpenAction): SceneEntry => ({ id, key, params });
+
+function lastIndexOf(routes: SceneEntry[], key: SceneKey) {
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i].key === key) return i;
+  return -1;
+}
+
+/** The `nav` slice reducer: an action the navigator cannot apply leaves the very same state. */
+export function navReducer(state: NavState = initialNavState, action: Action): NavState {
+  if (!isNavAction(action)) return state;
+  return route(state, action) ?? state;
+}
+
+/** The key of the scene on top. */
+export const topSceneKey = (state: NavState): SceneKey => state.routes[state.routes.length - 1].key;

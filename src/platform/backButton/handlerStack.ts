@@ -1,0 +1,23 @@
+import type { BackHandlerFn } from './types';
+
+/** Handlers in the order they were added; a press asks the newest first. */
+export function createHandlerStack() {
+  const handlers: BackHandlerFn[] = [];
+  return {
+    add(handler: BackHandlerFn) {
+      handlers.push(handler);
+      return () => {
+        const at = handlers.lastIndexOf(handler);
+        if (at >= 0) handlers.splice(at, 1);
+      };
+    },
+    /** True when some handler consumed the press. */
+    press(): boolean {
+      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
+      return false;
+    },
+    clear() {
+      handlers.length = 0;
+    },
+  };
+}

@@ -1,0 +1,16 @@
+import { createElement } from 'react';
+
+import { createDialogQueue } from './dialogQueue';
+import { DialogHost as Host } from './DialogHost';
+import type { DialogsApi } from './types';
+
+export type { DialogButton } from './types';
+
+// React Native's Alert does nothing in a browser, so dialogs are drawn by the app itself.
+const queue = createDialogQueue();
+
+export const showAlert: DialogsApi['showAlert'] = (title, message, buttons) => queue.show(title, message, buttons);
+
+export function DialogHost() {
+  return createElement(Host, { queue });
+}

@@ -1,0 +1,10 @@
+import { AppState } from 'react-native';
+
+import type { LifecycleApi } from './types';
+
+export const onBackground: LifecycleApi['onBackground'] = (listener) => {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'background' || state === 'inactive') listener();
+  });
+  return () => subscription.remove();
+};

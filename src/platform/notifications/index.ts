@@ -1,0 +1,32 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { NotificationsApi } from './types';
+
+export const CHANNEL_ID = 'credit-alerts';
+
+let configured: Promise<void> | null = null;
+
+export const configureNotifications: NotificationsApi['configureNotifications'] = () => {
+  configured ??= (async () => {
+    // A notification needs no handling beyond being shown.
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: true,
+      }),
+    });
+    if (Platform.OS === 'android') {
+      await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+        name: 'Credit alerts',
+        importance: Notifications.AndroidImportance.HIGH,
+      });
+    }
+    await Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    });
+  })().catch((error) => console.warn('Notifications could not be configured', error));
+  return configured;
+};

@@ -1,0 +1,67 @@
+import type { PersistConfig, PersistedState, Storage } from 'redux-persist';
+
+import { normalizeAccountState } from '../bank/accountReducer';
+import { migrate } from './migrations';
+
+export const PERSIST_KEY = 'root';
+export const PERSIST_VERSION = 0;
+/** Where redux-persist keeps the state of key "root". */
+export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
+/** Prefix of the keys under which an unreadable stored state is kept aside. */
+export const BACKUP_KEY_PREFIX = 'backup:root:';
+
+/** What restoration found, for the one-time notice at start. */
+export interface RestoreReport {
+  /** The key the unreadable stored value was copied to, or null when all was well. */
+  backupKey: string | null;
+}
+
+/** Parses the stored text as redux-persist writes it: an object of JSON texts, one per slice. */
+function parseStored(raw: string): Record<string, any> {
+  const outer = JSON.parse(raw);
+  if (!outer || typeof outer !== 'object' || Array.isArray(outer)) throw new Error('not an object');
+  const state: Record<string, any> = {};
+  for (const [key, value] of Object.entries(outer)) {
+    state[key] = typeof value === 'string' ? JSON.parse(value) : value;
+  }
+  return state;
+}
+
+/**
+ * Reads, migrates and normalises the stored state. Whatever cannot be read is copied to a backup
+ * key before the app starts afresh, because the first write afterwards replaces the stored value.
+ */
+export function makeStateReader(storage: Storage, report: RestoreReport, now: () => number = Date.now) {
+  return async function readStoredState(): Promise<PersistedState> {
+    const raw: string | null = await storage.getItem(STORAGE_KEY);
+    if (raw == null) return undefined;
+    try {
+      const stored = parseStored(raw);
+      const version = stored._persist?.version;
+      const state = migrate(stored, typeof version === 'number' ? version : undefined);
+      if (state.account !== undefined) state.account = normalizeAccountState(state.account);
+      return state as PersistedState;
+    } catch (error) {
+      const backupKey = `${BACKUP_KEY_PREFIX}${now()}`;
+      await storage.setItem(backupKey, raw);
+      report.backupKey = backupKey;
+      console.warn(`Stored state could not be read; kept under ${backupKey}`, error);
+      return undefined;
+    }
+  };
+}
+
+export function makePersistConfig<S>(storage: Storage, report: RestoreReport): PersistConfig<S> {
+  return {
+    key: PERSIST_KEY,
+    version: PERSIST_VERSION,
+    storage,
+    blacklist: ['nav'],
+    getStoredState: makeStateReader(storage, report),
+    // Migration runs inside the reader, where a failure can still be backed up.
+    migrate: (state) => Promise.resolve(state),
+    // No timeout: a slow read must never be taken for an empty one, or the next write would lose it.
+    timeout: 0,
+    writeFailHandler: (error) => console.warn('Saving the state failed', error),
+  };
+}

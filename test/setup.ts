@@ -1,0 +1,27 @@
+// Every test runs against the in-memory fakes of the phone's services, installed here once.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+import { backButtonFake } from '../src/platform/backButton/fake';
+import { dialogsFake } from '../src/platform/dialogs/fake';
+import { exitFake } from '../src/platform/exit/fake';
+import { lifecycleFake } from '../src/platform/lifecycle/fake';
+import { notificationsFake } from '../src/platform/notifications/fake';
+import { splashFake } from '../src/platform/splash/fake';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('../src/platform/backButton', () => jest.requireActual('../src/platform/backButton/fake'));
+jest.mock('../src/platform/dialogs', () => jest.requireActual('../src/platform/dialogs/fake'));
+jest.mock('../src/platform/exit', () => jest.requireActual('../src/platform/exit/fake'));
+jest.mock('../src/platform/lifecycle', () => jest.requireActual('../src/platform/lifecycle/fake'));
+jest.mock('../src/platform/notifications', () => jest.requireActual('../src/platform/notifications/fake'));
+jest.mock('../src/platform/splash', () => jest.requireActual('../src/platform/splash/fake'));
+
+beforeEach(async () => {
+  await mockAsyncStorage.clear();
+  backButtonFake.reset();
+  dialogsFake.reset();
+  exitFake.reset();
+  lifecycleFake.reset();
+  notificationsFake.reset();
+  splashFake.reset();
+});
