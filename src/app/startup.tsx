@@ -5,15 +5,17 @@ import { keepSplash } from '../platform/splash';
 import { makeStore } from '../store/store';
 import { AppRoot } from './AppRoot';
 
-/** Application identity. */
+/** Application identity: the name the root is registered under, and the name users see. */
 export const AppIdentity = { name: 'Quindle', displayName: 'Quindle' } as const;
 
-/** Start-up: the store (restoration begins at once), the notification facility, then the root. */
+/** Start-up, once per process. */
 export function startApp() {
   keepSplash();
+  // The navigation state starts at "welcome" with the store; restoring begins at once.
   const app = makeStore();
   void configureNotifications();
+  // Expo's native shell loads the root registered as "main"; Quindle is its user-visible name (app.json).
   registerRootComponent(function Quindle() {
-    return AppRoot({ app });
+    return <AppRoot app={app} />;
   });
 }

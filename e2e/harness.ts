@@ -1,0 +1,104 @@
+// Shared set-up of the browser journeys: Debian's Chromium driven by playwright-core against the
+// web build that e2e/run.ts serves. Every journey also checks that nothing left the local origin.
+import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { after } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const CANDIDATES = ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'];
+
+/** The browser to drive: CHROMIUM_PATH, or the first one found in the usual places. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH is set to ${configured}, which does not exist.`);
+    return configured;
+  }
+  const found = CANDIDATES.find((path) => existsSync(path));
+  if (!found) {
+    throw new Error(
+      'No Chromium found for the browser journeys. Install one with `sudo apt-get install -y chromium` ' +
+        '(Debian/Ubuntu), or set CHROMIUM_PATH to a Chromium or Chrome executable.',
+    );
+  }
+  return found;
+}
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the journeys with `npm run test:e2e`.');
+  return url;
+}
+
+let browser: Promise<Browser> | null = null;
+function sharedBrowser() {
+  browser ??= chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export interface OpenedApp {
+  page: Page;
+  context: BrowserContext;
+  /** Requests that went anywhere but the served build. */
+  foreignRequests: string[];
+  /** Opens another path in the same context (same storage), e.g. to test a reload. */
+  goto(path: string): Promise<void>;
+  /** Closes the context, then fails the journey if any request left the local origin. */
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Browser permissions to grant, e.g. ['notifications']. */
+  permissions?: string[];
+  /** Script run in the page before the app's own, e.g. to record Notification calls. */
+  initScript?: string;
+}
+
+/** Opens the app (or a sample at `/?sample=NAME`) in a fresh browser context. */
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<OpenedApp> {
+  const origin = new URL(baseUrl()).origin;
+  const context = await (await sharedBrowser()).newContext({ viewport: { width: 412, height: 860 } });
+  if (options.permissions) await context.grantPermissions(options.permissions, { origin });
+  if (options.initScript) await context.addInitScript(options.initScript);
+  const foreignRequests: string[] = [];
+  context.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')) foreignRequests.push(url);
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  const goto = async (to: string) => {
+    await page.goto(new URL(to, origin).toString());
+  };
+  await goto(path);
+  return {
+    page,
+    context,
+    foreignRequests,
+    goto,
+    async close() {
+      await context.close();
+      assert.deepEqual(foreignRequests, [], 'requests left the local origin');
+    },
+  };
+}
+
+/** Closes the shared browser once the journeys of a file have run. */
+export async function closeBrowser() {
+  if (browser) await (await browser).close();
+  browser = null;
+}
+
+after(closeBrowser);

@@ -1,0 +1,71 @@
+import { useFonts } from 'expo-font';
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { ScheduledTransactionService } from '../bank/ScheduledTransactionService';
+import { addBackHandler } from '../platform/backButton';
+import { DialogHost, showAlert } from '../platform/dialogs';
+import { ExitGate } from '../platform/exit';
+import { onBackground } from '../platform/lifecycle';
+import type { makeStore } from '../store/store';
+import { appFonts } from '../ui/fonts';
+import { NotifierHost } from '../ui/notifier';
+import { createBackButtonHandler } from './handleBackButton';
+import { samples } from './samples';
+import { StoreNavigator } from './StoreNavigator';
+
+type App = ReturnType<typeof makeStore>;
+
+/** A sample screen named in the page's address, in builds made for the browser journeys. */
+function requestedSample() {
+  if (process.env.EXPO_PUBLIC_SAMPLES !== '1' || Platform.OS !== 'web') return null;
+  const name = new URLSearchParams(window.location.search).get('sample');
+  return name ? (samples[name] ?? null) : null;
+}
+
+function tellIfRestoreFailed({ restoreReport }: App) {
+  if (!restoreReport.backupKey) return;
+  showAlert(
+    'Saved data could not be read',
+    'Quindle could not read the data it had saved, so it has started afresh. The unreadable data has been kept aside on this device.',
+    [{ text: 'OK' }],
+  );
+}
+
+/** The root of the interface: the store, the restoration gate, then the navigator. */
+export function AppRoot({ app }: { app: App }) {
+  const { store, persistor } = app;
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // The service only keeps the store now; it reads from it once screens ask it to.
+    ScheduledTransactionService.init(store);
+  }, [store]);
+  useEffect(() => addBackHandler(createBackButtonHandler(store)), [store]);
+  useEffect(() => onBackground(() => void persistor.flush()), [persistor]);
+
+  const Sample = requestedSample();
+  const ready = fontsLoaded || fontError != null;
+  return (
+    <ExitGate>
+      <Provider store={store}>
+        <View style={styles.root}>
+          <PersistGate persistor={persistor} loading={null} onBeforeLift={() => tellIfRestoreFailed(app)}>
+            {ready ? Sample ? <Sample /> : <StoreNavigator /> : null}
+          </PersistGate>
+          <NotifierHost />
+          <DialogHost />
+        </View>
+      </Provider>
+    </ExitGate>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,63 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { hideSplash } from '../platform/splash';
+import { ActionTypes } from '../store/actionTypes';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { Nav, type SceneKey } from './navigation';
+import type { SceneProps } from './SceneMap';
+
+/** Stands in for a screen that is not built yet: names its scene, and offers the next scene. */
+export function placeholderFor(key: SceneKey, next?: SceneKey) {
+  function Placeholder(_props: SceneProps) {
+    const dispatch = useAppDispatch();
+    useEffect(hideSplash, []);
+    return (
+      <View style={styles.page}>
+        <Text role="heading" style={styles.title}>
+          {key}
+        </Text>
+        {next ? (
+          <Pressable role="button" accessibilityLabel={`Open ${next}`} onPress={() => dispatch(Nav.push(next))}>
+            <Text style={styles.link}>Open {next}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+  Placeholder.displayName = `Placeholder(${key})`;
+  return Placeholder;
+}
+
+
+/** Stands in for the welcome screen: accepting moves on, and an earlier acceptance skips it. */
+export function WelcomePlaceholder(_props: SceneProps) {
+  const dispatch = useAppDispatch();
+  const accepted = useAppSelector((state) => state.meta.accepted_terms === true);
+  useEffect(() => {
+    if (accepted) dispatch(Nav.jump('landing'));
+    else hideSplash();
+    // Runs once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const accept = () => {
+    dispatch({ type: ActionTypes.ACCEPTED_TERMS_SET });
+    dispatch(Nav.push('landing'));
+  };
+  return (
+    <View style={styles.page}>
+      <Text role="heading" style={styles.title}>
+        welcome
+      </Text>
+      <Pressable role="button" accessibilityLabel="Accept & Continue" onPress={accept}>
+        <Text style={styles.link}>Accept & Continue</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  title: { fontSize: 24, color: '#19155c', marginBottom: 16 },
+  link: { fontSize: 16, color: '#6d64a0', padding: 12 },
+});

@@ -1,0 +1,120 @@
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
+
+import { useAppStore } from '../store/hooks';
+import { subscribeNav } from './navMiddleware';
+import type { NavState, SceneEntry } from './navigation';
+import { SceneContext } from './SceneContext';
+import { SceneMap } from './SceneMap';
+import { TRANSITION_DURATION, transitionEasing, transitionFor, type NavigatorLayout } from './transitions';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** A scene as drawn: its entry, the stack index its transition is computed at, and its part. */
+interface DrawnScene {
+  entry: SceneEntry;
+  index: number;
+  /** "stack": on the stack; "leaving": popped, animating out; "covered": replaced, shown still beneath. */
+  role: 'stack' | 'leaving' | 'covered';
+}
+
+interface Frame {
+  scenes: DrawnScene[];
+  /** Ids drawn this frame; the others stay mounted but hidden. */
+  visible: Set<string>;
+}
+
+const stackScenes = (nav: NavState): DrawnScene[] =>
+  nav.routes.map((entry, index) => ({ entry, index, role: 'stack' as const }));
+
+const topOf = (nav: NavState) => nav.routes[nav.routes.length - 1];
+
+/** What to draw while moving from one stack to the next. */
+function transitionFrame(prev: NavState, next: NavState): Frame {
+  const prevTop = topOf(prev);
+  const nextTop = topOf(next);
+  const scenes = stackScenes(next);
+  const stillThere = next.routes.some((entry) => entry.id === prevTop.id);
+  if (!stillThere) {
+    const cameBack = prev.routes.some((entry) => entry.id === nextTop.id);
+    if (cameBack) {
+      // A pop: the old top leaves the way it came, above the scene it uncovers.
+      scenes.push({ entry: prevTop, index: prev.routes.length - 1, role: 'leaving' });
+    } else {
+      // A replace or reset: the old top stays still beneath while the new one comes in.
+      scenes.splice(scenes.length - 1, 0, { entry: prevTop, index: -1, role: 'covered' });
+    }
+  }
+  return { scenes, visible: new Set([prevTop.id, nextTop.id]) };
+}
+
+const restingFrame = (nav: NavState): Frame => ({ scenes: stackScenes(nav), visible: new Set([topOf(nav).id]) });
+
+/**
+ * Draws the scene stack held in the store's `nav` slice. Scenes below the top stay mounted, so a
+ * pop shows them as they were; each change is animated by the scenes' own transitions.
+ */
+export function StoreNavigator() {
+  const store = useAppStore();
+  const nav = useSyncExternalStore(
+    (listener) => subscribeNav('root', listener),
+    () => store.getState().nav,
+  );
+  const [layout] = useState<NavigatorLayout>(() => ({ initWidth: Dimensions.get('window').width }));
+  const position = useRef(new Animated.Value(nav.routes.length - 1)).current;
+  const shown = useRef(nav);
+  const [frame, setFrame] = useState<Frame>(() => restingFrame(nav));
+
+  useLayoutEffect(() => {
+    const prev = shown.current;
+    if (prev === nav) return;
+    shown.current = nav;
+    position.stopAnimation();
+    const from = nav.routes.some((e) => e.id === topOf(prev).id) || prev.routes.some((e) => e.id === topOf(nav).id)
+      ? prev.routes.length - 1
+      : nav.routes.length - 2; // a new top on a replace or reset comes in from one below
+    position.setValue(from);
+    setFrame(transitionFrame(prev, nav));
+    const animation = Animated.timing(position, {
+      toValue: nav.routes.length - 1,
+      duration: TRANSITION_DURATION,
+      easing: transitionEasing,
+      useNativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (finished && shown.current === nav) setFrame(restingFrame(nav));
+    });
+    return () => animation.stop();
+  }, [nav, position]);
+
+  const topId = topOf(nav).id;
+  return (
+    <View style={styles.stack}>
+      {frame.scenes.map(({ entry, index, role }) => {
+        const Screen = SceneMap[entry.key];
+        const visible = frame.visible.has(entry.id);
+        const animated = role === 'covered' ? null : transitionFor(entry.params.transition)(index, position, layout);
+        const isTop = entry.id === topId && role === 'stack';
+        return (
+          <Animated.View
+            key={entry.id}
+            style={[styles.scene, animated, !visible && styles.hidden]}
+            pointerEvents={isTop ? 'auto' : 'none'}
+            importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+            aria-hidden={!isTop}
+          >
+            <SceneContext.Provider value={{ entry, isTop }}>
+              <Screen params={entry.params} />
+            </SceneContext.Provider>
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+  scene: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
+});
