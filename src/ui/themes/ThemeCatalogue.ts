@@ -180,7 +180,7 @@ export interface Theme extends ThemeDefinition {
 
 /** The seven themes by id, in the order the theme list shows them. Each entry carries its own id. */
 export const ThemeCatalogue: Readonly<Record<ThemeId, Theme>> = Object.fromEntries(
-  Object.entries(catalogue).map(([id, theme]) => [id, { ...theme, id }]),
+  (Object.keys(catalogue) as ThemeId[]).map((id): [ThemeId, Theme] => [id, { ...catalogue[id], id }]),
 ) as Record<ThemeId, Theme>;
 
 const themeList: readonly Theme[] = Object.values(ThemeCatalogue);
