@@ -6,6 +6,7 @@ import { dialogsFake } from '../src/platform/dialogs/fake';
 import { exitFake } from '../src/platform/exit/fake';
 import { lifecycleFake } from '../src/platform/lifecycle/fake';
 import { notificationsFake } from '../src/platform/notifications/fake';
+import { randomFake } from '../src/platform/random/fake';
 import { splashFake } from '../src/platform/splash/fake';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -14,6 +15,7 @@ jest.mock('../src/platform/dialogs', () => jest.requireActual('../src/platform/d
 jest.mock('../src/platform/exit', () => jest.requireActual('../src/platform/exit/fake'));
 jest.mock('../src/platform/lifecycle', () => jest.requireActual('../src/platform/lifecycle/fake'));
 jest.mock('../src/platform/notifications', () => jest.requireActual('../src/platform/notifications/fake'));
+jest.mock('../src/platform/random', () => jest.requireActual('../src/platform/random/fake'));
 jest.mock('../src/platform/splash', () => jest.requireActual('../src/platform/splash/fake'));
 
 beforeEach(async () => {
@@ -23,5 +25,6 @@ beforeEach(async () => {
   exitFake.reset();
   lifecycleFake.reset();
   notificationsFake.reset();
+  randomFake.reset();
   splashFake.reset();
 });

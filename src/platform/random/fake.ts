@@ -1,0 +1,26 @@
+import type { RandomApi } from './types';
+
+// A fixed xorshift sequence: every draw differs from the last, and each test sees the same bytes.
+const SEED = 0x9e3779b9;
+let state = SEED;
+
+export const randomFake = {
+  /** The sizes asked for, in order. */
+  requests: [] as number[],
+  reset() {
+    state = SEED;
+    randomFake.requests = [];
+  },
+};
+
+export const randomBytes: RandomApi['randomBytes'] = (n) => {
+  randomFake.requests.push(n);
+  const out = new Uint8Array(n);
+  for (let i = 0; i < n; i++) {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    out[i] = state & 0xff;
+  }
+  return out;
+};
