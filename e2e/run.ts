@@ -1,7 +1,7 @@
 // `npm run test:e2e`: builds the web export with the sample screens, serves it on 127.0.0.1 and
 // runs every journey (e2e/*.e2e.ts), or those named on the command line, with node's test runner
 // against it in Chromium. Each run builds into its own directory, so runs may overlap.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -20,14 +20,16 @@ async function main() {
     : readdirSync(__dirname)
         .filter((name) => name.endsWith('.e2e.ts'))
         .map((name) => join('e2e', name));
-  const run = spawnSync('npx', ['tsx', '--test', '--test-concurrency=4', ...journeys], {
+  // Asynchronous, so that this process keeps serving the build while the journeys run.
+  const child = spawn('npx', ['tsx', '--test', '--test-concurrency=4', ...journeys], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, E2E_BASE_URL: url },
   });
+  const status = await new Promise<number>((done) => child.on('close', (code) => done(code ?? 1)));
   server.close();
   rmSync(join(root, outDir), { recursive: true, force: true });
-  process.exit(run.status ?? 1);
+  process.exit(status);
 }
 
 main().catch((error) => {
