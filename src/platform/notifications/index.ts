@@ -30,3 +30,25 @@ export const configureNotifications: NotificationsApi['configureNotifications'] 
   })().catch((error) => console.warn('Notifications could not be configured', error));
   return configured;
 };
+
+export const scheduleNotification: NotificationsApi['scheduleNotification'] = async ({
+  id,
+  title,
+  message,
+  date,
+}) => {
+  // The small icon is the one the app.json plugin ships as "ic_notification"; Android takes it for
+  // every notification of the app, so the content cannot choose one.
+  await configureNotifications();
+  // Scheduling again under the same identifier replaces the earlier request rather than adding one.
+  await Notifications.scheduleNotificationAsync({
+    identifier: id,
+    content: { title, body: message },
+    trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date, channelId: CHANNEL_ID },
+  });
+};
+
+export const cancelNotification: NotificationsApi['cancelNotification'] = async (id) => {
+  await Notifications.cancelScheduledNotificationAsync(id);
+  await Notifications.dismissNotificationAsync(id);
+};

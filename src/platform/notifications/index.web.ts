@@ -1,5 +1,69 @@
-import type { NotificationsApi } from './types';
+import type { LocalNotification, NotificationsApi } from './types';
+
+// A page has no system scheduler: an alert is shown by a timer while the page stays open.
+const pending = new Map<string, ReturnType<typeof setTimeout>>();
+const shown = new Map<string, Notification>();
+
+// setTimeout runs a longer delay at once, so a far date waits in steps.
+const MAX_DELAY = 2 ** 31 - 1;
+
+function supported() {
+  return typeof window !== 'undefined' && 'Notification' in window;
+}
 
 // Browsers refuse a permission prompt that no user gesture started, so permission is asked
-// only when a notification is first needed.
+// only when a notification is first needed, which is always just after a tap.
 export const configureNotifications: NotificationsApi['configureNotifications'] = async () => {};
+
+function askPermission() {
+  if (Notification.permission !== 'default') return;
+  try {
+    // Older browsers take a callback and return nothing; both forms are covered.
+    void Promise.resolve(Notification.requestPermission()).catch(() => {});
+  } catch (error) {
+    console.warn('Notification permission could not be asked', error);
+  }
+}
+
+function show({ id, title, message }: LocalNotification) {
+  // Refused or never answered: the credit still arrives, only without an alert.
+  if (Notification.permission !== 'granted') return;
+  try {
+    shown.get(id)?.close();
+    const notification = new Notification(title, { body: message, tag: id });
+    notification.onclose = () => {
+      if (shown.get(id) === notification) shown.delete(id);
+    };
+    shown.set(id, notification);
+  } catch (error) {
+    console.warn('Notification could not be shown', error);
+  }
+}
+
+function wait(notification: LocalNotification) {
+  const delay = notification.date - Date.now();
+  if (delay <= 0) {
+    pending.delete(notification.id);
+    show(notification);
+    return;
+  }
+  pending.set(
+    notification.id,
+    setTimeout(() => wait(notification), Math.min(delay, MAX_DELAY)),
+  );
+}
+
+export const scheduleNotification: NotificationsApi['scheduleNotification'] = async (notification) => {
+  if (!supported()) return;
+  askPermission();
+  // The same id again replaces the earlier alert, as the phone's scheduler does.
+  clearTimeout(pending.get(notification.id));
+  wait({ ...notification });
+};
+
+export const cancelNotification: NotificationsApi['cancelNotification'] = async (id) => {
+  clearTimeout(pending.get(id));
+  pending.delete(id);
+  shown.get(id)?.close();
+  shown.delete(id);
+};

@@ -1,5 +1,19 @@
+/** A local notification to be shown at a set time. */
+export interface LocalNotification {
+  /** Identifies the notification, so that it can be cancelled. */
+  id: string;
+  title: string;
+  message: string;
+  /** When to show it, in milliseconds since the epoch. */
+  date: number;
+}
+
 /** Local notifications; the app never uses push. */
 export interface NotificationsApi {
   /** Configures the facility once at start. */
   configureNotifications(): Promise<void>;
+  /** Asks the system to show a notification at its date, whether or not the app is still running then. */
+  scheduleNotification(notification: LocalNotification): Promise<void>;
+  /** Withdraws the notification with this id, whether it is still waiting or already shown. */
+  cancelNotification(id: string): Promise<void>;
 }
