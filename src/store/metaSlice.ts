@@ -1,4 +1,6 @@
+import { ActionTypes } from './actionTypes';
 import { createReducer } from './createReducer';
+import type { AppThunk } from './store';
 
 export interface MetaState {
   last_opened: number;
@@ -7,5 +9,16 @@ export interface MetaState {
 
 export const initialMetaState: MetaState = { last_opened: 0 };
 
-// Handlers and operations are added with the user, meta and settings operations.
-export const metaReducer = createReducer<MetaState>(initialMetaState, {});
+export const metaReducer = createReducer<MetaState>(initialMetaState, {
+  [ActionTypes.ACCEPTED_TERMS_SET]: (state) => ({ ...state, accepted_terms: true }),
+  [ActionTypes.LAST_OPENED_SET]: (state, { payload }) => ({ ...state, last_opened: payload as number }),
+});
+
+/** Records that the user accepted the terms; nothing takes it back. */
+export const setAcceptedTerms = (): AppThunk => async (dispatch) => {
+  dispatch({ type: ActionTypes.ACCEPTED_TERMS_SET });
+};
+
+export const setLastOpened = (): AppThunk => async (dispatch) => {
+  dispatch({ type: ActionTypes.LAST_OPENED_SET, payload: Date.now() });
+};

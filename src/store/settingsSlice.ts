@@ -1,4 +1,6 @@
+import { ActionTypes } from './actionTypes';
 import { createReducer } from './createReducer';
+import type { AppThunk } from './store';
 
 export type LogoType = 'none' | 'image' | 'text' | 'both';
 
@@ -16,4 +18,58 @@ export const initialSettingsState: SettingsState = {
   logo_text: 'Quindle',
 };
 
-export const settingsReducer = createReducer<SettingsState>(initialSettingsState, {});
+/**
+ * Image pickers hand back either URIs or bare file paths; the image components need URIs. A non-empty
+ * text without "://" becomes a file URI; anything else is passed on as it is.
+ */
+export function normaliseImageRef<T>(value: T): T | string {
+  return typeof value === 'string' && value !== '' && !value.includes('://') ? `file://${value}` : value;
+}
+
+/** Sets `key` to `value`, or removes it when there is no value, leaving the other fields as they were. */
+function withOptional<S extends object, K extends keyof S>(state: S, key: K, value: unknown): S {
+  const next = { ...state };
+  if (value === undefined || value === null) delete next[key];
+  else next[key] = value as S[K];
+  return next;
+}
+
+export const settingsReducer = createReducer<SettingsState>(initialSettingsState, {
+  [ActionTypes.THEME_SET]: (state, { payload }) => ({ ...state, theme_id: payload }),
+  [ActionTypes.LOGO_SET]: (state, { payload }) => withOptional(state, 'logo', payload),
+  [ActionTypes.LOGO_TEXT_SET]: (state, { payload }) => ({ ...state, logo_text: payload }),
+  [ActionTypes.LOGO_TYPE_SET]: (state, { payload }) => ({ ...state, logo_type: payload }),
+  [ActionTypes.WALLPAPER_SET]: (state, { payload }) => withOptional(state, 'wallpaper', payload),
+});
+
+export const setTheme =
+  (themeId: string): AppThunk =>
+  async (dispatch) => {
+    dispatch({ type: ActionTypes.THEME_SET, payload: themeId });
+  };
+
+/** Sets the logo image; without a reference the built-in logo is shown again. */
+export const setLogo =
+  (ref?: string | null): AppThunk =>
+  async (dispatch) => {
+    dispatch({ type: ActionTypes.LOGO_SET, payload: normaliseImageRef(ref) });
+  };
+
+export const setLogoText =
+  (text: string): AppThunk =>
+  async (dispatch) => {
+    dispatch({ type: ActionTypes.LOGO_TEXT_SET, payload: text });
+  };
+
+export const setLogoType =
+  (logoType: LogoType): AppThunk =>
+  async (dispatch) => {
+    dispatch({ type: ActionTypes.LOGO_TYPE_SET, payload: logoType });
+  };
+
+/** Sets the sign-in wallpaper; without a reference the built-in wallpaper is shown again. */
+export const setWallpaper =
+  (ref?: string | null): AppThunk =>
+  async (dispatch) => {
+    dispatch({ type: ActionTypes.WALLPAPER_SET, payload: normaliseImageRef(ref) });
+  };

@@ -1,4 +1,9 @@
+import { randomBytes } from '../platform/random';
+import { ActionTypes } from './actionTypes';
 import { createReducer } from './createReducer';
+import { checkPinRecord, makePinRecord, SALT_BYTES, type PinRecord } from './pin';
+import { normaliseImageRef } from './settingsSlice';
+import type { AppThunk } from './store';
 
 /** The one user's record; empty until sign-up. A user exists when it holds at least one field. */
 export interface UserState {
@@ -13,4 +18,91 @@ export interface UserState {
 
 export const initialUserState: UserState = {};
 
-export const userReducer = createReducer<UserState>(initialUserState, {});
+/** What sign-up gives: the names and the four PIN digits as text. */
+export interface NewUser {
+  first_name: string;
+  surname: string;
+  pin: string;
+}
+
+export interface UserNames {
+  first_name?: string;
+  surname?: string;
+}
+
+/** Copies the record with the names replaced; a missing name becomes absent, not an undefined field. */
+function withNames(state: UserState, { first_name, surname }: UserNames): UserState {
+  const next: UserState = { ...state, first_name, surname };
+  if (first_name === undefined) delete next.first_name;
+  if (surname === undefined) delete next.surname;
+  return next;
+}
+
+function withPin(state: UserState, { pin_digest, pin_salt }: PinRecord): UserState {
+  const { pin: _legacy, ...rest } = state;
+  return { ...rest, pin_digest, pin_salt };
+}
+
+export const userReducer = createReducer<UserState>(initialUserState, {
+  [ActionTypes.USER_CREATE]: (state, { payload }) => withPin(withNames(state, payload), payload),
+  [ActionTypes.USER_UPDATE]: (state, { payload }) => withNames(state, payload),
+  [ActionTypes.RESET_PIN]: (state, { payload }) => withPin(state, payload),
+  [ActionTypes.PROFILE_PHOTO_SET]: (state, { payload }) => ({ ...state, profile_photo: payload }),
+  [ActionTypes.USER_DELETE]: () => ({}),
+});
+
+/** A fresh salt for every PIN set, so the same digits never give the same digest twice. */
+function digestPin(pin: string): Promise<PinRecord> {
+  return makePinRecord(pin, randomBytes(SALT_BYTES));
+}
+
+/** Signs the user up, or replaces the names and PIN of the existing user (the photo stays). */
+export const createUser =
+  ({ first_name, surname, pin }: NewUser): AppThunk =>
+  async (dispatch) => {
+    const record = await digestPin(pin);
+    dispatch({ type: ActionTypes.USER_CREATE, payload: { first_name, surname, ...record } });
+  };
+
+export const updateUser =
+  ({ first_name, surname }: UserNames): AppThunk =>
+  async (dispatch) => {
+    dispatch({ type: ActionTypes.USER_UPDATE, payload: { first_name, surname } });
+  };
+
+export const resetPin =
+  (pin: string): AppThunk =>
+  async (dispatch) => {
+    dispatch({ type: ActionTypes.RESET_PIN, payload: await digestPin(pin) });
+  };
+
+/** Sets the profile photo from a URI or a bare file path; null brings back the built-in avatar. */
+export const setProfilePhoto =
+  (ref: string | null): AppThunk =>
+  async (dispatch) => {
+    dispatch({ type: ActionTypes.PROFILE_PHOTO_SET, payload: normaliseImageRef(ref) ?? null });
+  };
+
+/** Forgets the user: the record becomes empty, so no user exists any more. */
+export const deleteUser = (): AppThunk => async (dispatch) => {
+  dispatch({ type: ActionTypes.USER_DELETE });
+};
+
+/**
+ * Completes with true when `entered` is the user's PIN. A record from an earlier release that still
+ * holds the plain digits is moved to the digest form on its first successful check.
+ */
+export const verifyPin =
+  (entered: string): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    const user = getState().user;
+    if (user.pin_digest !== undefined) return checkPinRecord(entered, user);
+    if (typeof user.pin !== 'string' || entered !== user.pin) return false;
+    const record = await digestPin(entered);
+    // The record may have changed while the digest was being computed (deleted, or already upgraded).
+    const now = getState().user;
+    if (now.pin_digest !== undefined) return checkPinRecord(entered, now);
+    if (now.pin !== entered) return false;
+    dispatch({ type: ActionTypes.RESET_PIN, payload: record });
+    return true;
+  };
