@@ -1,0 +1,18 @@
+export {
+  applyMask,
+  isLetter,
+  maskCustom,
+  maskMoney,
+  onlyNumbers,
+  type CustomMaskOptions,
+  type MaskOptions,
+  type MaskRaw,
+  type MaskResult,
+  type MaskType,
+  type MoneyMaskOptions,
+} from './masks';
+
+/** The names of sign-up and profile: letters only, at most 22. */
+export const nameMask = 'AAAAAAAAAAAAAAAAAAAAAA';
+export const pinMask = '9999';
+export const sortCodeMask = '99-99-99';

@@ -1,0 +1,101 @@
+import {
+  applyMask,
+  nameMask,
+  pinMask,
+  sortCodeMask,
+  type MaskOptions,
+  type MaskResult,
+  type MaskType,
+} from '.';
+
+const BACKSPACE = '⌫';
+
+/** Types keys one by one into a field starting at `start`, re-masking after each, as the field does. */
+function typeKeys(
+  type: MaskType,
+  options: MaskOptions,
+  keys: string,
+  start = '',
+  maxLength?: number,
+): MaskResult {
+  let result = applyMask(type, start, options, maxLength);
+  for (const key of Array.from(keys)) {
+    const text = key === BACKSPACE ? result.shown.slice(0, -1) : result.shown + key;
+    result = applyMask(type, text, options, maxLength);
+  }
+  return result;
+}
+
+const names = { mask: nameMask };
+const pin = { mask: pinMask };
+const sortCode = { mask: sortCodeMask };
+const pounds = { unit: '£   ', separator: '.', delimiter: ',' };
+
+describe('masks, key by key', () => {
+  test.each<[string, MaskType, MaskOptions, string, string, string | number, number?]>([
+    // names: letters only, accented ones too, at most 22
+    ['name', 'custom', names, 'Zoë', 'Zoë', 'Zoë'],
+    ['name drops blanks, hyphens, digits', 'custom', names, 'Jean-Luc 2nd', 'JeanLucnd', 'JeanLucnd'],
+    ['name with ñ and ß', 'custom', names, 'Núñez Straße', 'NúñezStraße', 'NúñezStraße'],
+    [
+      'name stops at 22',
+      'custom',
+      names,
+      'abcdefghijklmnopqrstuvwxyz',
+      'abcdefghijklmnopqrstuv',
+      'abcdefghijklmnopqrstuv',
+    ],
+    // PIN
+    ['PIN', 'custom', pin, '12a345', '1234', '1234'],
+    ['PIN in part', 'custom', pin, '7', '7', '7'],
+    // sort code: hyphens come as the next digit is typed
+    ['sort code, two digits', 'custom', sortCode, '12', '12', '12'],
+    ['sort code, third digit brings a hyphen', 'custom', sortCode, '123', '12-3', '12-3'],
+    ['sort code, typed hyphen kept', 'custom', sortCode, '12-', '12-', '12-'],
+    ['sort code, full', 'custom', sortCode, '1234567', '12-34-56', '12-34-56'],
+    ['sort code, backspace over a hyphen', 'custom', sortCode, `123${BACKSPACE}${BACKSPACE}`, '12', '12'],
+    ['sort code, letters ignored', 'custom', sortCode, '1x2y3', '12-3', '12-3'],
+    // account number: digits only, at most 15
+    ['account number', 'only-numbers', {}, '12 34-ab56', '123456', '123456', 15],
+    [
+      'account number stops at 15',
+      'only-numbers',
+      {},
+      '12345678901234567',
+      '123456789012345',
+      '123456789012345',
+      15,
+    ],
+    // money: digits shift into the decimals
+    ['money, first digit', 'money', pounds, '5', '£   0.05', 0.05],
+    ['money, digits shift left', 'money', pounds, '12345', '£   123.45', 123.45],
+    ['money, thousands', 'money', pounds, '123456789', '£   1,234,567.89', 1234567.89],
+    ['money, leading zeros dropped', 'money', pounds, '0007', '£   0.07', 0.07],
+    ['money, letters ignored', 'money', pounds, '1a0', '£   0.10', 0.1],
+    ['money, backspace shifts right', 'money', pounds, `1234${BACKSPACE}`, '£   1.23', 1.23],
+    ['money, emptied reports 0', 'money', pounds, `12${BACKSPACE}${BACKSPACE}`, '', 0],
+    ['money without a unit', 'money', { separator: '.', delimiter: ',' }, '100000', '1,000.00', 1000],
+  ])('%s', (...[, type, options, keys, shown, raw, maxLength]) => {
+    expect(typeKeys(type, options, keys, '', maxLength)).toEqual({ shown, raw });
+  });
+
+  test.each<[string, string, string, string, number]>([
+    ['shows the starting value with its unit', '100.00', '', '£   100.00', 100],
+    ['typing after the starting value', '100.00', '5', '£   1,000.05', 1000.05],
+    ['backspace from the starting value', '100.00', BACKSPACE, '£   10.00', 10],
+    ['emptying the field', '£   0.05', BACKSPACE, '', 0],
+    ['another unit replaces the old one', '€   12.50', '', '£   12.50', 12.5],
+  ])('money: %s', (_case, start, keys, shown, raw) => {
+    expect(typeKeys('money', pounds, keys, start)).toEqual({ shown, raw });
+  });
+
+  test('a custom mask without a pattern keeps the text, and raw follows getRawValue', () => {
+    expect(applyMask('custom', 'a b', {})).toEqual({ shown: 'a b', raw: 'a b' });
+    expect(
+      applyMask('custom', '12-34', { mask: sortCodeMask, getRawValue: (v) => v.replace(/-/g, '') }),
+    ).toEqual({
+      shown: '12-34',
+      raw: '1234',
+    });
+  });
+});

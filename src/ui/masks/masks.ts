@@ -1,0 +1,126 @@
+/**
+ * The input masks of the app's text fields, as pure functions: given what the field now holds, they
+ * return the text to show and the raw value to keep. The field re-masks its whole text at every change,
+ * so a pasted text goes through the same rules as typed keys.
+ */
+export type MaskType = 'custom' | 'money' | 'only-numbers';
+
+/** A pattern in which "9" takes a digit and "A" a letter; any other character is put in as it stands. */
+export interface CustomMaskOptions {
+  mask?: string;
+  /** Every text the screens give is valid; kept for callers that pass one. */
+  validator?: (value: string, settings: CustomMaskOptions) => boolean;
+  getRawValue?: (value: string, settings: CustomMaskOptions) => string;
+}
+
+export interface MoneyMaskOptions {
+  /** Put before the amount, e.g. "£   ". */
+  unit?: string;
+  /** Before the decimals. */
+  separator?: string;
+  /** Between thousands. */
+  delimiter?: string;
+  /** Number of decimals; 2 unless given. */
+  precision?: number;
+}
+
+export type MaskOptions = CustomMaskOptions & MoneyMaskOptions;
+
+/** Raw value: the number for "money", the text otherwise. */
+export type MaskRaw = string | number;
+
+export interface MaskResult {
+  shown: string;
+  raw: MaskRaw;
+}
+
+const isDigit = (ch: string) => ch >= '0' && ch <= '9';
+
+/**
+ * A letter of any cased alphabet, accented ones included (é, ñ, ß, ø): the payer names of the ledger come
+ * in six European languages. Caseless scripts are not needed by the app's name fields.
+ */
+export const isLetter = (ch: string) => ch.toLowerCase() !== ch.toUpperCase();
+
+/**
+ * Fits `text` to `pattern`. Characters a slot cannot take are dropped; a fixed character (the hyphen of
+ * "99-99-99") is put in as soon as a character follows it, and kept when the user typed it, so a partial
+ * input stays valid and a backspace over a fixed character is not undone.
+ */
+export function maskCustom(text: string, pattern: string): string {
+  const chars = Array.from(text);
+  let out = '';
+  let kept = 0; // length of `out` up to the last character that came from the input
+  let at = 0;
+  for (const slot of pattern) {
+    if (at >= chars.length) break;
+    if (slot === '9' || slot === 'A') {
+      const fits = slot === '9' ? isDigit : isLetter;
+      while (at < chars.length && !fits(chars[at])) at++;
+      if (at >= chars.length) break;
+      out += chars[at++];
+      kept = out.length;
+    } else {
+      out += slot;
+      if (chars[at] === slot) {
+        at++;
+        kept = out.length;
+      }
+    }
+  }
+  return out.slice(0, kept);
+}
+
+export const onlyNumbers = (text: string) => text.replace(/[^0-9]/g, '');
+
+// More figures than this would lose cents to floating point.
+const MAX_MONEY_FIGURES = 15;
+
+/** Digits as a group of thousands: "1234567" with "," gives "1,234,567". */
+function groupThousands(whole: string, delimiter: string): string {
+  return whole.replace(/\B(?=(\d{3})+(?!\d))/g, delimiter);
+}
+
+/**
+ * Money as the user types it: every digit counts, and the last `precision` of them are the decimals, so
+ * each new digit shifts the others one place to the left ("£   1.00" then "5" gives "£   10.05"). The
+ * unit is taken off first, so a unit with digits in it does not count. No figures, or only zeros, leave
+ * the field empty (its placeholder shows) with the raw value 0.
+ */
+export function maskMoney(text: string, options: MoneyMaskOptions = {}): MaskResult {
+  const { unit = '', separator = '.', delimiter = ',', precision = 2 } = options;
+  const body = unit && text.startsWith(unit) ? text.slice(unit.length) : text;
+  const figures = onlyNumbers(body).replace(/^0+/, '').slice(0, MAX_MONEY_FIGURES);
+  if (figures === '') return { shown: '', raw: 0 };
+  const padded = figures.padStart(precision + 1, '0');
+  const whole = padded.slice(0, padded.length - precision);
+  const decimals = padded.slice(padded.length - precision);
+  const shown = unit + groupThousands(whole, delimiter) + (precision > 0 ? separator + decimals : '');
+  const raw = Number(precision > 0 ? `${whole}.${decimals}` : whole);
+  return { shown, raw };
+}
+
+/**
+ * Applies a mask to the field's whole text. `maxLength` bounds the shown text of the digit and pattern
+ * masks (a money field is bounded by its figures instead).
+ */
+export function applyMask(
+  type: MaskType,
+  text: string,
+  options: MaskOptions = {},
+  maxLength?: number,
+): MaskResult {
+  const bound = (shown: string) => (maxLength != null ? shown.slice(0, maxLength) : shown);
+  switch (type) {
+    case 'money':
+      return maskMoney(text, options);
+    case 'only-numbers': {
+      const shown = bound(onlyNumbers(text));
+      return { shown, raw: shown };
+    }
+    case 'custom': {
+      const shown = bound(options.mask != null ? maskCustom(text, options.mask) : text);
+      return { shown, raw: options.getRawValue ? options.getRawValue(shown, options) : shown };
+    }
+  }
+}
