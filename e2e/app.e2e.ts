@@ -28,6 +28,8 @@ test('what the app saved survives a reload', async () => {
 test('an unreadable saved state is kept aside and the user is told', async () => {
   const app = await openApp('/');
   const { page } = app;
+  // Once the first start has written its state, nothing writes again until something changes.
+  await page.waitForFunction(() => localStorage.getItem('persist:root') !== null);
   await page.evaluate(() => localStorage.setItem('persist:root', '{not json'));
   await page.reload();
   await page.getByRole('alertdialog').getByText('Saved data could not be read').waitFor();
