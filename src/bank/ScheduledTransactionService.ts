@@ -1,13 +1,119 @@
-// Placeholder until scheduled credits are settled: it only keeps the store.
-import type { AppStore } from '../store/store';
+import { cancelNotification, scheduleNotification } from '../platform/notifications';
+import type { AppStore, RootState } from '../store/store';
+import { createTransaction, removeScheduledTransaction } from './ledger';
+import type { AccountType, ScheduledTransaction } from './types';
+
+export const CREDIT_ALERT_TITLE = 'Credit Alert!';
+
+// A timer longer than this fires at once on the web, so longer waits are taken in steps.
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 let store: AppStore | null = null;
 
+/** The number as its shortest decimal text, without grouping and never in exponent form. */
+export function shortestDecimal(value: number): string {
+  const text = String(value);
+  const parts = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!parts) return text;
+  const [, sign, lead, fraction = '', exponentText] = parts;
+  const digits = lead + fraction;
+  const exponent = Number(exponentText);
+  return exponent >= 0
+    ? sign + digits.padEnd(exponent + 1, '0')
+    : `${sign}0.${'0'.repeat(-exponent - 1)}${digits}`;
+}
+
+/** The text of an entry's alert: "100 GBP received from Ada". */
+export function creditAlertMessage(amount: number, cc: string | undefined, payer: string): string {
+  return `${[shortestDecimal(amount), cc].filter(Boolean).join(' ')} received from ${payer}`;
+}
+
+const accountOf = (entry: ScheduledTransaction): AccountType => entry.selected_account_type ?? 'current';
+
+const isListed = (state: RootState, id: number) =>
+  (state.account.scheduled_transactions ?? []).some((entry) => entry.id === id);
+
+/**
+ * Posts the entry if it is still waiting. The check, the removal and the posting run in one
+ * synchronous step, so however many timers fire for one entry, it is posted once.
+ */
+function settle(appStore: AppStore, entry: ScheduledTransaction) {
+  if (!isListed(appStore.getState(), entry.id)) return;
+  // Built first: an entry that cannot be posted stays listed instead of vanishing.
+  const post = createTransaction(
+    accountOf(entry),
+    entry.type,
+    entry.amount,
+    entry.display_name,
+    entry.ref,
+    'person',
+  );
+  appStore.dispatch(removeScheduledTransaction(entry.id));
+  appStore.dispatch(post);
+}
+
+function trySettle(appStore: AppStore, entry: ScheduledTransaction) {
+  try {
+    settle(appStore, entry);
+  } catch (error) {
+    console.warn(`Scheduled credit ${entry.id} could not be posted`, error);
+  }
+}
+
+function after(ms: number, run: () => void) {
+  if (ms > MAX_TIMER_MS) setTimeout(() => after(ms - MAX_TIMER_MS, run), MAX_TIMER_MS);
+  else setTimeout(run, ms);
+}
+
+function warnOnFailure(what: string) {
+  return (error: unknown) => console.warn(what, error);
+}
+
+/** Turns waiting scheduled credits into real ones when they fall due, and announces them. */
 export const ScheduledTransactionService = {
+  /** Keeps the app's store; called once when the root is first shown. */
   init(appStore: AppStore) {
     store = appStore;
   },
+
   get store() {
     return store;
+  },
+
+  /** Settles every entry that is due, and sets a timer and an alert for each of the others. */
+  processAll() {
+    if (!store) return;
+    for (const entry of store.getState().account.scheduled_transactions ?? []) {
+      ScheduledTransactionService.processOne(entry);
+    }
+  },
+
+  /** Settles the entry now when it is due within the second, or arranges its later settlement. */
+  processOne(entry: ScheduledTransaction) {
+    const appStore = store;
+    if (!appStore) {
+      // It stays listed, so the next home screen's pass picks it up.
+      console.warn('Scheduled credits are not started yet');
+      return;
+    }
+    const accountType = accountOf(entry);
+    const currency = appStore.getState().account.accounts[accountType]?.currency;
+    // Whole seconds, the fraction dropped towards zero: 0.9 s ahead is due now, -1.5 s gives -1.
+    const seconds = Math.trunc((entry.scheduled_time - Date.now()) / 1000);
+    if (seconds <= 0) {
+      trySettle(appStore, entry);
+      return;
+    }
+    const id = String(entry.id);
+    after(seconds * 1000, () => {
+      trySettle(appStore, entry);
+      cancelNotification(id).catch(warnOnFailure(`Alert ${id} could not be cancelled`));
+    });
+    scheduleNotification({
+      id,
+      title: CREDIT_ALERT_TITLE,
+      message: creditAlertMessage(entry.amount, currency?.cc, entry.display_name),
+      date: entry.scheduled_time,
+    }).catch(warnOnFailure(`Alert ${id} could not be scheduled`));
   },
 };

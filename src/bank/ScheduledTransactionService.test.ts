@@ -1,0 +1,199 @@
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+
+import { notificationsFake } from '../platform/notifications/fake';
+import { makeRootReducer } from '../store/rootReducer';
+import type { AppStore, RootState } from '../store/store';
+import { initialAccountState } from './accountReducer';
+import { deleteAccount, scheduleTransaction } from './ledger';
+import {
+  creditAlertMessage,
+  ScheduledTransactionService,
+  shortestDecimal,
+} from './ScheduledTransactionService';
+import type { AccountState, ScheduledTransaction } from './types';
+
+const NOW = 1700000000000;
+const GBP = { cc: 'GBP', symbol: '£', name: 'British pound' };
+const EUR = { cc: 'EUR', symbol: '€', name: 'European Euro' };
+
+const ledger = (scheduled: ScheduledTransaction[] = []): AccountState => ({
+  ...initialAccountState,
+  scheduled_transactions: scheduled,
+  accounts: {
+    current: { ...initialAccountState.accounts.current, balance: 100, currency: GBP },
+    savings: { ...initialAccountState.accounts.savings, balance: 0, currency: EUR },
+  },
+});
+
+function startWith(account: AccountState) {
+  const store = createStore(
+    makeRootReducer(),
+    { account } as Partial<RootState> as any,
+    applyMiddleware(thunk),
+  );
+  ScheduledTransactionService.init(store as unknown as AppStore);
+  return store as unknown as AppStore;
+}
+
+const entry = (over: Partial<ScheduledTransaction> = {}): ScheduledTransaction => ({
+  id: NOW - 5000,
+  type: 'credit',
+  amount: 100,
+  display_name: 'Ada',
+  ref: 'gift',
+  scheduled_time: NOW + 10_000,
+  selected_account_type: 'current',
+  ...over,
+});
+
+const current = (store: AppStore) => store.getState().account.accounts.current;
+const waiting = (store: AppStore) => store.getState().account.scheduled_transactions;
+
+beforeEach(() => jest.useFakeTimers({ now: NOW }));
+afterEach(() => jest.useRealTimers());
+
+describe('ScheduledTransactionService.processOne', () => {
+  it.each([
+    ['due in half a second', 500],
+    ['due now', 0],
+    ['1.5 s in the past', -1500],
+  ])('settles an entry %s at once, without an alert', (_, ahead) => {
+    const due = entry({ scheduled_time: NOW + ahead });
+    const store = startWith(ledger([due]));
+    ScheduledTransactionService.processOne(due);
+    expect(waiting(store)).toEqual([]);
+    expect(current(store).balance).toBe(200);
+    expect(current(store).transactions[0]).toMatchObject({
+      type: 'credit',
+      amount: 100,
+      display_name: 'Ada',
+      ref: 'gift',
+      icon: 'person',
+      timestamp: NOW * 1000, // the time of posting, not the scheduled time
+    });
+    expect(notificationsFake.scheduled).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('gives an entry due in 90.7 s a 90 s timer and an alert for its exact time', () => {
+    const later = entry({ scheduled_time: NOW + 90_700, amount: 12.5 });
+    const store = startWith(ledger([later]));
+    ScheduledTransactionService.processOne(later);
+
+    expect(notificationsFake.scheduled).toEqual([
+      {
+        id: String(later.id),
+        title: 'Credit Alert!',
+        message: '12.5 GBP received from Ada',
+        date: NOW + 90_700,
+      },
+    ]);
+    jest.advanceTimersByTime(89_999);
+    expect(waiting(store)).toHaveLength(1);
+    expect(notificationsFake.cancelled).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(waiting(store)).toEqual([]);
+    expect(current(store).balance).toBe(112.5);
+    expect(notificationsFake.cancelled).toEqual([String(later.id)]);
+  });
+
+  it('posts an entry without an account type to current, naming its currency', () => {
+    const { selected_account_type: _, ...legacy } = entry();
+    const store = startWith(ledger([legacy]));
+    ScheduledTransactionService.processOne(legacy);
+    expect(notificationsFake.scheduled[0].message).toBe('100 GBP received from Ada');
+    jest.advanceTimersByTime(10_000);
+    expect(current(store).balance).toBe(200);
+  });
+
+  it('posts to savings in its own currency', () => {
+    const toSavings = entry({ selected_account_type: 'savings', amount: 7 });
+    const store = startWith(ledger([toSavings]));
+    ScheduledTransactionService.processOne(toSavings);
+    expect(notificationsFake.scheduled[0].message).toBe('7 EUR received from Ada');
+    jest.runAllTimers();
+    expect(store.getState().account.accounts.savings.balance).toBe(7);
+    expect(current(store).balance).toBe(100);
+  });
+
+  it('waits out a date beyond the longest timer instead of posting at once', () => {
+    const farAhead = entry({ scheduled_time: NOW + 40 * 24 * 3600_000 });
+    const store = startWith(ledger([farAhead]));
+    ScheduledTransactionService.processOne(farAhead);
+    jest.advanceTimersByTime(2 ** 31);
+    expect(waiting(store)).toHaveLength(1);
+    jest.advanceTimersByTime(40 * 24 * 3600_000);
+    expect(waiting(store)).toEqual([]);
+    expect(current(store).balance).toBe(200);
+  });
+
+  it('leaves an entry that cannot be posted in the list', () => {
+    const broken = entry({ scheduled_time: NOW, amount: NaN });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = startWith(ledger([broken, entry({ id: 2, scheduled_time: NOW })]));
+    ScheduledTransactionService.processAll();
+    expect(waiting(store).map((e) => e.id)).toEqual([broken.id]);
+    expect(current(store).balance).toBe(200);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
+
+describe('ScheduledTransactionService.processAll', () => {
+  it('posts a waiting entry once however many home screens set timers for it', () => {
+    const store = startWith(ledger([entry()]));
+    ScheduledTransactionService.processAll();
+    jest.advanceTimersByTime(3000);
+    ScheduledTransactionService.processAll();
+    ScheduledTransactionService.processAll();
+    expect(jest.getTimerCount()).toBe(3);
+    jest.runAllTimers();
+    expect(current(store).balance).toBe(200);
+    expect(current(store).transactions).toHaveLength(1);
+    expect(notificationsFake.cancelled).toHaveLength(3);
+  });
+
+  it('after a restart, posts what fell due while closed and re-arms the rest', () => {
+    const missed = entry({ id: 1, scheduled_time: NOW - 60_000, amount: 30 });
+    const pending = entry({ id: 2, scheduled_time: NOW + 30_000, amount: 5 });
+    const store = startWith(ledger([missed, pending]));
+    ScheduledTransactionService.processAll();
+    expect(waiting(store).map((e) => e.id)).toEqual([2]);
+    expect(current(store).transactions[0]).toMatchObject({ amount: 30, timestamp: NOW * 1000 });
+    expect(notificationsFake.scheduled.map((n) => n.id)).toEqual(['2']);
+  });
+
+  it('treats an absent list as empty', () => {
+    startWith({ ...ledger(), scheduled_transactions: undefined } as unknown as AccountState);
+    expect(() => ScheduledTransactionService.processAll()).not.toThrow();
+  });
+
+  it('posts nothing for an entry removed by deleteAccount; the deletion itself withdraws no alert', async () => {
+    const store = startWith(ledger());
+    await store.dispatch(scheduleTransaction('current', 'credit', 50, NOW + 20_000, 'Ada', 'gift'));
+    await store.dispatch(deleteAccount());
+    expect(notificationsFake.scheduled).toHaveLength(1);
+    expect(notificationsFake.cancelled).toEqual([]);
+    jest.runAllTimers();
+    expect(current(store)).toEqual(initialAccountState.accounts.current);
+    expect(store.getState().account.scheduled_transactions).toEqual([]);
+  });
+});
+
+describe('the alert text', () => {
+  it.each([
+    [100, '100'],
+    [12.5, '12.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1234567.89, '1234567.89'],
+    [1e21, '1000000000000000000000'],
+    [1.5e-7, '0.00000015'],
+  ])('writes %p as %s', (value, text) => {
+    expect(shortestDecimal(value)).toBe(text);
+  });
+
+  it('reads "<amount> <cc> received from <payer>"', () => {
+    expect(creditAlertMessage(100, 'GBP', 'N')).toBe('100 GBP received from N');
+  });
+});

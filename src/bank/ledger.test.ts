@@ -1,0 +1,195 @@
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+
+import { makeRootReducer } from '../store/rootReducer';
+import type { AppStore, RootState } from '../store/store';
+import { initialAccountState } from './accountReducer';
+import { defaultReferences } from './defaultReferences';
+import {
+  addFund,
+  addPayee,
+  createAccount,
+  createTransaction,
+  deleteAccount,
+  deleteTransaction,
+  scheduleTransaction,
+  setCurrency,
+  setSelectedAccount,
+} from './ledger';
+import { allEn } from './RandomNames';
+import { ScheduledTransactionService } from './ScheduledTransactionService';
+
+const GBP = { cc: 'GBP', symbol: '£', name: 'British pound' };
+const EUR = { cc: 'EUR', symbol: '€', name: 'European Euro' };
+
+function makeTestStore(preloadedState?: Partial<RootState>) {
+  return createStore(makeRootReducer(), preloadedState as any, applyMiddleware(thunk)) as unknown as AppStore;
+}
+
+const signUp = { first_name: 'Ada', surname: 'Lovelace', pin: '1234', currency: GBP, initial_deposit: 10000 };
+
+describe('createAccount', () => {
+  it('opens both accounts in the currency and posts the initial deposit to current', async () => {
+    const store = makeTestStore();
+    await store.dispatch(createAccount(signUp));
+    const { account, user } = store.getState();
+    expect(account.accounts.current).toMatchObject({ balance: 10000, currency: GBP });
+    expect(account.accounts.current.transactions).toEqual([
+      expect.objectContaining({
+        type: 'credit',
+        amount: 10000,
+        display_name: 'Ada',
+        ref: 'Initial Deposit',
+        icon: 'person',
+        selected_account_type: 'current',
+      }),
+    ]);
+    expect(account.accounts.savings).toMatchObject({ balance: 0, transactions: [], currency: GBP });
+    expect(account.accounts.current.card_number).toMatch(/^\d{13}$/);
+    expect(user).toMatchObject({ first_name: 'Ada', surname: 'Lovelace' });
+    expect(JSON.stringify(store.getState())).not.toContain('"1234"');
+  });
+
+  it('refuses a deposit that is not a number before anything changes', () => {
+    const store = makeTestStore();
+    const before = store.getState();
+    expect(() => createAccount({ ...signUp, initial_deposit: NaN })).toThrow('Invalid amount');
+    expect(store.getState()).toBe(before);
+  });
+});
+
+describe('createTransaction', () => {
+  it.each([
+    ['a wrong transaction type', 'current', 'refund', 10, 'Invalid transaction type'],
+    [
+      'both types wrong: the transaction type is reported',
+      'cheque',
+      'refund',
+      10,
+      'Invalid transaction type',
+    ],
+    ['a wrong account type', 'cheque', 'debit', 10, 'Invalid account type'],
+    ['a wrong account type before a bad amount', 'cheque', 'debit', NaN, 'Invalid account type'],
+    ['NaN', 'current', 'credit', NaN, 'Invalid amount'],
+    ['Infinity', 'savings', 'debit', Infinity, 'Invalid amount'],
+    ['a text', 'current', 'credit', '12', 'Invalid amount'],
+  ])('raises at once for %s and dispatches nothing', (_, account, type, amount, message) => {
+    const store = makeTestStore();
+    const dispatch = jest.spyOn(store, 'dispatch');
+    expect(() => createTransaction(account as any, type as any, amount as any, 'Bo')).toThrow(message);
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('stamps the transaction in milliseconds times 1000, with default reference and icon', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
+    const store = makeTestStore();
+    await store.dispatch(createTransaction('savings', 'debit', 150, 'Bo'));
+    expect(store.getState().account.accounts.savings).toMatchObject({
+      balance: -150,
+      transactions: [
+        {
+          type: 'debit',
+          amount: 150,
+          display_name: 'Bo',
+          ref: '',
+          icon: 'person',
+          timestamp: 1700000000123000,
+        },
+      ],
+    });
+    jest.restoreAllMocks();
+  });
+});
+
+describe('the other ledger operations', () => {
+  it('posts, deletes without touching the balance, relabels, selects and adds payees in order', async () => {
+    const store = makeTestStore();
+    await store.dispatch(createTransaction('current', 'credit', 100, 'Ada', 'one'));
+    await store.dispatch(createTransaction('current', 'credit', 20, 'Ada', 'two'));
+    await store.dispatch(deleteTransaction(0, 'current'));
+    await store.dispatch(setCurrency(EUR, 'savings'));
+    await store.dispatch(setSelectedAccount('savings'));
+    await store.dispatch(addPayee('bank', 'First', '12345678', '12-34-56'));
+    await store.dispatch(addPayee('person', 'Second', '87654321', '65-43-21', 'rent'));
+
+    const { account } = store.getState();
+    expect(account.accounts.current.balance).toBe(120);
+    expect(account.accounts.current.transactions.map((t) => t.ref)).toEqual(['one']);
+    expect(account.accounts.savings.currency).toEqual(EUR);
+    expect(account.accounts.current.currency).toEqual({});
+    expect(account.selected_account_type).toBe('savings');
+    expect(account.payees.map((p) => [p.display_name, p.ref])).toEqual([
+      ['First', ''],
+      ['Second', 'rent'],
+    ]);
+
+    await store.dispatch(setSelectedAccount());
+    expect(store.getState().account.selected_account_type).toBe('current');
+  });
+
+  it.each([
+    ['blank', '', ''],
+    ['whitespace', '  ', ' '],
+  ])(
+    'addFund fills a %s payer and reference with a random name and a default reference',
+    async (_, payer, ref) => {
+      const store = makeTestStore();
+      await store.dispatch(addFund('savings', 42, payer, ref));
+      const [credit] = store.getState().account.accounts.savings.transactions;
+      expect(credit).toMatchObject({ type: 'credit', amount: 42, icon: 'person' });
+      expect(allEn).toContain(credit.display_name);
+      expect(defaultReferences).toContain(credit.ref);
+    },
+  );
+
+  it('addFund keeps a given payer and reference', async () => {
+    const store = makeTestStore();
+    await store.dispatch(addFund('current', 5, 'Grace', 'lunch'));
+    expect(store.getState().account.accounts.current.transactions[0]).toMatchObject({
+      display_name: 'Grace',
+      ref: 'lunch',
+    });
+  });
+
+  it('deleteAccount clears the ledger and the user, and keeps meta and settings', async () => {
+    const store = makeTestStore();
+    await store.dispatch(createAccount(signUp));
+    const { meta, settings } = store.getState();
+    await store.dispatch(deleteAccount());
+    expect(store.getState().account).toEqual(initialAccountState);
+    expect(store.getState().user).toEqual({});
+    expect(store.getState().meta).toBe(meta);
+    expect(store.getState().settings).toBe(settings);
+  });
+});
+
+describe('scheduleTransaction', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 1700000000000 }));
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps entries in time order, fills blanks, and hands each to the service', async () => {
+    const store = makeTestStore();
+    ScheduledTransactionService.init(store);
+    const processOne = jest.spyOn(ScheduledTransactionService, 'processOne');
+    await store.dispatch(scheduleTransaction('savings', 'credit', -30, Date.now() + 60_000, '', ''));
+    await store.dispatch(scheduleTransaction('current', 'credit', 10, Date.now() + 5_000, 'Grace', 'early'));
+
+    const list = store.getState().account.scheduled_transactions;
+    expect(list.map((e) => e.ref)[0]).toBe('early');
+    expect(list[1]).toMatchObject({ amount: 30, selected_account_type: 'savings', id: 1700000000000 });
+    expect(allEn).toContain(list[1].display_name);
+    expect(defaultReferences).toContain(list[1].ref);
+    // Two entries made in one millisecond still get an id each.
+    expect(list[0].id).toBe(1700000000001);
+    expect(processOne.mock.calls.map(([entry]) => entry)).toEqual([list[1], list[0]]);
+    processOne.mockRestore();
+  });
+
+  it('refuses wrong arguments at once', () => {
+    expect(() => scheduleTransaction('current', 'gift' as any, 1, Date.now(), '', '')).toThrow(
+      'Invalid transaction type',
+    );
+    expect(() => scheduleTransaction('current', 'credit', NaN, Date.now(), '', '')).toThrow('Invalid amount');
+    expect(() => scheduleTransaction('current', 'credit', 1, NaN, '', '')).toThrow('Invalid scheduled time');
+  });
+});

@@ -1,0 +1,186 @@
+import { ActionTypes } from '../store/actionTypes';
+import type { AppThunk } from '../store/store';
+import { createUser, deleteUser } from '../store/userSlice';
+import { randomDefaultReference } from './defaultReferences';
+import { allRandom } from './RandomNames';
+import { ScheduledTransactionService } from './ScheduledTransactionService';
+import type {
+  AccountType,
+  Currency,
+  Payee,
+  ScheduledTransaction,
+  Transaction,
+  TransactionType,
+} from './types';
+
+/** What the sign-up form collects. */
+export interface SignUpRecord {
+  first_name: string;
+  surname: string;
+  /** The four digits as text; kept only in digest form. */
+  pin: string;
+  currency: Currency;
+  initial_deposit: number;
+}
+
+/** Transactions and payees are stamped in milliseconds times 1000. */
+const stamp = () => Date.now() * 1000;
+
+function checkMovement(accountType: unknown, transactionType: unknown, amount: unknown) {
+  if (transactionType !== 'debit' && transactionType !== 'credit')
+    throw new Error('Invalid transaction type');
+  if (accountType !== 'current' && accountType !== 'savings') throw new Error('Invalid account type');
+  // A single NaN would spoil a balance for good, so only a finite number may move money.
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) throw new Error('Invalid amount');
+}
+
+const isBlank = (text: string | null | undefined) => text == null || text.trim() === '';
+
+/**
+ * Posts a credit or a debit. The arguments are checked when this is called, so a wrong one raises
+ * at once and nothing is dispatched.
+ */
+export function createTransaction(
+  accountType: AccountType,
+  transactionType: TransactionType,
+  amount: number,
+  displayName: string,
+  ref = '',
+  icon = 'person',
+): AppThunk {
+  checkMovement(accountType, transactionType, amount);
+  return async (dispatch) => {
+    const transaction: Transaction = {
+      type: transactionType,
+      selected_account_type: accountType,
+      amount,
+      display_name: displayName,
+      ref,
+      icon,
+      timestamp: stamp(),
+    };
+    dispatch({ type: ActionTypes.TRANSACTION_ADD, payload: transaction });
+  };
+}
+
+/** Opens both accounts, records the user, and posts the initial deposit to "current". */
+export function createAccount(record: SignUpRecord): AppThunk {
+  // Checked before anything is dispatched, so a bad deposit leaves no half-made sign-up.
+  const deposit = createTransaction(
+    'current',
+    'credit',
+    record.initial_deposit,
+    record.first_name,
+    'Initial Deposit',
+  );
+  return async (dispatch) => {
+    // The accounts need only the currency; the PIN stays out of the action.
+    const { pin: _pin, ...accountRecord } = record;
+    dispatch({ type: ActionTypes.ACCOUNT_CREATE, payload: accountRecord });
+    await dispatch(createUser(record));
+    await dispatch(deposit);
+  };
+}
+
+export function addPayee(
+  icon: string,
+  displayName: string,
+  accountNumber: string,
+  sortCode: string,
+  ref = '',
+): AppThunk {
+  return async (dispatch) => {
+    const payee: Payee = {
+      icon,
+      display_name: displayName,
+      account_number: accountNumber,
+      sort_code: sortCode,
+      ref,
+      timestamp: stamp(),
+    };
+    dispatch({ type: ActionTypes.PAYEE_ADD, payload: payee });
+  };
+}
+
+/** Invents a credit now; a blank payer or reference is filled with a random one. */
+export function addFund(accountType: AccountType, amount: number, payer: string, ref: string): AppThunk {
+  const displayName = isBlank(payer) ? allRandom() : payer;
+  const reference = isBlank(ref) ? randomDefaultReference() : ref;
+  return createTransaction(accountType, 'credit', amount, displayName, reference, 'person');
+}
+
+/**
+ * Invents a credit (or debit) for a later time: stored in the scheduled list, then handed to the
+ * service that posts it when it is due and announces it with a notification.
+ */
+export function scheduleTransaction(
+  accountType: AccountType,
+  transactionType: TransactionType,
+  amount: number,
+  scheduledTime: number,
+  payer: string,
+  ref: string,
+): AppThunk {
+  // Checked now, as a posting would be: a bad entry would otherwise fail only when it falls due.
+  checkMovement(accountType, transactionType, amount);
+  if (typeof scheduledTime !== 'number' || !Number.isFinite(scheduledTime)) {
+    throw new Error('Invalid scheduled time');
+  }
+  const displayName = isBlank(payer) ? allRandom() : payer;
+  const reference = isBlank(ref) ? randomDefaultReference() : ref;
+  return async (dispatch, getState) => {
+    // The id is the scheduling time; two entries made within one millisecond still get their own
+    // ids, since removing by id would otherwise take both away and post only one.
+    const taken = new Set((getState().account.scheduled_transactions ?? []).map((entry) => entry.id));
+    let id = Date.now();
+    while (taken.has(id)) id += 1;
+    const entry: ScheduledTransaction = {
+      id,
+      type: transactionType,
+      amount: Math.abs(amount),
+      display_name: displayName,
+      ref: reference,
+      scheduled_time: scheduledTime,
+      selected_account_type: accountType,
+    };
+    dispatch({ type: ActionTypes.SCHEDULED_TRANSACTION_ADD, payload: entry });
+    ScheduledTransactionService.processOne(entry);
+  };
+}
+
+export function removeScheduledTransaction(id: number): AppThunk {
+  return async (dispatch) => {
+    dispatch({ type: ActionTypes.SCHEDULED_TRANSACTION_REMOVE, payload: id });
+  };
+}
+
+export function setSelectedAccount(accountType: AccountType = 'current'): AppThunk {
+  return async (dispatch) => {
+    dispatch({ type: ActionTypes.SELECTED_ACCOUNT_SET, payload: accountType });
+  };
+}
+
+/** Removes a transaction from the list (0 = newest); the balance keeps it. */
+export function deleteTransaction(index: number, accountType: AccountType): AppThunk {
+  return async (dispatch) => {
+    dispatch({
+      type: ActionTypes.TRANSACTION_DELETE,
+      payload: { index, selected_account_type: accountType },
+    });
+  };
+}
+
+/** Relabels one account's currency; amounts are not converted. */
+export function setCurrency(currency: Currency, accountType: AccountType): AppThunk {
+  return async (dispatch) => {
+    dispatch({ type: ActionTypes.CURRENCY_SET, payload: { currency, selected_account_type: accountType } });
+  };
+}
+
+/** Clears the ledger, then the user; meta and settings stay. */
+export function deleteAccount(): AppThunk {
+  return async (dispatch) => {
+    dispatch({ type: ActionTypes.ACCOUNT_DELETE });
+    await dispatch(deleteUser());
+  };
+}
