@@ -37,6 +37,8 @@ function font() {
   const file = FONT_CANDIDATES.find((path) => existsSync(path));
   if (!file) throw new Error(`No font for the wordmark; looked for:\n  ${FONT_CANDIDATES.join('\n  ')}`);
   const data = readFileSync(file);
+  // opentype.js is CommonJS: from an ES module its functions are reachable only through the default export.
+  // eslint-disable-next-line import/no-named-as-default-member
   wordmarkFont = opentype.parse(data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength));
   return wordmarkFont;
 }
