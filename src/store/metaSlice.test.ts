@@ -1,0 +1,25 @@
+import { setAcceptedTerms, setLastOpened } from './metaSlice';
+import { makeStore } from './store';
+import type { AppState } from './rootReducer';
+
+async function storeWith(preloaded: Partial<AppState> = {}) {
+  const { store, persistor } = makeStore({ preloadedState: preloaded });
+  await new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && resolve();
+    persistor.subscribe(check);
+    check();
+  });
+  return store;
+}
+
+describe('meta operations', () => {
+  it('setAcceptedTerms and setLastOpened change only their own field', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
+    const store = await storeWith();
+    await store.dispatch(setLastOpened());
+    expect(store.getState().meta).toEqual({ last_opened: 1_700_000_000_123 });
+    await store.dispatch(setAcceptedTerms());
+    expect(store.getState().meta).toEqual({ last_opened: 1_700_000_000_123, accepted_terms: true });
+    jest.restoreAllMocks();
+  });
+});

@@ -1,0 +1,68 @@
+import {
+  normaliseImageRef,
+  setLogo,
+  setLogoText,
+  setLogoType,
+  setTheme,
+  setWallpaper,
+} from './settingsSlice';
+import { makeStore } from './store';
+import type { AppState } from './rootReducer';
+
+async function storeWith(preloaded: Partial<AppState> = {}) {
+  const { store, persistor } = makeStore({ preloadedState: preloaded });
+  await new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && resolve();
+    persistor.subscribe(check);
+    check();
+  });
+  return store;
+}
+
+describe('normaliseImageRef', () => {
+  it.each([
+    ['/data/photo.jpg', 'file:///data/photo.jpg'],
+    ['photo.jpg', 'file://photo.jpg'],
+    ['file:///data/photo.jpg', 'file:///data/photo.jpg'],
+    ['content://media/external/images/1', 'content://media/external/images/1'],
+    ['', ''],
+    [null, null],
+    [undefined, undefined],
+  ])('%p gives %p', (value, expected) => {
+    expect(normaliseImageRef(value)).toBe(expected);
+  });
+});
+
+describe('settings operations', () => {
+  const base = {
+    theme_id: 'ocean',
+    logo_type: 'both' as const,
+    logo_text: 'Bank',
+    logo: 'file:///l.png',
+    wallpaper: 'file:///w.png',
+  };
+  it.each([
+    ['setTheme', setTheme('forest'), { theme_id: 'forest' }],
+    ['setTheme outside the catalogue', setTheme('nonsense'), { theme_id: 'nonsense' }],
+    ['setLogoText', setLogoText('Mint'), { logo_text: 'Mint' }],
+    ['setLogoText empty', setLogoText(''), { logo_text: '' }],
+    ['setLogoType', setLogoType('none'), { logo_type: 'none' }],
+    ['setLogo with a path', setLogo('/files/logo/a.png'), { logo: 'file:///files/logo/a.png' }],
+    ['setWallpaper with a URI', setWallpaper('file:///w2.png'), { wallpaper: 'file:///w2.png' }],
+  ])('%s replaces its field and copies the others', async (_, action, change) => {
+    const store = await storeWith({ settings: base });
+    await store.dispatch(action);
+    expect(store.getState().settings).toEqual({ ...base, ...change });
+  });
+
+  it.each([
+    ['setLogo()', setLogo(), 'logo'],
+    ['setLogo(null)', setLogo(null), 'logo'],
+    ['setWallpaper()', setWallpaper(), 'wallpaper'],
+  ] as const)('%s clears the image so the built-in one shows', async (_, action, key) => {
+    const store = await storeWith({ settings: base });
+    await store.dispatch(action);
+    const { [key]: _cleared, ...rest } = base;
+    expect(store.getState().settings).toEqual(rest);
+  });
+});
