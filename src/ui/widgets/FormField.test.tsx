@@ -1,0 +1,46 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import { FormField } from './FormField';
+
+describe('FormField', () => {
+  test("a money field shows the owner's value masked and reports shown text and number", () => {
+    const onChangeText = jest.fn();
+    render(
+      <FormField
+        label="AMOUNT"
+        masked
+        maskType="money"
+        maskOptions={{ unit: '£   ', separator: '.', delimiter: ',' }}
+        value="100.00"
+        onChangeText={onChangeText}
+      />,
+    );
+    const field = screen.getByLabelText('AMOUNT');
+    expect(field).toHaveDisplayValue('£   100.00');
+    fireEvent.changeText(field, '£   100.005');
+    expect(onChangeText).toHaveBeenLastCalledWith('£   1,000.05', 1000.05);
+  });
+
+  test('a plain field passes its settings through and reports the text alone; refInput gets the field', () => {
+    const onChangeText = jest.fn();
+    let input: TextInput | null = null;
+    render(
+      <FormField
+        label="PAYER (optional)"
+        placeholder="enter a name"
+        value=""
+        returnKeyType="next"
+        refInput={(ref) => (input = ref)}
+        onChangeText={onChangeText}
+      />,
+    );
+    const field = screen.getByLabelText('PAYER (optional)');
+    expect(field.props.returnKeyType).toBe('next');
+    expect(screen.getByPlaceholderText('enter a name')).toBe(field);
+    fireEvent.changeText(field, 'Ann 2');
+    expect(onChangeText).toHaveBeenLastCalledWith('Ann 2');
+    expect(input).not.toBeNull();
+    expect(typeof input!.focus).toBe('function');
+  });
+});

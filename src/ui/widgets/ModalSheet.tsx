@@ -1,0 +1,107 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { addBackHandler } from '../../platform/backButton';
+import { Card } from './Card';
+
+/** What the owner of a sheet drives it by. */
+export interface ModalSheetHandle {
+  show(): void;
+  dismiss(): void;
+  /** What the back button does when the owner gave no `onRequestClose`: closes the sheet. */
+  onRequestClose(): void;
+}
+
+export interface ModalSheetProps {
+  ref?: Ref<ModalSheetHandle>;
+  /** Whether the "Cancel" link is shown. */
+  cancellable?: boolean;
+  /** Run when "Cancel" is touched, before the sheet closes. */
+  onCancel?: () => void;
+  /** What the back button does while the sheet is shown; without it, the button closes the sheet. */
+  onRequestClose?: () => void;
+  /** What a screen reader calls the sheet. */
+  accessibilityLabel?: string;
+  children?: ReactNode;
+}
+
+const noop = () => {};
+
+/** A panel over a dark veil, sliding in from the bottom; shown and hidden by its owner. */
+export function ModalSheet({
+  ref,
+  cancellable = true,
+  onCancel,
+  onRequestClose,
+  accessibilityLabel,
+  children,
+}: ModalSheetProps) {
+  const [visible, setVisible] = useState(false);
+  const show = useCallback(() => setVisible(true), []);
+  const dismiss = useCallback(() => setVisible(false), []);
+  useImperativeHandle(ref, () => ({ show, dismiss, onRequestClose: dismiss }), [show, dismiss]);
+
+  // The newest owner's handler, without re-registering the back handler at every drawing.
+  const ownerClose = useRef(onRequestClose);
+  ownerClose.current = onRequestClose;
+  const handleBack = useCallback(() => (ownerClose.current ?? dismiss)(), [dismiss]);
+
+  useEffect(() => {
+    if (!visible) return;
+    return addBackHandler(() => {
+      handleBack();
+      return true;
+    });
+  }, [visible, handleBack]);
+
+  const handleCancel = () => {
+    onCancel?.();
+    dismiss();
+  };
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      // Android hands the back button to a shown modal instead of the app's handlers. On the web the
+      // back button service already answers Escape and the browser's Back.
+      onRequestClose={Platform.OS === 'web' ? noop : handleBack}
+    >
+      <View style={styles.veil} accessibilityViewIsModal aria-label={accessibilityLabel}>
+        <Card contentContainerStyle={styles.content}>
+          {cancellable ? (
+            <View style={styles.cancelRow}>
+              <Pressable role="button" accessibilityLabel="Cancel" onPress={handleCancel} hitSlop={8}>
+                <Text style={styles.cancel}>Cancel</Text>
+              </Pressable>
+            </View>
+          ) : null}
+          {children}
+        </Card>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // With a translucent status bar the veil reaches under it, over the whole window.
+  veil: {
+    flex: 1,
+    backgroundColor: '#000000c9',
+    padding: 15,
+    justifyContent: 'center',
+  },
+  content: { paddingTop: 15 },
+  cancelRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  cancel: { fontSize: 14, color: '#31357b' },
+});
