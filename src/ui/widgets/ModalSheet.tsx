@@ -51,7 +51,9 @@ export function ModalSheet({
 
   // The newest owner's handler, without re-registering the back handler at every drawing.
   const ownerClose = useRef(onRequestClose);
-  ownerClose.current = onRequestClose;
+  useLayoutEffect(() => {
+    ownerClose.current = onRequestClose;
+  });
   const handleBack = useCallback(() => (ownerClose.current ?? dismiss)(), [dismiss]);
 
   useEffect(() => {
