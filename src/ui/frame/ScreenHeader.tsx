@@ -1,0 +1,70 @@
+import { StatusBar } from 'expo-status-bar';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Nav } from '../../app/navigation';
+import { useAppDispatch } from '../../store/hooks';
+import { Icon } from '../Icon';
+import type { Palette } from '../themes/ThemeCatalogue';
+
+export interface ScreenHeaderProps {
+  /** The current palette; the header uses its `header` group. */
+  theme: Palette;
+  title: string;
+  /** Shows the back arrow. */
+  withBackButton?: boolean;
+  /** What the back arrow does instead of popping the current scene. */
+  onBackButtonPress?: () => void;
+  /** Drawn under the title, inside the header. */
+  children?: ReactNode;
+}
+
+/** The gradient panel at the top of an inner screen: back arrow row, title, and optional content. */
+export function ScreenHeader({
+  theme,
+  title,
+  withBackButton = false,
+  onBackButtonPress,
+  children,
+}: ScreenHeaderProps) {
+  const dispatch = useAppDispatch();
+  const { background_1, background_2, foreground } = theme.header;
+  const handleBackPress = () => (onBackButtonPress ? onBackButtonPress() : dispatch(Nav.pop()));
+  return (
+    <LinearGradient
+      colors={[background_1, background_2]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1.5 }}
+      style={styles.panel}
+    >
+      {/* The app draws edge to edge, so the bar is already transparent over the gradient. */}
+      <StatusBar style="light" />
+      <View style={styles.backRow} testID="screen-header-back-row">
+        {withBackButton ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={handleBackPress}
+            hitSlop={12}
+            android_ripple={{ borderless: true, radius: 20, color: 'rgba(255,255,255,0.3)' }}
+            style={styles.backButton}
+          >
+            <Icon name="arrow-back" size={18} color={foreground} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text accessibilityRole="header" style={[styles.title, { color: foreground }]}>
+        {title}
+      </Text>
+      {children}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: '100%', minHeight: 136, paddingHorizontal: 15, paddingTop: 50 },
+  backRow: { height: 30, flexDirection: 'row', alignItems: 'center' },
+  backButton: { height: 30, justifyContent: 'center', paddingRight: 12 },
+  title: { fontSize: 34 },
+});

@@ -1,0 +1,47 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { Palette } from '../themes/ThemeCatalogue';
+
+const builtInWallpaper = require('../../assets/wallpaper.png');
+
+export interface WallpaperBackdropProps {
+  /** The current palette; the veil runs from `header.background_1` to `header.background_2`. */
+  theme: Palette;
+  /** The wallpaper the user chose; the app's own picture when absent. */
+  imageSrc?: string;
+  children?: ReactNode;
+}
+
+/** The ground of the sign-in screens: the wallpaper, cropped to cover, under a tinted veil. */
+export function WallpaperBackdrop({ theme, imageSrc, children }: WallpaperBackdropProps) {
+  // A chosen picture whose file has gone (storage cleared) falls back to the app's own one.
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const chosen = imageSrc && imageSrc !== failedSrc ? imageSrc : null;
+  return (
+    <View style={styles.fill}>
+      <Image
+        testID="wallpaper-image"
+        source={chosen ? { uri: chosen } : builtInWallpaper}
+        resizeMode="cover"
+        onError={chosen ? () => setFailedSrc(chosen) : undefined}
+        style={styles.layer}
+      />
+      <LinearGradient
+        testID="wallpaper-veil"
+        colors={[theme.header.background_1, theme.header.background_2]}
+        start={{ x: 0.2, y: 0.95 }}
+        end={{ x: 0.95, y: 0.2 }}
+        style={[styles.layer, styles.veil]}
+      />
+      <View style={styles.fill}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, width: '100%', height: '100%' },
+  veil: { opacity: 0.7 },
+});
