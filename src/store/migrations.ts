@@ -8,7 +8,8 @@ export function migration0(state: Record<string, any>): Record<string, any> {
   const savingsCard = card_number ? String(2 * parseInt(String(card_number), 10)) : '';
   return {
     ...state,
-    user,
+    // A layout without a user record gives an empty one: no user exists, and readers never meet undefined.
+    user: user ?? {},
     account: {
       ...rest,
       selected_account_type: 'current',

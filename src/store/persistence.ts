@@ -39,6 +39,8 @@ export function makeStateReader(storage: Storage, report: RestoreReport, now: ()
       const stored = parseStored(raw);
       const version = stored._persist?.version;
       const state = migrate(stored, typeof version === 'number' ? version : undefined);
+      // The scene stack is never restored, whatever the stored value holds: every start begins afresh.
+      delete state.nav;
       if (state.account !== undefined) state.account = normalizeAccountState(state.account);
       return state as PersistedState;
     } catch (error) {
