@@ -1,0 +1,101 @@
+import fc from 'fast-check';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { thunk } from 'redux-thunk';
+
+import { ActionTypes } from '../store/actionTypes';
+import { makeRootReducer } from '../store/rootReducer';
+import type { AppStore } from '../store/store';
+import { createTransaction, deleteAccount, deleteTransaction, scheduleTransaction } from './ledger';
+import { ScheduledTransactionService } from './ScheduledTransactionService';
+import type { AccountType, Transaction } from './types';
+
+// Random sequences of what the app can do to the ledger, timers and home screens included.
+const account = fc.constantFrom<AccountType>('current', 'savings');
+const amount = fc.double({ min: -1e6, max: 1e6, noNaN: true });
+const step = fc.oneof(
+  fc.record({
+    kind: fc.constant('post' as const),
+    account,
+    type: fc.constantFrom('credit', 'debit'),
+    amount,
+  }),
+  fc.record({ kind: fc.constant('delete' as const), account, index: fc.integer({ min: -1, max: 6 }) }),
+  fc.record({
+    kind: fc.constant('schedule' as const),
+    account,
+    amount,
+    ahead: fc.integer({ min: -3000, max: 40_000 }),
+  }),
+  fc.record({ kind: fc.constant('home' as const) }),
+  fc.record({ kind: fc.constant('wait' as const), ms: fc.integer({ min: 0, max: 15_000 }) }),
+  fc.record({ kind: fc.constant('deleteAccount' as const) }),
+);
+
+function startLedger() {
+  const posted: Transaction[] = [];
+  const record: Middleware = () => (next) => (action: any) => {
+    if (action.type === ActionTypes.TRANSACTION_ADD) posted.push(action.payload);
+    if (action.type === ActionTypes.ACCOUNT_DELETE) posted.length = 0;
+    return next(action);
+  };
+  const store = createStore(
+    makeRootReducer(),
+    undefined,
+    applyMiddleware(thunk, record),
+  ) as unknown as AppStore;
+  ScheduledTransactionService.init(store);
+  return { store, posted };
+}
+
+function checkInvariants(store: AppStore, posted: Transaction[]) {
+  const { accounts, scheduled_transactions } = store.getState().account;
+  for (const type of ['current', 'savings'] as const) {
+    // Summed in posting order, so the floating-point result is the same to the last bit;
+    // deleted transactions still count, as deletion never touches a balance.
+    const expected = posted
+      .filter((t) => t.selected_account_type === type)
+      .reduce((sum, t) => (t.type === 'credit' ? sum + Math.abs(t.amount) : sum - Math.abs(t.amount)), 0);
+    expect(accounts[type].balance).toBe(expected);
+  }
+  const times = scheduled_transactions.map((e) => e.scheduled_time);
+  expect(times).toEqual([...times].sort((a, b) => a - b));
+  const payers = posted.map((t) => t.display_name).filter((name) => name.startsWith('entry '));
+  expect(new Set(payers).size).toBe(payers.length);
+}
+
+beforeEach(() => jest.useFakeTimers({ now: 1700000000000 }));
+afterEach(() => jest.useRealTimers());
+
+it('keeps balances, order and single posting whatever the app does', async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.array(step, { maxLength: 40 }), async (steps) => {
+      jest.clearAllTimers();
+      const { store, posted } = startLedger();
+      let entries = 0;
+      for (const s of steps) {
+        if (s.kind === 'post') await store.dispatch(createTransaction(s.account, s.type, s.amount, 'payer'));
+        if (s.kind === 'delete') await store.dispatch(deleteTransaction(s.index, s.account));
+        if (s.kind === 'schedule') {
+          entries += 1;
+          const due = Date.now() + s.ahead;
+          await store.dispatch(
+            scheduleTransaction(s.account, 'credit', s.amount, due, `entry ${entries}`, 'ref'),
+          );
+        }
+        if (s.kind === 'home') ScheduledTransactionService.processAll();
+        if (s.kind === 'wait') jest.advanceTimersByTime(s.ms);
+        if (s.kind === 'deleteAccount') await store.dispatch(deleteAccount());
+        checkInvariants(store, posted);
+      }
+      // In the end every entry still listed is posted, each exactly once.
+      const left = store.getState().account.scheduled_transactions.length;
+      const before = posted.length;
+      ScheduledTransactionService.processAll();
+      jest.runAllTimers();
+      expect(posted.length - before).toBe(left);
+      expect(store.getState().account.scheduled_transactions).toEqual([]);
+      checkInvariants(store, posted);
+    }),
+    { numRuns: 150 },
+  );
+});
