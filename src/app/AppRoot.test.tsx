@@ -1,0 +1,109 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { Storage } from 'redux-persist';
+
+import { ScheduledTransactionService } from '../bank/ScheduledTransactionService';
+import { backButtonFake } from '../platform/backButton/fake';
+import { dialogsFake } from '../platform/dialogs/fake';
+import { exitFake } from '../platform/exit/fake';
+import { makeStore } from '../store/store';
+import { AppRoot } from './AppRoot';
+import { Nav, type SceneKey } from './navigation';
+
+/** Storage whose first read waits until the test lets it finish. */
+function slowStorage() {
+  let finish: (value: string | null) => void = () => {};
+  const storage: Storage = {
+    getItem: () => new Promise<string | null>((done) => (finish = done)),
+    setItem: async () => {},
+    removeItem: async () => {},
+  };
+  return { storage, finish: (value: string | null) => finish(value) };
+}
+
+describe('AppRoot', () => {
+  test('draws nothing until restoration has finished, then the welcome scene', async () => {
+    const init = jest.spyOn(ScheduledTransactionService, 'init');
+    const { storage, finish } = slowStorage();
+    const app = makeStore({ storage });
+    render(<AppRoot app={app} />);
+    await act(async () => {});
+
+    // Only the empty root view: no scene, no dialog, nothing a screen could have read the store for.
+    expect(screen.toJSON()).toMatchObject({ type: 'View', children: null });
+    // The service gets the store at once, without waiting for the restored state.
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(init).toHaveBeenCalledWith(app.store);
+
+    await act(async () => finish(null));
+    expect(await screen.findByRole('heading', { name: 'welcome' })).toBeOnTheScreen();
+    expect(init).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the back button', () => {
+  function pressBack() {
+    let consumed = false;
+    act(() => {
+      consumed = backButtonFake.press();
+    });
+    return consumed;
+  }
+  /** A restored app showing the given stack, bottom first. */
+  async function showing(keys: SceneKey[]) {
+    const app = makeStore();
+    render(<AppRoot app={app} />);
+    await screen.findByRole('heading', { name: 'welcome' });
+    act(() => {
+      app.store.dispatch(Nav.reset(keys[0]));
+      keys.slice(1).forEach((key) => app.store.dispatch(Nav.push(key)));
+    });
+    return app.store;
+  }
+  const stackKeys = (store: ReturnType<typeof makeStore>['store']) =>
+    store.getState().nav.routes.map((r) => r.key);
+
+  test.each<{ top: SceneKey; keys: SceneKey[] }>([
+    { top: 'welcome', keys: ['welcome'] },
+    { top: 'landing', keys: ['landing'] },
+    { top: 'pin-login', keys: ['welcome', 'pin-login'] },
+    { top: 'home', keys: ['landing', 'home'] },
+  ])('on $top asks "Exit app": "No" keeps the stack, "Yes" closes the app', async ({ keys }) => {
+    const store = await showing(keys);
+    const before = store.getState().nav;
+
+    expect(pressBack()).toBe(true);
+    expect(dialogsFake.shown).toEqual([{ title: '', message: 'Exit app', buttons: ['No', 'Yes'] }]);
+    act(() => dialogsFake.press('No'));
+    expect(store.getState().nav).toBe(before);
+    expect(exitFake.exits).toBe(0);
+
+    pressBack();
+    act(() => dialogsFake.press('Yes'));
+    expect(exitFake.exits).toBe(1);
+  });
+
+  test('on another scene pops it, and the scene below comes back as it was', async () => {
+    const store = await showing(['landing', 'sign-up']);
+    const below = screen.getByRole('heading', { name: 'sign-up' });
+    act(() => void store.dispatch(Nav.push('terms')));
+    expect(await screen.findByRole('heading', { name: 'terms' })).toBeOnTheScreen();
+
+    expect(pressBack()).toBe(true);
+    expect(stackKeys(store)).toEqual(['landing', 'sign-up']);
+    // The very same element: the scene stayed mounted while it was covered.
+    expect(await screen.findByRole('heading', { name: 'sign-up' })).toBe(below);
+    expect(dialogsFake.shown).toEqual([]);
+  });
+
+  test.each<SceneKey>(['payment-successful', 'fingerprint-login'])(
+    'on %s alone is consumed and changes nothing',
+    async (key) => {
+      const store = await showing([key]);
+      const before = store.getState().nav;
+      expect(pressBack()).toBe(true);
+      expect(store.getState().nav).toBe(before);
+      expect(dialogsFake.shown).toEqual([]);
+      expect(exitFake.exits).toBe(0);
+    },
+  );
+});
