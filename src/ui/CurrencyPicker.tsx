@@ -1,0 +1,150 @@
+import { useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { currencies } from '../bank/currencies';
+import type { Currency } from '../bank/types';
+import { getTheme, type Palette } from './themes/ThemeCatalogue';
+import { FormField, ModalSheet, type ModalSheetHandle } from './widgets';
+
+/** What a caller-drawn trigger opens the picker's sheet by. */
+export interface CurrencyPickerHandle {
+  show(): void;
+  dismiss(): void;
+}
+
+export interface CurrencyPickerProps {
+  ref?: Ref<CurrencyPickerHandle>;
+  /** Label and field colours; the default theme's when not given. */
+  theme?: Palette;
+  /** The currency shown as chosen; the owner keeps it. */
+  value?: Currency;
+  /** Run with the whole record when the user picks a currency. */
+  onChange?: (currency: Currency) => void;
+  style?: StyleProp<ViewStyle>;
+  /** Draws the caller's own trigger in place of the "CURRENCY" field. */
+  children?: (picker: CurrencyPickerHandle, value: Currency | undefined) => ReactNode;
+}
+
+/**
+ * The currencies whose name or code contains `term`, ignoring case, in catalogue order. The term is not
+ * trimmed: a blank in it must meet a blank. The symbol is not searched.
+ */
+export function matchCurrencies(term: string, list: readonly Currency[] = currencies): Currency[] {
+  if (term === '') return [...list];
+  const wanted = term.toLowerCase();
+  return list.filter(
+    (currency) => currency.name.toLowerCase().includes(wanted) || currency.cc.toLowerCase().includes(wanted),
+  );
+}
+
+/** The chosen currency as its field shows it: "£ (GBP)". */
+export const currencyFieldText = (currency?: Currency) =>
+  currency ? `${currency.symbol} (${currency.cc})` : '';
+
+/** A field showing the chosen currency that opens a searchable list of the catalogue. */
+export function CurrencyPicker({
+  ref,
+  theme = getTheme('default'),
+  value,
+  onChange,
+  style,
+  children,
+}: CurrencyPickerProps) {
+  const [sheet, setSheet] = useState<ModalSheetHandle | null>(null);
+  // Kept while the picker lives: a reopened sheet is still filtered by the last search.
+  const [searchTerm, setSearchTerm] = useState('');
+  const listed = useMemo(() => matchCurrencies(searchTerm), [searchTerm]);
+
+  const picker = useMemo<CurrencyPickerHandle>(
+    () => ({ show: () => sheet?.show(), dismiss: () => sheet?.dismiss() }),
+    [sheet],
+  );
+  useImperativeHandle(ref, () => picker, [picker]);
+
+  const pick = (currency: Currency) => {
+    onChange?.(currency);
+    picker.dismiss();
+  };
+
+  return (
+    <View style={style}>
+      {children ? (
+        children(picker, value)
+      ) : (
+        <>
+          <Text style={[styles.label, { color: theme.form_field.text_1 }]}>CURRENCY</Text>
+          <Pressable
+            role="button"
+            accessibilityLabel="Currency"
+            accessibilityValue={{ text: currencyFieldText(value) || 'none chosen' }}
+            onPress={picker.show}
+            style={({ pressed }) => [
+              styles.field,
+              { backgroundColor: theme.form_field.background },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text testID="currency-field-text" style={{ color: theme.form_field.text_1 }}>
+              {currencyFieldText(value)}
+            </Text>
+          </Pressable>
+        </>
+      )}
+      <ModalSheet ref={setSheet} accessibilityLabel="Choose a currency">
+        <FormField
+          theme={theme}
+          placeholder="Search"
+          accessibilityLabel="Search"
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={searchTerm}
+          onChangeText={setSearchTerm}
+        />
+        <FlatList
+          style={styles.list}
+          data={listed}
+          keyExtractor={(currency) => currency.cc}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={12}
+          renderItem={({ item }) => <CurrencyRow currency={item} onPress={pick} />}
+        />
+      </ModalSheet>
+    </View>
+  );
+}
+
+function CurrencyRow({ currency, onPress }: { currency: Currency; onPress: (currency: Currency) => void }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={`${currency.name} (${currency.cc})`}
+      onPress={() => onPress(currency)}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <Text>
+        <Text style={styles.symbol}>{currency.symbol}</Text>
+        {`  (${currency.cc}) ${currency.name}`}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 12, marginLeft: 15, marginBottom: 4 },
+  field: { height: 40, borderRadius: 15, paddingHorizontal: 15, justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+  list: { height: 300 },
+  row: { padding: 15, alignItems: 'flex-start' },
+  rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
+  // Android has no "Arial"; there the symbol keeps the system face, in bold.
+  symbol: { fontWeight: 'bold', fontFamily: Platform.select({ web: 'Arial', default: undefined }) },
+});
