@@ -8,6 +8,7 @@ import { lifecycleFake } from '../src/platform/lifecycle/fake';
 import { notificationsFake } from '../src/platform/notifications/fake';
 import { randomFake } from '../src/platform/random/fake';
 import { splashFake } from '../src/platform/splash/fake';
+import { toastFake } from '../src/platform/toast/fake';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('../src/platform/backButton', () => jest.requireActual('../src/platform/backButton/fake'));
@@ -17,6 +18,7 @@ jest.mock('../src/platform/lifecycle', () => jest.requireActual('../src/platform
 jest.mock('../src/platform/notifications', () => jest.requireActual('../src/platform/notifications/fake'));
 jest.mock('../src/platform/random', () => jest.requireActual('../src/platform/random/fake'));
 jest.mock('../src/platform/splash', () => jest.requireActual('../src/platform/splash/fake'));
+jest.mock('../src/platform/toast', () => jest.requireActual('../src/platform/toast/fake'));
 
 beforeEach(async () => {
   await mockAsyncStorage.clear();
@@ -27,4 +29,5 @@ beforeEach(async () => {
   notificationsFake.reset();
   randomFake.reset();
   splashFake.reset();
+  toastFake.reset();
 });
