@@ -1,4 +1,3 @@
-// eslint-disable-next-line no-restricted-imports
 import { ToastAndroid } from 'react-native';
 
 import type { ToastApi } from './types';
