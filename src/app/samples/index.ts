@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { FrameSample } from './FrameSample';
+import { IconsSample } from './IconsSample';
+import { NotificationsSample } from './NotificationsSample';
 
 /**
  * Sample screens for the browser journeys of widgets that no screen shows yet. Only builds made
@@ -9,4 +11,6 @@ import { FrameSample } from './FrameSample';
  */
 export const samples: Record<string, ComponentType> = {
   frame: FrameSample,
+  icons: IconsSample,
+  notifications: NotificationsSample,
 };
