@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { FrameSample } from './FrameSample';
-import { IconsSample } from './IconsSample';
 import { NotificationsSample } from './NotificationsSample';
 
 /**
@@ -11,6 +10,5 @@ import { NotificationsSample } from './NotificationsSample';
  */
 export const samples: Record<string, ComponentType> = {
   frame: FrameSample,
-  icons: IconsSample,
   notifications: NotificationsSample,
 };
