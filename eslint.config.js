@@ -15,7 +15,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    // The platform services wrap these modules, and the store's hooks wrap react-redux's.
+    ignores: ['src/platform/**', 'src/store/hooks.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -32,7 +33,12 @@ module.exports = defineConfig([
           ],
           patterns: [
             {
-              group: ['expo-notifications', 'expo-splash-screen', 'expo-local-authentication', 'expo-sensors'],
+              group: [
+                'expo-notifications',
+                'expo-splash-screen',
+                'expo-local-authentication',
+                'expo-sensors',
+              ],
               message: 'Reach the phone through src/platform.',
             },
           ],

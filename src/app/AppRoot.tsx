@@ -24,6 +24,8 @@ function requestedSample() {
   const name = new URLSearchParams(window.location.search).get('sample');
   return name ? (samples[name] ?? null) : null;
 }
+// Chosen once per page load, like the address it comes from.
+const Sample = requestedSample();
 
 function tellIfRestoreFailed({ restoreReport }: App) {
   if (!restoreReport.backupKey) return;
@@ -49,7 +51,6 @@ export function AppRoot({ app }: { app: App }) {
   useEffect(() => addBackHandler(createBackButtonHandler(store)), [store]);
   useEffect(() => onBackground(() => void persistor.flush()), [persistor]);
 
-  const Sample = requestedSample();
   const ready = fontsLoaded || fontError != null;
   return (
     <ExitGate>

@@ -18,7 +18,11 @@ export function placeholderFor(key: SceneKey, next?: SceneKey) {
           {key}
         </Text>
         {next ? (
-          <Pressable role="button" accessibilityLabel={`Open ${next}`} onPress={() => dispatch(Nav.push(next))}>
+          <Pressable
+            role="button"
+            accessibilityLabel={`Open ${next}`}
+            onPress={() => dispatch(Nav.push(next))}
+          >
             <Text style={styles.link}>Open {next}</Text>
           </Pressable>
         ) : null}
@@ -28,7 +32,6 @@ export function placeholderFor(key: SceneKey, next?: SceneKey) {
   Placeholder.displayName = `Placeholder(${key})`;
   return Placeholder;
 }
-
 
 /** Stands in for the welcome screen: accepting moves on, and an earlier acceptance skips it. */
 export function WelcomePlaceholder(_props: SceneProps) {

@@ -48,7 +48,10 @@ function transitionFrame(prev: NavState, next: NavState): Frame {
   return { scenes, visible: new Set([prevTop.id, nextTop.id]) };
 }
 
-const restingFrame = (nav: NavState): Frame => ({ scenes: stackScenes(nav), visible: new Set([topOf(nav).id]) });
+const restingFrame = (nav: NavState): Frame => ({
+  scenes: stackScenes(nav),
+  visible: new Set([topOf(nav).id]),
+});
 
 /**
  * Draws the scene stack held in the store's `nav` slice. Scenes below the top stay mounted, so a
@@ -61,7 +64,7 @@ export function StoreNavigator() {
     () => store.getState().nav,
   );
   const [layout] = useState<NavigatorLayout>(() => ({ initWidth: Dimensions.get('window').width }));
-  const position = useRef(new Animated.Value(nav.routes.length - 1)).current;
+  const [position] = useState(() => new Animated.Value(nav.routes.length - 1));
   const shown = useRef(nav);
   const [frame, setFrame] = useState<Frame>(() => restingFrame(nav));
 
@@ -70,9 +73,10 @@ export function StoreNavigator() {
     if (prev === nav) return;
     shown.current = nav;
     position.stopAnimation();
-    const from = nav.routes.some((e) => e.id === topOf(prev).id) || prev.routes.some((e) => e.id === topOf(nav).id)
-      ? prev.routes.length - 1
-      : nav.routes.length - 2; // a new top on a replace or reset comes in from one below
+    const from =
+      nav.routes.some((e) => e.id === topOf(prev).id) || prev.routes.some((e) => e.id === topOf(nav).id)
+        ? prev.routes.length - 1
+        : nav.routes.length - 2; // a new top on a replace or reset comes in from one below
     position.setValue(from);
     setFrame(transitionFrame(prev, nav));
     const animation = Animated.timing(position, {
@@ -93,7 +97,8 @@ export function StoreNavigator() {
       {frame.scenes.map(({ entry, index, role }) => {
         const Screen = SceneMap[entry.key];
         const visible = frame.visible.has(entry.id);
-        const animated = role === 'covered' ? null : transitionFor(entry.params.transition)(index, position, layout);
+        const animated =
+          role === 'covered' ? null : transitionFor(entry.params.transition)(index, position, layout);
         const isTop = entry.id === topId && role === 'stack';
         return (
           <Animated.View

@@ -2,7 +2,10 @@ import { initialNavState, Nav, navReducer, topSceneKey, type NavState, type Scen
 
 const keys = (state: NavState) => state.routes.map((r) => r.key);
 const stackOf = (first: SceneKey, ...rest: SceneKey[]) =>
-  rest.reduce((state, key) => navReducer(state, Nav.push(key)), navReducer(initialNavState, Nav.reset(first)));
+  rest.reduce(
+    (state, key) => navReducer(state, Nav.push(key)),
+    navReducer(initialNavState, Nav.reset(first)),
+  );
 
 describe('navReducer', () => {
   it('starts with "welcome" alone', () => {
@@ -10,7 +13,12 @@ describe('navReducer', () => {
   });
 
   it.each([
-    ['push', stackOf('welcome', 'landing'), Nav.push('sign-up', { transition: 'fromRight' }), ['welcome', 'landing', 'sign-up']],
+    [
+      'push',
+      stackOf('welcome', 'landing'),
+      Nav.push('sign-up', { transition: 'fromRight' }),
+      ['welcome', 'landing', 'sign-up'],
+    ],
     ['pop', stackOf('welcome', 'landing', 'sign-up'), Nav.pop(), ['welcome', 'landing']],
     ['replace', stackOf('welcome', 'landing'), Nav.replace('pin-login'), ['welcome', 'pin-login']],
     ['reset', stackOf('welcome', 'landing', 'sign-up'), Nav.reset('home'), ['home']],

@@ -70,7 +70,13 @@ let entryCount = 0;
 const nextId = (key: SceneKey) => `${key}-${++entryCount}`;
 
 const open =
-  <T extends typeof NavActionTypes.PUSH | typeof NavActionTypes.REPLACE | typeof NavActionTypes.RESET | typeof NavActionTypes.JUMP>(
+  <
+    T extends
+      | typeof NavActionTypes.PUSH
+      | typeof NavActionTypes.REPLACE
+      | typeof NavActionTypes.RESET
+      | typeof NavActionTypes.JUMP,
+  >(
     type: T,
   ) =>
   (key: SceneKey, params: SceneParams = {}) => ({ type, key, params, id: nextId(key) });

@@ -22,7 +22,11 @@ const slide = (from: number) => (index: number, position: Position) => ({
   opacity: opacity(index, position),
   transform: [
     {
-      translateX: position.interpolate({ inputRange: around(index), outputRange: [from, 0, 0], extrapolate: 'clamp' }),
+      translateX: position.interpolate({
+        inputRange: around(index),
+        outputRange: [from, 0, 0],
+        extrapolate: 'clamp',
+      }),
     },
   ],
 });

@@ -1,4 +1,3 @@
-// eslint-disable-next-line no-restricted-imports
 import { BackHandler } from 'react-native';
 
 import type { BackButtonApi } from './types';

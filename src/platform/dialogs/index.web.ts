@@ -9,7 +9,8 @@ export type { DialogButton } from './types';
 // React Native's Alert does nothing in a browser, so dialogs are drawn by the app itself.
 const queue = createDialogQueue();
 
-export const showAlert: DialogsApi['showAlert'] = (title, message, buttons) => queue.show(title, message, buttons);
+export const showAlert: DialogsApi['showAlert'] = (title, message, buttons) =>
+  queue.show(title, message, buttons);
 
 export function DialogHost() {
   return createElement(Host, { queue });

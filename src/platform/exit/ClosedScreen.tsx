@@ -7,7 +7,12 @@ export function ClosedScreen({ onReopen }: { onReopen: () => void }) {
       <Text style={styles.title} role="heading">
         Quindle is closed
       </Text>
-      <Pressable role="button" accessibilityLabel="Open Quindle again" onPress={onReopen} style={styles.button}>
+      <Pressable
+        role="button"
+        accessibilityLabel="Open Quindle again"
+        onPress={onReopen}
+        style={styles.button}
+      >
         <Text style={styles.buttonText}>Open Quindle again</Text>
       </Pressable>
     </View>
