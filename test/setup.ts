@@ -9,6 +9,7 @@ import { notificationsFake } from '../src/platform/notifications/fake';
 import { randomFake } from '../src/platform/random/fake';
 import { splashFake } from '../src/platform/splash/fake';
 import { toastFake } from '../src/platform/toast/fake';
+import { setPinCost } from '../src/store/pin';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('../src/platform/backButton', () => jest.requireActual('../src/platform/backButton/fake'));
@@ -19,6 +20,10 @@ jest.mock('../src/platform/notifications', () => jest.requireActual('../src/plat
 jest.mock('../src/platform/random', () => jest.requireActual('../src/platform/random/fake'));
 jest.mock('../src/platform/splash', () => jest.requireActual('../src/platform/splash/fake'));
 jest.mock('../src/platform/toast', () => jest.requireActual('../src/platform/toast/fake'));
+
+// The app's scrypt cost takes a tenth of a second a PIN; tests that set a PIN use a token cost. The
+// stored text records the cost used, so checks still read it back as the app does.
+setPinCost({ N: 16, r: 1, p: 1 });
 
 beforeEach(async () => {
   await mockAsyncStorage.clear();

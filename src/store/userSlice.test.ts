@@ -1,5 +1,5 @@
 import { randomFake } from '../platform/random/fake';
-import { setPinCost, type PinCost } from './pin';
+import { defaultPinCost, setPinCost, type PinCost } from './pin';
 import { makeStore } from './store';
 import type { AppState } from './rootReducer';
 import {
@@ -154,6 +154,6 @@ describe('verifyPin', () => {
   });
 
   it('stores new PINs at N 16384, r 8, p 1 in the app', () => {
-    expect(productionCost).toEqual({ N: 16384, r: 8, p: 1 });
+    expect(defaultPinCost).toEqual({ N: 16384, r: 8, p: 1 });
   });
 });
