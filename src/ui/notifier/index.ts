@@ -1,4 +1,3 @@
-// Placeholder until the notifier overlay is built: the host draws nothing.
-export function NotifierHost() {
-  return null;
-}
+export { Notifier, notifyError, notifySuccess } from './Notifier';
+export { NotifierHost } from './NotifierHost';
+export { SuccessOverlay, type SuccessOverlayProps } from './SuccessOverlay';

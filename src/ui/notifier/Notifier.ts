@@ -1,0 +1,15 @@
+import { showToast } from '../../platform/toast';
+import { addOverlay } from './overlayStore';
+
+/** Tells of a failure in a toast at the bottom of the screen; returns at once. */
+export function notifyError(message: string): void {
+  showToast(message);
+}
+
+/** Shows the success overlay with a title and, when given, a description; it leaves by itself. */
+export function notifySuccess(title: string, description?: string): void {
+  addOverlay(title, description);
+}
+
+/** The one way screens tell the user, without a dialog, how something went. */
+export const Notifier = { notifyError, notifySuccess };
