@@ -3,10 +3,15 @@ import { test } from 'node:test';
 
 import { openApp } from './harness';
 
-test('a first start shows the welcome screen, and the splash goes', async () => {
+test('a first start shows the welcome screen, the splash goes, and Back there asks to exit', async () => {
   const app = await openApp('/');
   await app.page.getByRole('heading', { name: 'welcome' }).waitFor();
   await app.page.locator('#splash').waitFor({ state: 'detached' });
+  // Back on "welcome" asks before leaving; "No" stays.
+  await app.page.goBack();
+  await app.page.getByRole('alertdialog').getByText('Exit app').waitFor();
+  await app.page.getByRole('button', { name: 'No' }).click();
+  await app.page.getByRole('heading', { name: 'welcome' }).waitFor();
   await app.close();
 });
 
