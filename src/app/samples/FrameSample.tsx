@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { hideSplash } from '../../platform/splash';
 import { useAppSelector } from '../../store/hooks';
 import { LogoBlock, ScreenContainer, ScreenHeader, ScrollArea, WallpaperBackdrop } from '../../ui/frame';
 import { getTheme, getThemeInfo } from '../../ui/themes/ThemeCatalogue';
@@ -16,6 +18,8 @@ export function FrameSample() {
   const themeId = params.get('theme') ?? settings.theme_id;
   const logoType = params.get('logo') ?? (settings.logo_type === 'none' ? 'both' : settings.logo_type);
   const theme = getTheme(themeId);
+  // A sample stands in for the first screen, which is the one that takes the splash down.
+  useEffect(() => hideSplash(), []);
   return (
     <ScreenContainer>
       <ScreenHeader
