@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { FrameSample } from './FrameSample';
+import { IconsSample } from './IconsSample';
 import { NotificationsSample } from './NotificationsSample';
 
 /**
@@ -10,5 +11,6 @@ import { NotificationsSample } from './NotificationsSample';
  */
 export const samples: Record<string, ComponentType> = {
   frame: FrameSample,
+  icons: IconsSample,
   notifications: NotificationsSample,
 };
