@@ -45,7 +45,7 @@ export function AppRoot({ app }: { app: App }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The service only keeps the store now; it reads from it once screens ask it to.
+    // The service keeps the store; the home screen has it settle what fell due.
     ScheduledTransactionService.init(store);
   }, [store]);
   useEffect(() => addBackHandler(createBackButtonHandler(store)), [store]);
