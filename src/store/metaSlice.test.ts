@@ -1,16 +1,5 @@
 import { setAcceptedTerms, setLastOpened } from './metaSlice';
-import { makeStore } from './store';
-import type { AppState } from './rootReducer';
-
-async function storeWith(preloaded: Partial<AppState> = {}) {
-  const { store, persistor } = makeStore({ preloadedState: preloaded });
-  await new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && resolve();
-    persistor.subscribe(check);
-    check();
-  });
-  return store;
-}
+import { storeWith } from '../../test/restoredStore';
 
 describe('meta operations', () => {
   it('setAcceptedTerms and setLastOpened change only their own field', async () => {

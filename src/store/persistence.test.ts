@@ -2,7 +2,7 @@ import type { Storage } from 'redux-persist';
 
 import { initialAccountState } from '../bank/accountReducer';
 import { BACKUP_KEY_PREFIX, STORAGE_KEY } from './persistence';
-import { makeStore } from './store';
+import { restoredStore } from '../../test/restoredStore';
 
 /** Key-value storage in memory, holding texts as the phone's does. */
 function memoryStorage(initial: Record<string, string> = {}) {
@@ -24,15 +24,7 @@ function storedText(state: Record<string, unknown>) {
   return JSON.stringify(Object.fromEntries(Object.entries(state).map(([k, v]) => [k, JSON.stringify(v)])));
 }
 
-async function restored(storage: Storage) {
-  const app = makeStore({ storage });
-  await new Promise<void>((done) => {
-    const check = () => app.persistor.getState().bootstrapped && done();
-    app.persistor.subscribe(check);
-    check();
-  });
-  return app;
-}
+const restored = (storage: Storage) => restoredStore({ storage });
 
 const gbp = { cc: 'GBP', symbol: '£', name: 'British pound' };
 const twoTransactions = [

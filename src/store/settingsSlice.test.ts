@@ -6,18 +6,7 @@ import {
   setTheme,
   setWallpaper,
 } from './settingsSlice';
-import { makeStore } from './store';
-import type { AppState } from './rootReducer';
-
-async function storeWith(preloaded: Partial<AppState> = {}) {
-  const { store, persistor } = makeStore({ preloadedState: preloaded });
-  await new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && resolve();
-    persistor.subscribe(check);
-    check();
-  });
-  return store;
-}
+import { storeWith } from '../../test/restoredStore';
 
 describe('normaliseImageRef', () => {
   it.each([

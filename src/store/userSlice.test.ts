@@ -1,7 +1,6 @@
 import { randomFake } from '../platform/random/fake';
 import { defaultPinCost, setPinCost, type PinCost } from './pin';
-import { makeStore } from './store';
-import type { AppState } from './rootReducer';
+import { storeWith } from '../../test/restoredStore';
 import {
   createUser,
   deleteUser,
@@ -19,16 +18,6 @@ beforeAll(() => {
 afterAll(() => {
   setPinCost(productionCost);
 });
-
-async function storeWith(preloaded: Partial<AppState> = {}) {
-  const { store, persistor } = makeStore({ preloadedState: preloaded });
-  await new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && resolve();
-    persistor.subscribe(check);
-    check();
-  });
-  return store;
-}
 
 const photo = 'file:///data/profile/me.jpg';
 const signedUp: UserState = { first_name: 'Ada', surname: 'Lovelace', profile_photo: photo };
