@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Pressable, Text } from 'react-native';
 
 import { currencies } from '../bank/currencies';
-import { CurrencyPicker, matchCurrencies } from './CurrencyPicker';
+import { CurrencyPicker, currencyFieldText, matchCurrencies } from './CurrencyPicker';
 
 const gbp = currencies.find((currency) => currency.cc === 'GBP')!;
 const codes = (term: string) => matchCurrencies(term).map((currency) => currency.cc);
@@ -26,6 +26,36 @@ describe('matching the search', () => {
 
   test('an empty search lists the whole catalogue in its order', () => {
     expect(matchCurrencies('')).toEqual(currencies);
+  });
+});
+
+describe('symbols in right-to-left scripts', () => {
+  const byCode = (cc: string) => currencies.find((currency) => currency.cc === cc)!;
+  const MARK = '\u200e';
+
+  // A line that begins with an Arabic letter is laid out right to left: the mark keeps it left to right.
+  test.each([
+    ['AED', `${MARK}د.إ; (AED)`],
+    ['IRR', `${MARK}﷼ (IRR)`],
+    ['MAD', `${MARK}د.م. (MAD)`],
+    ['GBP', '£ (GBP)'],
+    ['AMD', '֏ (AMD)'],
+  ])('%s', (cc, fieldText) => {
+    expect(currencyFieldText(byCode(cc))).toBe(fieldText);
+  });
+
+  test('every symbol with right-to-left letters gets the mark, in the field and in its row', () => {
+    const rtl = currencies.filter((currency) => /[\u0600-\u06ff\ufb50-\ufdff]/.test(currency.symbol));
+    expect(rtl.map((currency) => currency.cc)).toEqual(
+      expect.arrayContaining(['AED', 'BHD', 'DZD', 'IQD', 'IRR', 'JOD', 'KWD', 'MAD', 'OMR', 'YER']),
+    );
+    rtl.forEach((currency) => expect(currencyFieldText(currency).startsWith(MARK)).toBe(true));
+
+    render(<CurrencyPicker />);
+    fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
+    fireEvent.changeText(screen.getByLabelText('Search'), 'dirham');
+    const row = screen.getByRole('button', { name: 'UAE dirham (AED)' });
+    expect(row).toHaveTextContent(`${MARK}د.إ;  (AED) UAE dirham`, { exact: true });
   });
 });
 

@@ -46,9 +46,21 @@ export function matchCurrencies(term: string, list: readonly Currency[] = curren
   );
 }
 
+// Letters of the right-to-left scripts (Hebrew, Arabic and their neighbours, Arabic presentation forms).
+const RIGHT_TO_LEFT = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
+const LEFT_TO_RIGHT_MARK = '\u200e';
+
+/**
+ * The symbol as the start of a line. Both platforms take a line's direction from its first letter, so a
+ * symbol such as "د.إ;" would turn the whole line right to left, putting the code before the symbol and
+ * the line against the right edge; an invisible left-to-right mark before it keeps the line as it is.
+ */
+export const lineStartSymbol = (symbol: string) =>
+  RIGHT_TO_LEFT.test(symbol) ? LEFT_TO_RIGHT_MARK + symbol : symbol;
+
 /** The chosen currency as its field shows it: "£ (GBP)". */
 export const currencyFieldText = (currency?: Currency) =>
-  currency ? `${currency.symbol} (${currency.cc})` : '';
+  currency ? `${lineStartSymbol(currency.symbol)} (${currency.cc})` : '';
 
 /** A field showing the chosen currency that opens a searchable list of the catalogue. */
 export function CurrencyPicker({
@@ -131,7 +143,7 @@ function CurrencyRow({ currency, onPress }: { currency: Currency; onPress: (curr
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
       <Text>
-        <Text style={styles.symbol}>{currency.symbol}</Text>
+        <Text style={styles.symbol}>{lineStartSymbol(currency.symbol)}</Text>
         {`  (${currency.cc}) ${currency.name}`}
       </Text>
     </Pressable>
