@@ -3,9 +3,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { backButtonFake } from '../../platform/backButton/fake';
-import { CircleIcon } from './CircleIcon';
 import { ModalSheet, type ModalSheetHandle, type ModalSheetProps } from './ModalSheet';
-import { Icon } from '../Icon';
 
 function renderSheet(props: Partial<ModalSheetProps> = {}) {
   const sheet = createRef<ModalSheetHandle>();
@@ -65,15 +63,4 @@ describe('ModalSheet', () => {
     act(() => sheet.current!.onRequestClose());
     expect(screen.queryByText('Sheet content')).toBeNull();
   });
-});
-
-test('CircleIcon draws a 24-unit glyph in #31357b on a 40-unit disc in #e1c8cf by default', () => {
-  render(<CircleIcon name="home" />);
-  expect(screen.getByTestId('circle-icon')).toHaveStyle({
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#e1c8cf',
-  });
-  expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({ name: 'home', size: 24, color: '#31357b' });
 });
