@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { FrameSample } from './FrameSample';
 import { IconsSample } from './IconsSample';
 import { NotificationsSample } from './NotificationsSample';
+import { WidgetsSample } from './WidgetsSample';
 
 /**
  * Sample screens for the browser journeys of widgets that no screen shows yet. Only builds made
@@ -13,4 +14,5 @@ export const samples: Record<string, ComponentType> = {
   frame: FrameSample,
   icons: IconsSample,
   notifications: NotificationsSample,
+  widgets: WidgetsSample,
 };
