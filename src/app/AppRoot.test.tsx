@@ -3,6 +3,7 @@ import type { Storage } from 'redux-persist';
 
 import { ScheduledTransactionService } from '../bank/ScheduledTransactionService';
 import { backButtonFake } from '../platform/backButton/fake';
+import { showAlert } from '../platform/dialogs';
 import { dialogsFake } from '../platform/dialogs/fake';
 import { exitFake } from '../platform/exit/fake';
 import { makeStore } from '../store/store';
@@ -80,6 +81,24 @@ describe('the back button', () => {
     pressBack();
     act(() => dialogsFake.press('Yes'));
     expect(exitFake.exits).toBe(1);
+  });
+
+  test('while a dialog is up, back leaves it and the scene beneath alone', async () => {
+    const store = await showing(['landing', 'sign-up']);
+    act(() => showAlert('Error!', 'first name is required'));
+    expect(pressBack()).toBe(true);
+    expect(stackKeys(store)).toEqual(['landing', 'sign-up']);
+    act(() => dialogsFake.press('OK'));
+
+    act(() => void store.dispatch(Nav.reset('welcome')));
+    pressBack();
+    pressBack();
+    expect(dialogsFake.shown.map((dialog) => dialog.message)).toEqual(['first name is required', 'Exit app']);
+    act(() => dialogsFake.press('No'));
+    expect(dialogsFake.open()).toEqual([]);
+    // With the dialog gone, back works again.
+    pressBack();
+    expect(dialogsFake.open()).toHaveLength(1);
   });
 
   test('on another scene pops it, and the scene below comes back as it was', async () => {

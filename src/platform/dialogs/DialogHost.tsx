@@ -1,15 +1,20 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { addBackHandler } from '../backButton';
 import type { DialogQueue } from './dialogQueue';
 
 /**
  * Draws queued dialogs above every scene. Used where the platform has no native alert (the web)
- * and by the test fake. A tap on the veil does nothing: only a button closes a dialog.
+ * and by the test fake. A tap on the veil, or back, does nothing: only a button closes a dialog.
  */
 export function DialogHost({ queue }: { queue: DialogQueue }) {
   const dialogs = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
-  if (dialogs.length === 0) return null;
+  const open = dialogs.length > 0;
+  // As with the phone's own alerts, back does nothing while a dialog is up: it must not act on the
+  // screen beneath, nor ask "Exit app" a second time.
+  useEffect(() => (open ? addBackHandler(() => true) : undefined), [open]);
+  if (!open) return null;
   const dialog = dialogs[dialogs.length - 1];
   return (
     <View style={styles.veil} accessibilityViewIsModal>
