@@ -41,6 +41,31 @@ describe('AppRoot', () => {
   });
 });
 
+describe('a stored state that cannot be used', () => {
+  test.each([
+    ['unreadable: kept aside, the app starts afresh', '{"meta":"{not json', /has started afresh/],
+    ['out of reach: left untouched, nothing saved', null, /nothing you do now will be saved/],
+  ])('is told once when %s', async (_, raw, message) => {
+    const storage: Storage = {
+      getItem: async () => {
+        if (raw == null) throw new Error('Row too big to fit into CursorWindow');
+        return raw;
+      },
+      setItem: async () => {},
+      removeItem: async () => {},
+    };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    render(<AppRoot app={makeStore({ storage })} />);
+    expect(await screen.findByText('Saved data could not be read')).toBeOnTheScreen();
+    // The welcome scene lies under the notice.
+    expect(screen.getByText('welcome', { includeHiddenElements: true })).toBeTruthy();
+    warn.mockRestore();
+    expect(dialogsFake.shown).toEqual([
+      { title: 'Saved data could not be read', message: expect.stringMatching(message), buttons: ['OK'] },
+    ]);
+  });
+});
+
 describe('the back button', () => {
   function pressBack() {
     let consumed = false;

@@ -28,6 +28,14 @@ function requestedSample() {
 const Sample = requestedSample();
 
 function tellIfRestoreFailed({ restoreReport }: App) {
+  if (restoreReport.writesHeld) {
+    showAlert(
+      'Saved data could not be read',
+      'Quindle could not read the data it had saved. It has been left untouched, and nothing you do now will be saved. Close the app and open it again to retry.',
+      [{ text: 'OK' }],
+    );
+    return;
+  }
   if (!restoreReport.backupKey) return;
   showAlert(
     'Saved data could not be read',

@@ -26,6 +26,16 @@ function storedText(state: Record<string, unknown>) {
 
 const restored = (storage: Storage) => restoredStore({ storage });
 
+/** Runs `work` with the warnings it is expected to print kept off the test output. */
+async function quietly<T>(work: () => Promise<T>) {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  try {
+    return await work();
+  } finally {
+    warn.mockRestore();
+  }
+}
+
 const gbp = { cc: 'GBP', symbol: '£', name: 'British pound' };
 const twoTransactions = [
   { type: 'credit', amount: 50, display_name: 'Ann', ref: '', icon: 'person', timestamp: 2 },
@@ -129,16 +139,46 @@ describe('restoring the saved state', () => {
     expect(account.accounts.savings.transactions).toEqual([]);
   });
 
-  test('an unreadable stored value is kept aside before the app starts afresh', async () => {
-    const { data, storage } = memoryStorage({ [STORAGE_KEY]: '{"meta":"{not json' });
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { store, persistor, restoreReport } = await restored(storage);
-    warn.mockRestore();
+  test.each([
+    ['text that is not JSON', '{"meta":"{not json'],
+    ['a slice that is not a record', storedText({ user: null, _persist: { version: 0, rehydrated: true } })],
+    [
+      'a settings slice that is text',
+      storedText({ settings: 'x', _persist: { version: 0, rehydrated: true } }),
+    ],
+  ])('%s is kept aside before the app starts afresh', async (_, raw) => {
+    const { data, storage } = memoryStorage({ [STORAGE_KEY]: raw });
+    const { store, persistor, restoreReport } = await quietly(() => restored(storage));
 
     expect(restoreReport.backupKey).toMatch(new RegExp(`^${BACKUP_KEY_PREFIX}\\d+$`));
-    expect(data[restoreReport.backupKey!]).toBe('{"meta":"{not json');
+    expect(data[restoreReport.backupKey!]).toBe(raw);
     expect(store.getState().user).toEqual({});
     await persistor.flush();
     expect(JSON.parse(data[STORAGE_KEY])._persist).toContain('"version":0');
+  });
+
+  test.each<[string, { getItem?: boolean; backup?: boolean }]>([
+    ['cannot be fetched', { getItem: true }],
+    ['cannot be copied aside', { backup: true }],
+  ])('a stored value that %s is never written over: the run saves nothing', async (_, fails) => {
+    const raw = fails.backup ? '{"meta":"{not json' : storedText({ user: { first_name: 'Ada' } });
+    const { data, storage } = memoryStorage({ [STORAGE_KEY]: raw });
+    const failing: Storage = {
+      ...storage,
+      getItem: (key: string) =>
+        fails.getItem
+          ? Promise.reject(new Error('Row too big to fit into CursorWindow'))
+          : storage.getItem(key),
+      setItem: (key: string, value: string) =>
+        fails.backup && key.startsWith(BACKUP_KEY_PREFIX)
+          ? Promise.reject(new Error('quota exceeded'))
+          : storage.setItem(key, value),
+    };
+    const { store, persistor, restoreReport } = await quietly(() => restored(failing));
+
+    expect(restoreReport).toEqual({ backupKey: null, writesHeld: true });
+    store.dispatch({ type: 'ACCEPTED_TERMS_SET', payload: true });
+    await persistor.flush();
+    expect(data).toEqual({ [STORAGE_KEY]: raw });
   });
 });

@@ -14,7 +14,18 @@ export const BACKUP_KEY_PREFIX = 'backup:root:';
 export interface RestoreReport {
   /** The key the unreadable stored value was copied to, or null when all was well. */
   backupKey: string | null;
+  /**
+   * True when the stored value could not even be fetched, or could not be copied aside. Nothing is
+   * written for the rest of the run then, so that the value stays as it was for the next start.
+   */
+  writesHeld: boolean;
 }
+
+export const newRestoreReport = (): RestoreReport => ({ backupKey: null, writesHeld: false });
+
+const isRecord = (value: unknown) => value != null && typeof value === 'object' && !Array.isArray(value);
+/** The slices that are records; one stored as anything else means the stored value is damaged. */
+const RECORD_SLICES = ['meta', 'account', 'user', 'settings'];
 
 /** Parses the stored text as redux-persist writes it: an object of JSON texts, one per slice. */
 function parseStored(raw: string): Record<string, any> {
@@ -33,23 +44,51 @@ function parseStored(raw: string): Record<string, any> {
  */
 export function makeStateReader(storage: Storage, report: RestoreReport, now: () => number = Date.now) {
   return async function readStoredState(): Promise<PersistedState> {
-    const raw: string | null = await storage.getItem(STORAGE_KEY);
+    let raw: string | null;
+    try {
+      raw = await storage.getItem(STORAGE_KEY);
+    } catch (error) {
+      // Starting afresh would write over what could not be fetched: run without saving instead.
+      report.writesHeld = true;
+      console.warn('Stored state could not be fetched; nothing will be saved this run', error);
+      return undefined;
+    }
     if (raw == null) return undefined;
     try {
       const stored = parseStored(raw);
       const version = stored._persist?.version;
       const state = migrate(stored, typeof version === 'number' ? version : undefined);
+      const damaged = RECORD_SLICES.find((key) => key in state && !isRecord(state[key]));
+      if (damaged) throw new Error(`the stored ${damaged} is not a record`);
       // The scene stack is never restored, whatever the stored value holds: every start begins afresh.
       delete state.nav;
       if (state.account !== undefined) state.account = normalizeAccountState(state.account);
       return state as PersistedState;
     } catch (error) {
       const backupKey = `${BACKUP_KEY_PREFIX}${now()}`;
-      await storage.setItem(backupKey, raw);
-      report.backupKey = backupKey;
-      console.warn(`Stored state could not be read; kept under ${backupKey}`, error);
+      try {
+        await storage.setItem(backupKey, raw);
+        report.backupKey = backupKey;
+        console.warn(`Stored state could not be read; kept under ${backupKey}`, error);
+      } catch (backupError) {
+        report.writesHeld = true;
+        console.warn('Stored state could not be read nor kept aside; nothing will be saved this run', [
+          error,
+          backupError,
+        ]);
+      }
       return undefined;
     }
+  };
+}
+
+/** The storage as the persistor writes to it: while writes are held, they are dropped. */
+function guardedStorage(storage: Storage, report: RestoreReport): Storage {
+  return {
+    getItem: (key: string) => storage.getItem(key),
+    setItem: (key: string, value: string) =>
+      report.writesHeld ? Promise.resolve() : storage.setItem(key, value),
+    removeItem: (key: string) => (report.writesHeld ? Promise.resolve() : storage.removeItem(key)),
   };
 }
 
@@ -57,7 +96,7 @@ export function makePersistConfig<S>(storage: Storage, report: RestoreReport): P
   return {
     key: PERSIST_KEY,
     version: PERSIST_VERSION,
-    storage,
+    storage: guardedStorage(storage, report),
     blacklist: ['nav'],
     getStoredState: makeStateReader(storage, report),
     // Migration runs inside the reader, where a failure can still be backed up.

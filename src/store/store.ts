@@ -4,7 +4,7 @@ import { persistReducer, persistStore, type Persistor, type Storage } from 'redu
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
 import { createNavMiddleware } from '../app/navMiddleware';
-import { makePersistConfig, type RestoreReport } from './persistence';
+import { makePersistConfig, newRestoreReport } from './persistence';
 import { makeRootReducer, type AppState } from './rootReducer';
 
 export interface StoreOptions {
@@ -15,7 +15,7 @@ export interface StoreOptions {
 }
 
 export function makeStore({ storage = AsyncStorage, preloadedState }: StoreOptions = {}) {
-  const restoreReport: RestoreReport = { backupKey: null };
+  const restoreReport = newRestoreReport();
   const reducer = persistReducer(makePersistConfig<AppState>(storage, restoreReport), makeRootReducer());
   const store = createStore(
     reducer,
