@@ -1,11 +1,13 @@
 // Ships the small notification icon under the resource name "ic_notification", the name the
-// scheduled-credit alerts ask for, beside the resource that expo-notifications generates.
+// scheduled-credit alerts ask for, and makes it the icon Android draws for the app's notifications.
 const fs = require('fs');
 const path = require('path');
-const { withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+
+const ICON_META = 'expo.modules.notifications.default_notification_icon';
 
 module.exports = function withNotificationIcon(config, { icon }) {
-  return withDangerousMod(config, [
+  config = withDangerousMod(config, [
     'android',
     async (cfg) => {
       const dir = path.join(cfg.modRequest.platformProjectRoot, 'app/src/main/res/drawable');
@@ -14,4 +16,14 @@ module.exports = function withNotificationIcon(config, { icon }) {
       return cfg;
     },
   ]);
+  return withAndroidManifest(config, (cfg) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(cfg.modResults);
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+      application,
+      ICON_META,
+      '@drawable/ic_notification',
+      'resource',
+    );
+    return cfg;
+  });
 };
