@@ -32,6 +32,8 @@ function formatterFor(code: string, precision: number): Intl.NumberFormat {
 
 /** The platform's currency text for `amount`: its symbol, separators and symbol placement for `code`. */
 function currency(amount: number, { code, precision = 2 }: CurrencyOptions): string {
+  // Sums of decimals leave traces such as -7e-13; an amount that shows as zero carries no minus sign.
+  if (Math.round(Math.abs(amount) * 10 ** precision) === 0) amount = 0;
   try {
     return formatterFor(code, precision).format(amount);
   } catch {
