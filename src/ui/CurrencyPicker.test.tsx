@@ -44,6 +44,10 @@ describe('symbols in right-to-left scripts', () => {
     expect(currencyFieldText(byCode(cc))).toBe(fieldText);
   });
 
+  test.each([[undefined], [{}]])('no currency (%p) shows an empty field', (currency) => {
+    expect(currencyFieldText(currency)).toBe('');
+  });
+
   test('every symbol with right-to-left letters gets the mark, in the field and in its row', () => {
     const rtl = currencies.filter((currency) => /[\u0600-\u06ff\ufb50-\ufdff]/.test(currency.symbol));
     expect(rtl.map((currency) => currency.cc)).toEqual(

@@ -59,8 +59,9 @@ export const lineStartSymbol = (symbol: string) =>
   RIGHT_TO_LEFT.test(symbol) ? LEFT_TO_RIGHT_MARK + symbol : symbol;
 
 /** The chosen currency as its field shows it: "£ (GBP)". */
-export const currencyFieldText = (currency?: Currency) =>
-  currency ? `${lineStartSymbol(currency.symbol)} (${currency.cc})` : '';
+export const currencyFieldText = (currency?: Partial<Currency>) =>
+  // The accounts' currency is an empty record until sign-up: that too is no value.
+  currency?.cc ? `${lineStartSymbol(currency.symbol ?? '')} (${currency.cc})` : '';
 
 /** A field showing the chosen currency that opens a searchable list of the catalogue. */
 export function CurrencyPicker({

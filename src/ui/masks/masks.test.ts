@@ -37,6 +37,7 @@ describe('masks, key by key', () => {
     ['name', 'custom', names, 'Zoë', 'Zoë', 'Zoë'],
     ['name drops blanks, hyphens, digits', 'custom', names, 'Jean-Luc 2nd', 'JeanLucnd', 'JeanLucnd'],
     ['name with ñ and ß', 'custom', names, 'Núñez Straße', 'NúñezStraße', 'NúñezStraße'],
+    ['name typed as letter + accent', 'custom', names, 'E\u0301lodie', 'Élodie', 'Élodie'],
     [
       'name stops at 22',
       'custom',

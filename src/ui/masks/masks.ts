@@ -48,7 +48,8 @@ export const isLetter = (ch: string) => ch.toLowerCase() !== ch.toUpperCase();
  * input stays valid and a backspace over a fixed character is not undone.
  */
 export function maskCustom(text: string, pattern: string): string {
-  const chars = Array.from(text);
+  // Composed first, so that a letter typed as a base letter and an accent stays one accented letter.
+  const chars = Array.from(text.normalize('NFC'));
   let out = '';
   let kept = 0; // length of `out` up to the last character that came from the input
   let at = 0;

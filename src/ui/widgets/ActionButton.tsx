@@ -99,7 +99,8 @@ export function ActionButton(props: ActionButtonProps) {
     return child;
   });
   return (
-    <View style={{ marginTop }}>
+    // The wrapper takes the button's width too, or a centring parent would shrink a block button.
+    <View style={{ marginTop, alignSelf: look.button.alignSelf }}>
       <Pressable
         role="button"
         accessibilityLabel={props.accessibilityLabel ?? textOf(children)}
