@@ -59,7 +59,15 @@ function newestMtime(path) {
 /** Runs `expo export` for the web into `outDir` unless it is newer than every source. */
 export function exportWeb(outDir, env = {}, { force = false } = {}) {
   const index = join(root, outDir, 'index.html');
-  const sources = ['src', 'public', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+  const sources = [
+    'src',
+    'public',
+    'index.ts',
+    'app.json',
+    'package-lock.json',
+    'babel.config.js',
+    'metro.config.js',
+  ];
   const built = existsSync(index) ? statSync(index).mtimeMs : 0;
   if (!force && built > Math.max(...sources.map((s) => newestMtime(join(root, s))))) return;
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
