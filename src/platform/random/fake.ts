@@ -1,14 +1,14 @@
 import type { RandomApi } from './types';
 
 // A fixed xorshift sequence: every draw differs from the last, and each test sees the same bytes.
-const SEED = 0x9e3779b9;
-let state = SEED;
+const START = 2654435769; // any non-zero 32-bit value will do
+let state = START;
 
 export const randomFake = {
   /** The sizes asked for, in order. */
   requests: [] as number[],
   reset() {
-    state = SEED;
+    state = START;
     randomFake.requests = [];
   },
 };
