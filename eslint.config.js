@@ -8,6 +8,16 @@ const platformOnly = (name) => ({
   message: `Use the service in src/platform instead of ${name}.`,
 });
 
+// The layers, lowest first: each may import only those below it.
+const LAYERS = ['platform', 'store', 'bank', 'ui', 'screens', 'app'];
+const layerZones = LAYERS.slice(0, -1).map((layer, at) => ({
+  target: `./src/${layer}`,
+  from: LAYERS.slice(at + 1).map((above) => `./src/${above}`),
+  message: `src/${layer} sits below ${LAYERS.slice(at + 1)
+    .map((above) => `src/${above}`)
+    .join(', ')}: move the shared piece down instead.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -45,5 +55,44 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // A test may reach any layer, since it puts the pieces together as the app does.
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  // Nothing imports a screen but the scene map.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/SceneMap.ts', 'src/screens/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[source.value=/(^|\\/)screens(\\/|$)/]',
+          message: 'Screens are opened through the scene map, never imported.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[source.value=/Screen$/]',
+          message: 'Screens are opened through the scene map, never imported.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
 ]);

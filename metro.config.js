@@ -2,9 +2,16 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The sample screens are switched on at build time through EXPO_PUBLIC_SAMPLES, which is inlined into
-// the code. Metro's cache does not know that, so the two kinds of build keep their transforms apart:
-// otherwise one would reuse the other's and ship the samples, or lose them.
-config.cacheVersion = `${config.cacheVersion ?? ''}+samples-${process.env.EXPO_PUBLIC_SAMPLES === '1' ? 'on' : 'off'}`;
+const journeysBuild = process.env.EXPO_PUBLIC_SAMPLES === '1';
+
+// The browser journeys' build resolves a module's `.e2e.ts(x)` form before its plain one: that is
+// how the sample screens enter that build, and the only way, so the product holds none of them.
+if (journeysBuild) {
+  config.resolver.sourceExts = ['e2e.tsx', 'e2e.ts', ...config.resolver.sourceExts];
+}
+
+// EXPO_PUBLIC_SAMPLES is also inlined into the code. Metro's cache does not know that, so the two
+// kinds of build keep their transforms apart: otherwise one could reuse the other's.
+config.cacheVersion = `${config.cacheVersion ?? ''}+samples-${journeysBuild ? 'on' : 'off'}`;
 
 module.exports = config;

@@ -1,7 +1,7 @@
 // Cost of posting a transaction as the account's history grows: the reducer on accounts of 10,
 // 1,000 and 10,000 transactions, then, at 10,000, what else the same posting pays for.
 import { accountReducer, initialAccountState } from '../src/bank/accountReducer';
-import type { AccountState, Transaction } from '../src/bank/types';
+import type { AccountState, Transaction } from '../src/store/records';
 import { ActionTypes } from '../src/store/actionTypes';
 import { compare } from './harness';
 

@@ -6,9 +6,10 @@ import { backButtonFake } from '../platform/backButton/fake';
 import { showAlert } from '../platform/dialogs';
 import { dialogsFake } from '../platform/dialogs/fake';
 import { exitFake } from '../platform/exit/fake';
-import { makeStore } from '../store/store';
 import { AppRoot } from './AppRoot';
-import { Nav, type SceneKey } from './navigation';
+import { makeStore } from './store';
+import { Nav, type SceneKey } from '../store/navigation';
+import { openScene } from '../../test/fixtures';
 
 /** Storage whose first read waits until the test lets it finish. */
 function slowStorage() {
@@ -80,8 +81,8 @@ describe('the back button', () => {
     render(<AppRoot app={app} />);
     await screen.findByRole('heading', { name: 'welcome' });
     act(() => {
-      app.store.dispatch(Nav.reset(keys[0]));
-      keys.slice(1).forEach((key) => app.store.dispatch(Nav.push(key)));
+      app.store.dispatch(openScene(keys[0], 'reset'));
+      keys.slice(1).forEach((key) => app.store.dispatch(openScene(key)));
     });
     return app.store;
   }

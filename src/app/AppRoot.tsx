@@ -9,14 +9,12 @@ import { addBackHandler } from '../platform/backButton';
 import { DialogHost, showAlert } from '../platform/dialogs';
 import { ExitGate } from '../platform/exit';
 import { onBackground } from '../platform/lifecycle';
-import type { makeStore } from '../store/store';
+import type { App } from './store';
 import { appFonts } from '../ui/fonts';
 import { NotifierHost } from '../ui/notifier';
 import { createBackButtonHandler } from './handleBackButton';
 import { samples } from './samples';
 import { StoreNavigator } from './StoreNavigator';
-
-type App = ReturnType<typeof makeStore>;
 
 /** A sample screen named in the page's address, in builds made for the browser journeys. */
 function requestedSample() {

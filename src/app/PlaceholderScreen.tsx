@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { hideSplash } from '../platform/splash';
 import { ActionTypes } from '../store/actionTypes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { Nav, type SceneKey } from './navigation';
-import type { SceneProps } from './SceneMap';
+import { Nav, type SceneKey, type SceneProps } from '../store/navigation';
 
 /** Stands in for a screen that is not built yet: names its scene, and offers the next scene. */
 export function placeholderFor(key: SceneKey, next?: SceneKey) {
@@ -21,7 +20,7 @@ export function placeholderFor(key: SceneKey, next?: SceneKey) {
           <Pressable
             role="button"
             accessibilityLabel={`Open ${next}`}
-            onPress={() => dispatch(Nav.push(next))}
+            onPress={() => dispatch(Nav.push(next as 'landing'))}
           >
             <Text style={styles.link}>Open {next}</Text>
           </Pressable>

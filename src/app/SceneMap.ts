@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { SceneKey, SceneParams } from './navigation';
+import type { SceneKey, SceneParams } from '../store/navigation';
 import { placeholderFor, WelcomePlaceholder } from './PlaceholderScreen';
 
 /** What every scene's screen is given: the parameters it was opened with. */

@@ -1,10 +1,9 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppStore } from '../store/hooks';
-import { subscribeNav } from './navMiddleware';
-import type { NavState, SceneEntry } from './navigation';
-import { SceneContext } from './SceneContext';
+import { subscribeNav } from '../store/navMiddleware';
+import type { NavState, SceneEntry } from '../store/navigation';
 import { SceneMap } from './SceneMap';
 import { TRANSITION_DURATION, transitionEasing, transitionFor, type NavigatorLayout } from './transitions';
 
@@ -95,7 +94,8 @@ export function StoreNavigator() {
   return (
     <View style={styles.stack}>
       {frame.scenes.map(({ entry, index, role }) => {
-        const Screen = SceneMap[entry.key];
+        // The entry's key and parameters belong together (see SceneEntry), which the map's lookup loses.
+        const Screen = SceneMap[entry.key] as ComponentType<Pick<SceneEntry, 'params'>>;
         const visible = frame.visible.has(entry.id);
         const animated =
           role === 'covered' ? null : transitionFor(entry.params.transition)(index, position, layout);
@@ -108,9 +108,7 @@ export function StoreNavigator() {
             importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
             aria-hidden={!isTop}
           >
-            <SceneContext.Provider value={{ entry, isTop }}>
-              <Screen params={entry.params} />
-            </SceneContext.Provider>
+            <Screen params={entry.params} />
           </Animated.View>
         );
       })}

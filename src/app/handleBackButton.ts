@@ -1,7 +1,7 @@
 import { showAlert } from '../platform/dialogs';
 import { exitApp } from '../platform/exit';
-import type { AppStore } from '../store/store';
-import { Nav, topSceneKey, type SceneKey } from './navigation';
+import type { AppStore } from '../store/state';
+import { Nav, topSceneKey, type SceneKey } from '../store/navigation';
 
 /** On these scenes back asks whether to leave the app; elsewhere it pops the top scene. */
 const EXIT_SCENES: readonly SceneKey[] = ['home', 'welcome', 'landing', 'pin-login'];

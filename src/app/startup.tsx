@@ -2,11 +2,8 @@ import { registerRootComponent } from 'expo';
 
 import { configureNotifications } from '../platform/notifications';
 import { keepSplash } from '../platform/splash';
-import { makeStore } from '../store/store';
 import { AppRoot } from './AppRoot';
-
-/** Application identity: the name the root is registered under, and the name users see. */
-export const AppIdentity = { name: 'Quindle', displayName: 'Quindle' } as const;
+import { makeStore } from './store';
 
 /** Start-up, once per process. */
 export function startApp() {

@@ -1,6 +1,6 @@
 import { Animated, Easing } from 'react-native';
 
-import type { TransitionName } from './navigation';
+import type { TransitionName } from '../store/navigation';
 
 export const TRANSITION_DURATION = 300;
 /** Progress 1 − (1 − t)^4 at the fraction t of the duration. */

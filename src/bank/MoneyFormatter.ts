@@ -1,4 +1,4 @@
-import type { AccountType, Currency } from './types';
+import type { AccountType, Currency } from '../store/records';
 
 /**
  * One fixed locale, so that Hermes on Android and the browser print the same text; en-GB writes

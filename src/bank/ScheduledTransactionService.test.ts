@@ -1,9 +1,6 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-
 import { notificationsFake } from '../platform/notifications/fake';
-import { makeRootReducer } from '../store/rootReducer';
-import type { AppStore, RootState } from '../store/store';
+import type { AppStore } from '../store/state';
+import { EUR, GBP, makeStore } from '../../test/harness';
 import { initialAccountState } from './accountReducer';
 import { deleteAccount, scheduleTransaction } from './ledger';
 import {
@@ -11,11 +8,9 @@ import {
   ScheduledTransactionService,
   shortestDecimal,
 } from './ScheduledTransactionService';
-import type { AccountState, ScheduledTransaction } from './types';
+import type { AccountState, ScheduledTransaction } from '../store/records';
 
 const NOW = 1700000000000;
-const GBP = { cc: 'GBP', symbol: '£', name: 'British pound' };
-const EUR = { cc: 'EUR', symbol: '€', name: 'European Euro' };
 
 const ledger = (scheduled: ScheduledTransaction[] = []): AccountState => ({
   ...initialAccountState,
@@ -26,15 +21,7 @@ const ledger = (scheduled: ScheduledTransaction[] = []): AccountState => ({
   },
 });
 
-function startWith(account: AccountState) {
-  const store = createStore(
-    makeRootReducer(),
-    { account } as Partial<RootState> as any,
-    applyMiddleware(thunk),
-  );
-  ScheduledTransactionService.init(store as unknown as AppStore);
-  return store as unknown as AppStore;
-}
+const startWith = (account: AccountState) => makeStore({ account });
 
 const entry = (over: Partial<ScheduledTransaction> = {}): ScheduledTransaction => ({
   id: NOW - 5000,

@@ -1,7 +1,7 @@
 import { cancelNotification, scheduleNotification } from '../platform/notifications';
-import type { AppStore, RootState } from '../store/store';
+import type { AppStore, RootState } from '../store/state';
 import { createTransaction, removeScheduledTransaction } from './ledger';
-import type { AccountType, ScheduledTransaction } from './types';
+import type { AccountType, ScheduledTransaction } from '../store/records';
 
 export const CREDIT_ALERT_TITLE = 'Credit Alert!';
 
@@ -74,10 +74,6 @@ export const ScheduledTransactionService = {
   /** Keeps the app's store; called once when the root is first shown. */
   init(appStore: AppStore) {
     store = appStore;
-  },
-
-  get store() {
-    return store;
   },
 
   /** Settles every entry that is due, and sets a timer and an alert for each of the others. */

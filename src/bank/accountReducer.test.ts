@@ -1,8 +1,7 @@
 import { ActionTypes } from '../store/actionTypes';
 import { accountReducer, initialAccountState } from './accountReducer';
-import type { AccountState, ScheduledTransaction, Transaction } from './types';
-
-const GBP = { cc: 'GBP', symbol: '£', name: 'British pound' };
+import type { AccountState, ScheduledTransaction, Transaction } from '../store/records';
+import { GBP } from '../../test/fixtures';
 
 const tx = (over: Partial<Transaction> = {}): Transaction => ({
   type: 'credit',

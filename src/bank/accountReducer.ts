@@ -7,7 +7,7 @@ import type {
   Currency,
   ScheduledTransaction,
   Transaction,
-} from './types';
+} from '../store/records';
 
 const emptyAccount = (): Account => ({ balance: 0, transactions: [], currency: {}, card_number: '' });
 

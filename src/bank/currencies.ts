@@ -1,4 +1,4 @@
-import type { Currency } from './types';
+import type { Currency } from '../store/records';
 
 /**
  * The currencies a user can choose for the accounts, in alphabetical order of code. A few retired

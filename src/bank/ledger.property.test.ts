@@ -1,13 +1,12 @@
 import * as fc from 'fast-check';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
+import type { Middleware } from 'redux';
 
 import { ActionTypes } from '../store/actionTypes';
-import { makeRootReducer } from '../store/rootReducer';
-import type { AppStore } from '../store/store';
+import type { AppStore } from '../store/state';
+import { makeStore } from '../../test/harness';
 import { createTransaction, deleteAccount, deleteTransaction, scheduleTransaction } from './ledger';
 import { ScheduledTransactionService } from './ScheduledTransactionService';
-import type { AccountType, Transaction } from './types';
+import type { AccountType, Transaction } from '../store/records';
 
 // Random sequences of what the app can do to the ledger, timers and home screens included.
 const account = fc.constantFrom<AccountType>('current', 'savings');
@@ -38,12 +37,7 @@ function startLedger() {
     if (action.type === ActionTypes.ACCOUNT_DELETE) posted.length = 0;
     return next(action);
   };
-  const store = createStore(
-    makeRootReducer(),
-    undefined,
-    applyMiddleware(thunk, record),
-  ) as unknown as AppStore;
-  ScheduledTransactionService.init(store);
+  const store = makeStore({}, { middleware: [record] });
   return { store, posted };
 }
 

@@ -1,8 +1,4 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-
-import { makeRootReducer } from '../store/rootReducer';
-import type { AppStore, RootState } from '../store/store';
+import { EUR, GBP, makeStore as makeTestStore } from '../../test/harness';
 import { initialAccountState } from './accountReducer';
 import { defaultReferences } from './defaultReferences';
 import {
@@ -18,13 +14,6 @@ import {
 } from './ledger';
 import { allEn } from './RandomNames';
 import { ScheduledTransactionService } from './ScheduledTransactionService';
-
-const GBP = { cc: 'GBP', symbol: '£', name: 'British pound' };
-const EUR = { cc: 'EUR', symbol: '€', name: 'European Euro' };
-
-function makeTestStore(preloadedState?: Partial<RootState>) {
-  return createStore(makeRootReducer(), preloadedState as any, applyMiddleware(thunk)) as unknown as AppStore;
-}
 
 const signUp = { first_name: 'Ada', surname: 'Lovelace', pin: '1234', currency: GBP, initial_deposit: 10000 };
 

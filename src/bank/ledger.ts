@@ -1,9 +1,8 @@
 import { ActionTypes } from '../store/actionTypes';
-import type { AppThunk } from '../store/store';
+import type { AppThunk } from '../store/state';
 import { createUser, deleteUser } from '../store/userSlice';
 import { randomDefaultReference } from './defaultReferences';
 import { allRandom } from './RandomNames';
-import { ScheduledTransactionService } from './ScheduledTransactionService';
 import type {
   AccountType,
   Currency,
@@ -11,7 +10,7 @@ import type {
   ScheduledTransaction,
   Transaction,
   TransactionType,
-} from './types';
+} from '../store/records';
 
 /** What the sign-up form collects. */
 export interface SignUpRecord {
@@ -128,7 +127,7 @@ export function scheduleTransaction(
   }
   const displayName = isBlank(payer) ? allRandom() : payer;
   const reference = isBlank(ref) ? randomDefaultReference() : ref;
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, { scheduledCredits }) => {
     // The id is the scheduling time; two entries made within one millisecond still get their own
     // ids, since removing by id would otherwise take both away and post only one.
     const taken = new Set((getState().account.scheduled_transactions ?? []).map((entry) => entry.id));
@@ -144,7 +143,7 @@ export function scheduleTransaction(
       selected_account_type: accountType,
     };
     dispatch({ type: ActionTypes.SCHEDULED_TRANSACTION_ADD, payload: entry });
-    ScheduledTransactionService.processOne(entry);
+    scheduledCredits.processOne(entry);
   };
 }
 

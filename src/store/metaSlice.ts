@@ -1,6 +1,6 @@
 import { ActionTypes } from './actionTypes';
 import { createReducer } from './createReducer';
-import type { AppThunk } from './store';
+import type { AppThunk } from './state';
 
 export interface MetaState {
   last_opened: number;

@@ -2,7 +2,7 @@ import type { Storage } from 'redux-persist';
 
 import { initialAccountState } from '../bank/accountReducer';
 import { BACKUP_KEY_PREFIX, STORAGE_KEY } from './persistence';
-import { restoredStore } from '../../test/restoredStore';
+import { restoredApp } from '../../test/harness';
 
 /** Key-value storage in memory, holding texts as the phone's does. */
 function memoryStorage(initial: Record<string, string> = {}) {
@@ -24,7 +24,7 @@ function storedText(state: Record<string, unknown>) {
   return JSON.stringify(Object.fromEntries(Object.entries(state).map(([k, v]) => [k, JSON.stringify(v)])));
 }
 
-const restored = (storage: Storage) => restoredStore({ storage });
+const restored = (storage: Storage) => restoredApp({ storage });
 
 /** Runs `work` with the warnings it is expected to print kept off the test output. */
 async function quietly<T>(work: () => Promise<T>) {

@@ -1,6 +1,5 @@
 import type { PersistConfig, PersistedState, Storage } from 'redux-persist';
 
-import { normalizeAccountState } from '../bank/accountReducer';
 import { migrate } from './migrations';
 
 export const PERSIST_KEY = 'root';
@@ -23,6 +22,9 @@ export interface RestoreReport {
 
 export const newRestoreReport = (): RestoreReport => ({ backupKey: null, writesHeld: false });
 
+/** Per slice, what turns a restored slice into one its reducer can take (filling what is missing). */
+export type SliceNormalizers = Record<string, (slice: any) => unknown>;
+
 const isRecord = (value: unknown) => value != null && typeof value === 'object' && !Array.isArray(value);
 /** The slices that are records; one stored as anything else means the stored value is damaged. */
 const RECORD_SLICES = ['meta', 'account', 'user', 'settings'];
@@ -42,7 +44,12 @@ function parseStored(raw: string): Record<string, any> {
  * Reads, migrates and normalises the stored state. Whatever cannot be read is copied to a backup
  * key before the app starts afresh, because the first write afterwards replaces the stored value.
  */
-export function makeStateReader(storage: Storage, report: RestoreReport, now: () => number = Date.now) {
+export function makeStateReader(
+  storage: Storage,
+  report: RestoreReport,
+  normalizers: SliceNormalizers = {},
+  now: () => number = Date.now,
+) {
   return async function readStoredState(): Promise<PersistedState> {
     let raw: string | null;
     try {
@@ -62,7 +69,9 @@ export function makeStateReader(storage: Storage, report: RestoreReport, now: ()
       if (damaged) throw new Error(`the stored ${damaged} is not a record`);
       // The scene stack is never restored, whatever the stored value holds: every start begins afresh.
       delete state.nav;
-      if (state.account !== undefined) state.account = normalizeAccountState(state.account);
+      for (const [key, normalize] of Object.entries(normalizers)) {
+        if (state[key] !== undefined) state[key] = normalize(state[key]);
+      }
       return state as PersistedState;
     } catch (error) {
       const backupKey = `${BACKUP_KEY_PREFIX}${now()}`;
@@ -92,13 +101,17 @@ function guardedStorage(storage: Storage, report: RestoreReport): Storage {
   };
 }
 
-export function makePersistConfig<S>(storage: Storage, report: RestoreReport): PersistConfig<S> {
+export function makePersistConfig<S>(
+  storage: Storage,
+  report: RestoreReport,
+  normalizers: SliceNormalizers = {},
+): PersistConfig<S> {
   return {
     key: PERSIST_KEY,
     version: PERSIST_VERSION,
     storage: guardedStorage(storage, report),
     blacklist: ['nav'],
-    getStoredState: makeStateReader(storage, report),
+    getStoredState: makeStateReader(storage, report, normalizers),
     // Migration runs inside the reader, where a failure can still be backed up.
     migrate: (state) => Promise.resolve(state),
     // No timeout: a slow read must never be taken for an empty one, or the next write would lose it.

@@ -6,7 +6,7 @@ import {
   setTheme,
   setWallpaper,
 } from './settingsSlice';
-import { storeWith } from '../../test/restoredStore';
+import { makeStore } from '../../test/harness';
 
 describe('normaliseImageRef', () => {
   it.each([
@@ -39,7 +39,7 @@ describe('settings operations', () => {
     ['setLogo with a path', setLogo('/files/logo/a.png'), { logo: 'file:///files/logo/a.png' }],
     ['setWallpaper with a URI', setWallpaper('file:///w2.png'), { wallpaper: 'file:///w2.png' }],
   ])('%s replaces its field and copies the others', async (_, action, change) => {
-    const store = await storeWith({ settings: base });
+    const store = makeStore({ settings: base });
     await store.dispatch(action);
     expect(store.getState().settings).toEqual({ ...base, ...change });
   });
@@ -49,7 +49,7 @@ describe('settings operations', () => {
     ['setLogo(null)', setLogo(null), 'logo'],
     ['setWallpaper()', setWallpaper(), 'wallpaper'],
   ] as const)('%s clears the image so the built-in one shows', async (_, action, key) => {
-    const store = await storeWith({ settings: base });
+    const store = makeStore({ settings: base });
     await store.dispatch(action);
     const { [key]: _cleared, ...rest } = base;
     expect(store.getState().settings).toEqual(rest);

@@ -1,6 +1,6 @@
 import { randomFake } from '../platform/random/fake';
 import { defaultPinCost, setPinCost, type PinCost } from './pin';
-import { storeWith } from '../../test/restoredStore';
+import { makeStore } from '../../test/harness';
 import {
   createUser,
   deleteUser,
@@ -24,7 +24,7 @@ const signedUp: UserState = { first_name: 'Ada', surname: 'Lovelace', profile_ph
 
 describe('fresh state', () => {
   it('has no user, terms not accepted, and the default look', async () => {
-    const state = (await storeWith()).getState();
+    const state = makeStore().getState();
     expect(Object.keys(state.user)).toHaveLength(0);
     expect(state.meta).toEqual({ last_opened: 0 });
     expect(state.settings).toEqual({ theme_id: 'default', logo_type: 'image', logo_text: 'Quindle' });
@@ -33,7 +33,7 @@ describe('fresh state', () => {
 
 describe('user operations', () => {
   it('createUser stores a digest of the PIN, never the digits, and ignores other fields', async () => {
-    const store = await storeWith();
+    const store = makeStore();
     await store.dispatch(
       createUser({ first_name: 'Ada', surname: 'Lovelace', pin: '1234', profile_photo: 'x' } as never),
     );
@@ -45,7 +45,7 @@ describe('user operations', () => {
   });
 
   it('createUser over an existing user replaces the names and PIN, keeps the photo, drops a plain pin', async () => {
-    const store = await storeWith({ user: { ...signedUp, pin: '1111' } });
+    const store = makeStore({ user: { ...signedUp, pin: '1111' } });
     await store.dispatch(createUser({ first_name: 'Grace', surname: 'Hopper', pin: '2222' }));
     const user = store.getState().user;
     expect(user).toMatchObject({ first_name: 'Grace', surname: 'Hopper', profile_photo: photo });
@@ -55,7 +55,7 @@ describe('user operations', () => {
   });
 
   it('updateUser replaces both names, makes a missing one absent, and leaves PIN and photo', async () => {
-    const store = await storeWith();
+    const store = makeStore();
     await store.dispatch(createUser({ first_name: 'Ada', surname: 'Lovelace', pin: '1234' }));
     await store.dispatch(setProfilePhoto('/data/me.jpg'));
     const before = store.getState().user;
@@ -73,13 +73,13 @@ describe('user operations', () => {
     ['content://photo/1', 'content://photo/1'],
     [null, null],
   ])('setProfilePhoto(%p) stores %p and keeps the rest', async (ref, stored) => {
-    const store = await storeWith({ user: signedUp });
+    const store = makeStore({ user: signedUp });
     await store.dispatch(setProfilePhoto(ref));
     expect(store.getState().user).toEqual({ ...signedUp, profile_photo: stored });
   });
 
   it('deleteUser empties the record and leaves meta and settings untouched', async () => {
-    const store = await storeWith({
+    const store = makeStore({
       user: signedUp,
       meta: { last_opened: 5, accepted_terms: true },
       settings: { theme_id: 'ocean', logo_type: 'text', logo_text: 'Bank' },
@@ -94,7 +94,7 @@ describe('user operations', () => {
 
 describe('verifyPin', () => {
   it('accepts the PIN after each of two settings, whose digests differ', async () => {
-    const store = await storeWith({ user: signedUp });
+    const store = makeStore({ user: signedUp });
     await store.dispatch(resetPin('5678'));
     const first = store.getState().user;
     await expect(store.dispatch(verifyPin('5678'))).resolves.toBe(true);
@@ -108,7 +108,7 @@ describe('verifyPin', () => {
   });
 
   it('upgrades a record of an earlier release on the right digits, then checks through the digest', async () => {
-    const store = await storeWith({ user: { ...signedUp, pin: '2468' } });
+    const store = makeStore({ user: { ...signedUp, pin: '2468' } });
     await expect(store.dispatch(verifyPin('2468'))).resolves.toBe(true);
     const user = store.getState().user;
     expect(user).not.toHaveProperty('pin');
@@ -120,7 +120,7 @@ describe('verifyPin', () => {
   it.each(['2469', '', ' 2468', '2468 '])(
     'leaves a record of an earlier release as it was on %p',
     async (entered) => {
-      const store = await storeWith({ user: { ...signedUp, pin: '2468' } });
+      const store = makeStore({ user: { ...signedUp, pin: '2468' } });
       const before = store.getState().user;
       await expect(store.dispatch(verifyPin(entered))).resolves.toBe(false);
       expect(store.getState().user).toBe(before);
@@ -129,13 +129,13 @@ describe('verifyPin', () => {
   );
 
   it('refuses everything when no PIN is stored', async () => {
-    const store = await storeWith({ user: signedUp });
+    const store = makeStore({ user: signedUp });
     await expect(store.dispatch(verifyPin(''))).resolves.toBe(false);
     await expect(store.dispatch(verifyPin('undefined'))).resolves.toBe(false);
   });
 
   it('does not bring back a user deleted while an old record was being upgraded', async () => {
-    const store = await storeWith({ user: { ...signedUp, pin: '2468' } });
+    const store = makeStore({ user: { ...signedUp, pin: '2468' } });
     const check = store.dispatch(verifyPin('2468'));
     await store.dispatch(deleteUser());
     await expect(check).resolves.toBe(false);

@@ -3,7 +3,7 @@ import { ActionTypes } from './actionTypes';
 import { createReducer } from './createReducer';
 import { checkPinRecord, makePinRecord, SALT_BYTES, type PinRecord } from './pin';
 import { normaliseImageRef } from './settingsSlice';
-import type { AppThunk } from './store';
+import type { AppThunk } from './state';
 
 /** The one user's record; empty until sign-up. A user exists when it holds at least one field. */
 export interface UserState {

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { currencies } from '../bank/currencies';
-import type { Currency } from '../bank/types';
+import type { Currency } from '../store/records';
 import { getTheme, type Palette } from './themes/ThemeCatalogue';
 import { FormField, ModalSheet, type ModalSheetHandle } from './widgets';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { Currency } from '../../bank/types';
+import type { Currency } from '../../store/records';
 import { hideSplash } from '../../platform/splash';
 import { CurrencyPicker } from '../../ui/CurrencyPicker';
 import type { MaskRaw } from '../../ui/masks';

@@ -1,18 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { FrameSample } from './FrameSample';
-import { IconsSample } from './IconsSample';
-import { NotificationsSample } from './NotificationsSample';
-import { WidgetsSample } from './WidgetsSample';
-
 /**
- * Sample screens for the browser journeys of widgets that no screen shows yet. Only builds made
- * with EXPO_PUBLIC_SAMPLES=1 (the journeys' build) include them; a sample opens at `/?sample=NAME`.
- * Each sample is drawn inside the store's provider, in place of the navigator.
+ * No sample screens in the product. The browser journeys' build resolves `index.e2e.ts` instead
+ * (see metro.config.js), which lists them; keeping this form empty keeps their code out of the app.
  */
-export const samples: Record<string, ComponentType> = {
-  frame: FrameSample,
-  icons: IconsSample,
-  notifications: NotificationsSample,
-  widgets: WidgetsSample,
-};
+export const samples: Record<string, ComponentType> = {};

@@ -32,6 +32,6 @@ export const showAlert: DialogsApi['showAlert'] = (title, message, buttons) => {
   dialogsFake.queue.show(title, message, buttons);
 };
 
-export function DialogHost() {
+export const DialogHost: DialogsApi['DialogHost'] = () => {
   return createElement(Host, { queue: dialogsFake.queue });
-}
+};

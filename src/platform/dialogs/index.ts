@@ -9,6 +9,6 @@ export const showAlert: DialogsApi['showAlert'] = (title, message, buttons?: Dia
 };
 
 /** Android draws its own alerts; nothing to host. */
-export function DialogHost() {
+export const DialogHost: DialogsApi['DialogHost'] = () => {
   return null;
-}
+};

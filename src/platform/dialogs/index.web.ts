@@ -12,6 +12,6 @@ const queue = createDialogQueue();
 export const showAlert: DialogsApi['showAlert'] = (title, message, buttons) =>
   queue.show(title, message, buttons);
 
-export function DialogHost() {
+export const DialogHost: DialogsApi['DialogHost'] = () => {
   return createElement(Host, { queue });
-}
+};

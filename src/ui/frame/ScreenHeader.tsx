@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Nav } from '../../app/navigation';
+import { Nav } from '../../store/navigation';
 import { useAppDispatch } from '../../store/hooks';
 import { Icon } from '../Icon';
 import type { Palette } from '../themes/ThemeCatalogue';

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { Nav } from '../../app/navigation';
-import { makeStore } from '../../store/store';
+import { Nav } from '../../store/navigation';
+import type { AppStore } from '../../store/state';
+import { renderWithStore as draw } from '../../../test/harness';
 import { getTheme } from '../themes/ThemeCatalogue';
 import { LogoBlock, ScreenContainer, ScreenHeader, ScrollArea, WallpaperBackdrop } from '.';
 
@@ -13,14 +13,9 @@ const theme = getTheme('carrot');
 const builtInWallpaper = require('../../assets/wallpaper.png');
 const builtInLogo = require('../../assets/logo.png');
 
-function renderWithStore(ui: ReactElement) {
-  const { store } = makeStore();
-  render(<Provider store={store}>{ui}</Provider>);
-  return store;
-}
+const renderWithStore = (ui: ReactElement) => draw(ui).store;
 
-const routeKeys = (store: ReturnType<typeof renderWithStore>) =>
-  store.getState().nav.routes.map((r) => r.key);
+const routeKeys = (store: AppStore) => store.getState().nav.routes.map((r) => r.key);
 
 describe('ScreenHeader', () => {
   test('without a back button keeps an empty 30-unit row above the title', () => {

@@ -1,4 +1,4 @@
-/** Shared records of the ledger. */
+/** The records the state holds: the ledger's accounts, transactions, payees and scheduled credits. */
 export type AccountType = 'current' | 'savings';
 export type TransactionType = 'credit' | 'debit';
 
@@ -58,3 +58,16 @@ export interface AccountState {
   selected_account_type: AccountType;
   accounts: Record<AccountType, Account>;
 }
+
+/** The user's other own account, as the payee list offers it; built when drawn, never stored. */
+export interface SelfPayee {
+  type: 'self';
+  display_name: string;
+  account_number: string;
+  account_type: AccountType;
+  ref: string;
+  from_display_name: string;
+}
+
+/** Whom a payment goes to: a stored payee, one just typed (not stamped yet), or the other account. */
+export type PaymentPayee = Payee | (Omit<Payee, 'timestamp'> & { timestamp?: undefined }) | SelfPayee;

@@ -1,10 +1,11 @@
 import { initialNavState, Nav, navReducer, topSceneKey, type NavState, type SceneKey } from './navigation';
+import { openScene } from '../../test/fixtures';
 
 const keys = (state: NavState) => state.routes.map((r) => r.key);
 const stackOf = (first: SceneKey, ...rest: SceneKey[]) =>
   rest.reduce(
-    (state, key) => navReducer(state, Nav.push(key)),
-    navReducer(initialNavState, Nav.reset(first)),
+    (state, key) => navReducer(state, openScene(key)),
+    navReducer(initialNavState, openScene(first, 'reset')),
   );
 
 describe('navReducer', () => {

@@ -1,5 +1,7 @@
 import type { Action } from 'redux';
 
+import type { Currency, PaymentPayee, Transaction } from './records';
+
 /** Every scene of the app, in the order the map declares them. */
 export const SCENE_KEYS = [
   'welcome',
@@ -30,15 +32,57 @@ export type SceneKey = (typeof SCENE_KEYS)[number];
 
 export type TransitionName = 'fromRight' | 'fromLeft' | 'default';
 
-/** Parameters a scene is opened with; `transition` picks its animation. */
-export type SceneParams = { transition?: TransitionName } & Record<string, unknown>;
+/** The parameters each scene is opened with; a scene that takes none maps to `undefined`. */
+export interface SceneParamList {
+  welcome: undefined;
+  landing: undefined;
+  terms: undefined;
+  privacy: undefined;
+  'pin-login': undefined;
+  'fingerprint-login': undefined;
+  'sign-up': undefined;
+  home: undefined;
+  transactions: undefined;
+  /** `index` is the transaction's place in its account's list, 0 for the newest. */
+  'transaction-detail': { index: number; transaction: Transaction; currency: Currency };
+  payees: undefined;
+  'new-payee': undefined;
+  'send-money': { payee: PaymentPayee };
+  'payment-successful': { payee: PaymentPayee; currency: Currency; amount: number };
+  settings: undefined;
+  'add-fund': undefined;
+  theme: undefined;
+  profile: undefined;
+  logo: undefined;
+  wallpaper: undefined;
+  about: undefined;
+  credits: undefined;
+}
 
-export interface SceneEntry {
+/** Every scene may also be given the animation it comes in with. */
+export type SceneParams<K extends SceneKey = SceneKey> = {
+  transition?: TransitionName;
+} & (SceneParamList[K] extends undefined ? unknown : SceneParamList[K]);
+
+/** What a scene's screen is given: the parameters it was opened with. */
+export interface SceneProps<K extends SceneKey = SceneKey> {
+  params: SceneParams<K>;
+}
+
+/** The arguments after the key: optional for a scene without parameters, required otherwise. */
+type ParamsArgs<K extends SceneKey> = SceneParamList[K] extends undefined
+  ? [params?: SceneParams<K>]
+  : [params: SceneParams<K>];
+
+type EntryOf<K extends SceneKey> = {
   /** Unique per entry, so that two entries of one scene are two screens. */
   id: string;
-  key: SceneKey;
-  params: SceneParams;
-}
+  key: K;
+  params: SceneParams<K>;
+};
+
+/** One entry of the stack; its key decides the type of its parameters. */
+export type SceneEntry = { [K in SceneKey]: EntryOf<K> }[SceneKey];
 
 /** The `nav` slice: the stack, bottom first; the last entry is shown. */
 export interface NavState {
@@ -54,7 +98,7 @@ export const NavActionTypes = {
   POP_TO: 'Navigation/POP_TO',
 } as const;
 
-type OpenAction = { key: SceneKey; params: SceneParams; id: string };
+type OpenAction = SceneEntry;
 export type NavAction =
   | ({ type: typeof NavActionTypes.PUSH } & OpenAction)
   | { type: typeof NavActionTypes.POP }
@@ -79,7 +123,8 @@ const open =
   >(
     type: T,
   ) =>
-  (key: SceneKey, params: SceneParams = {}) => ({ type, key, params, id: nextId(key) });
+  <K extends SceneKey>(key: K, ...[params]: ParamsArgs<K>) =>
+    ({ type, key, params: params ?? {}, id: nextId(key) }) as { type: T } & EntryOf<K>;
 
 /** Navigation operations, dispatched to the store. */
 export const Nav = {
@@ -121,7 +166,7 @@ function route(state: NavState, action: NavAction): NavState | null {
   }
 }
 
-const entry = ({ id, key, params }: OpenAction): SceneEntry => ({ id, key, params });
+const entry = ({ id, key, params }: OpenAction) => ({ id, key, params }) as SceneEntry;
 
 function lastIndexOf(routes: SceneEntry[], key: SceneKey) {
   for (let i = routes.length - 1; i >= 0; i--) if (routes[i].key === key) return i;

@@ -1,0 +1,60 @@
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import { persistReducer, persistStore, type Persistor, type Storage } from 'redux-persist';
+import { withExtraArgument } from 'redux-thunk';
+
+import { accountReducer, normalizeAccountState } from '../bank/accountReducer';
+import { ScheduledTransactionService } from '../bank/ScheduledTransactionService';
+import * as deviceStorage from '../platform/storage';
+import { metaReducer } from '../store/metaSlice';
+import { createNavMiddleware } from '../store/navMiddleware';
+import { navReducer } from '../store/navigation';
+import { makePersistConfig, newRestoreReport } from '../store/persistence';
+import { settingsReducer } from '../store/settingsSlice';
+import type { AppStore, RootState, ThunkServices } from '../store/state';
+import { userReducer } from '../store/userSlice';
+
+/** The reducer of the whole state; every action reaches the slices in this order. */
+export function makeRootReducer() {
+  return combineReducers({
+    meta: metaReducer,
+    nav: navReducer,
+    account: accountReducer,
+    user: userReducer,
+    settings: settingsReducer,
+  });
+}
+
+// The declared state and the joined reducers must agree; this fails to compile when they drift.
+type Joined = ReturnType<ReturnType<typeof makeRootReducer>>;
+export type StateMatches = [Joined extends RootState ? true : never, RootState extends Joined ? true : never];
+
+export interface StoreOptions {
+  /** Key-value storage; the device's by default. */
+  storage?: Storage;
+  /** A starting state, for tests. The app starts empty so that each slice takes its initial state. */
+  preloadedState?: Partial<RootState>;
+  /** The services the action functions reach; the app's own by default. */
+  services?: ThunkServices;
+}
+
+/** Builds the app's store: the slices joined, persisted, with the thunks and the navigator's middleware. */
+export function makeStore({
+  storage = deviceStorage,
+  preloadedState,
+  services = { scheduledCredits: ScheduledTransactionService },
+}: StoreOptions = {}) {
+  const restoreReport = newRestoreReport();
+  const reducer = persistReducer(
+    makePersistConfig<RootState>(storage, restoreReport, { account: normalizeAccountState }),
+    makeRootReducer(),
+  );
+  const store = createStore(
+    reducer,
+    preloadedState as any,
+    applyMiddleware(withExtraArgument(services), createNavMiddleware('root')),
+  ) as unknown as AppStore;
+  const persistor: Persistor = persistStore(store as any);
+  return { store, persistor, restoreReport };
+}
+
+export type App = ReturnType<typeof makeStore>;

@@ -1,0 +1,59 @@
+/**
+ * Every service has three forms behind one contract: Android (index.ts), web (index.web.ts) and the
+ * in-memory fake the tests run on (fake.ts). Type-checking this file proves each form offers the
+ * whole contract; it holds no code.
+ */
+// The lint resolver takes a service's folder for its web form, so it sees the Android and web imports
+// as one module; the type checker, which is what matters here, keeps them apart.
+/* eslint-disable import/no-duplicates */
+import type * as backButtonNative from './backButton';
+import type * as backButtonFake from './backButton/fake';
+import type * as backButtonWeb from './backButton/index.web';
+import type { BackButtonApi } from './backButton/types';
+import type * as dialogsNative from './dialogs';
+import type * as dialogsFake from './dialogs/fake';
+import type * as dialogsWeb from './dialogs/index.web';
+import type { DialogsApi } from './dialogs/types';
+import type * as exitNative from './exit';
+import type * as exitFake from './exit/fake';
+import type * as exitWeb from './exit/index.web';
+import type { ExitApi } from './exit/types';
+import type * as lifecycleNative from './lifecycle';
+import type * as lifecycleFake from './lifecycle/fake';
+import type * as lifecycleWeb from './lifecycle/index.web';
+import type { LifecycleApi } from './lifecycle/types';
+import type * as notificationsNative from './notifications';
+import type * as notificationsFake from './notifications/fake';
+import type * as notificationsWeb from './notifications/index.web';
+import type { NotificationsApi } from './notifications/types';
+import type * as randomNative from './random';
+import type * as randomFake from './random/fake';
+import type * as randomWeb from './random/index.web';
+import type { RandomApi } from './random/types';
+import type * as splashNative from './splash';
+import type * as splashFake from './splash/fake';
+import type * as splashWeb from './splash/index.web';
+import type { SplashApi } from './splash/types';
+import type * as storageNative from './storage';
+import type * as storageFake from './storage/fake';
+import type * as storageWeb from './storage/index.web';
+import type { StorageApi } from './storage/types';
+import type * as toastNative from './toast';
+import type * as toastFake from './toast/fake';
+import type * as toastWeb from './toast/index.web';
+import type { ToastApi } from './toast/types';
+
+/** Fails to compile unless every form in `Forms` offers the whole of `Api`. */
+type Whole<Api, Forms extends Api[]> = Forms;
+
+export type Contracts = [
+  Whole<BackButtonApi, [typeof backButtonNative, typeof backButtonWeb, typeof backButtonFake]>,
+  Whole<DialogsApi, [typeof dialogsNative, typeof dialogsWeb, typeof dialogsFake]>,
+  Whole<ExitApi, [typeof exitNative, typeof exitWeb, typeof exitFake]>,
+  Whole<LifecycleApi, [typeof lifecycleNative, typeof lifecycleWeb, typeof lifecycleFake]>,
+  Whole<NotificationsApi, [typeof notificationsNative, typeof notificationsWeb, typeof notificationsFake]>,
+  Whole<RandomApi, [typeof randomNative, typeof randomWeb, typeof randomFake]>,
+  Whole<SplashApi, [typeof splashNative, typeof splashWeb, typeof splashFake]>,
+  Whole<StorageApi, [typeof storageNative, typeof storageWeb, typeof storageFake]>,
+  Whole<ToastApi, [typeof toastNative, typeof toastWeb, typeof toastFake]>,
+];

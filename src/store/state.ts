@@ -1,0 +1,35 @@
+import type { Store, UnknownAction } from 'redux';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
+
+import type { MetaState } from './metaSlice';
+import type { NavState } from './navigation';
+import type { AccountState, ScheduledTransaction } from './records';
+import type { SettingsState } from './settingsSlice';
+import type { UserState } from './userSlice';
+
+/**
+ * The whole state. Its shape is declared here rather than inferred from the root reducer, so that
+ * the slices and the ledger below the composition root can be typed against it.
+ */
+export interface RootState {
+  meta: MetaState;
+  nav: NavState;
+  account: AccountState;
+  user: UserState;
+  settings: SettingsState;
+}
+
+/** What posts a scheduled credit when it falls due; the composition root provides it. */
+export interface ScheduledCredits {
+  processOne(entry: ScheduledTransaction): void;
+}
+
+/** The services every action function is handed, as the thunk's extra argument. */
+export interface ThunkServices {
+  scheduledCredits: ScheduledCredits;
+}
+
+export type AppDispatch = ThunkDispatch<RootState, ThunkServices, UnknownAction>;
+export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & { dispatch: AppDispatch };
+/** An action function: dispatched, it dispatches records in order and may complete later. */
+export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, ThunkServices, UnknownAction>;
