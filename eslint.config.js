@@ -64,7 +64,7 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
-  // Nothing imports a screen but the scene map.
+  // Nothing imports a screen but the scene map and the scene tables of the areas.
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/app/SceneMap.ts', 'src/screens/**'],
@@ -80,7 +80,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    // Each area's scene table lists its screens for the scene map.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/screens/*/scenes.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

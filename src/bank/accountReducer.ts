@@ -19,7 +19,7 @@ export const initialAccountState: AccountState = {
 };
 
 /**
- * A slice restored from an earlier release may lack a list; every reader and handler treats a
+ * A stored slice may lack a list (a transaction list or the payee or scheduled list); every reader and handler treats a
  * missing list as empty, so restoration fills in just the lists and leaves other fields as stored.
  */
 export function normalizeAccountState(slice: AccountState | undefined): AccountState {

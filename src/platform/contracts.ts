@@ -18,10 +18,18 @@ import type * as exitNative from './exit';
 import type * as exitFake from './exit/fake';
 import type * as exitWeb from './exit/index.web';
 import type { ExitApi } from './exit/types';
+import type * as fingerprintNative from './fingerprint';
+import type * as fingerprintFake from './fingerprint/fake';
+import type * as fingerprintWeb from './fingerprint/index.web';
+import type { FingerprintApi } from './fingerprint/types';
 import type * as lifecycleNative from './lifecycle';
 import type * as lifecycleFake from './lifecycle/fake';
 import type * as lifecycleWeb from './lifecycle/index.web';
 import type { LifecycleApi } from './lifecycle/types';
+import type * as linksNative from './links';
+import type * as linksFake from './links/fake';
+import type * as linksWeb from './links/index.web';
+import type { LinksApi } from './links/types';
 import type * as notificationsNative from './notifications';
 import type * as notificationsFake from './notifications/fake';
 import type * as notificationsWeb from './notifications/index.web';
@@ -50,7 +58,9 @@ export type Contracts = [
   Whole<BackButtonApi, [typeof backButtonNative, typeof backButtonWeb, typeof backButtonFake]>,
   Whole<DialogsApi, [typeof dialogsNative, typeof dialogsWeb, typeof dialogsFake]>,
   Whole<ExitApi, [typeof exitNative, typeof exitWeb, typeof exitFake]>,
+  Whole<FingerprintApi, [typeof fingerprintNative, typeof fingerprintWeb, typeof fingerprintFake]>,
   Whole<LifecycleApi, [typeof lifecycleNative, typeof lifecycleWeb, typeof lifecycleFake]>,
+  Whole<LinksApi, [typeof linksNative, typeof linksWeb, typeof linksFake]>,
   Whole<NotificationsApi, [typeof notificationsNative, typeof notificationsWeb, typeof notificationsFake]>,
   Whole<RandomApi, [typeof randomNative, typeof randomWeb, typeof randomFake]>,
   Whole<SplashApi, [typeof splashNative, typeof splashWeb, typeof splashFake]>,

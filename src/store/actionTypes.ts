@@ -22,11 +22,3 @@ export const ActionTypes = {
   LOGO_TYPE_SET: 'LOGO_TYPE_SET',
   WALLPAPER_SET: 'WALLPAPER_SET',
 } as const;
-
-export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
-
-/** An action record of the catalogue. */
-export interface AppAction<P = unknown> {
-  type: ActionType;
-  payload?: P;
-}

@@ -1,6 +1,6 @@
 /**
- * The stored layout before versioning kept the user and one account together in `account`.
- * Migration 0 splits them: the user moves to its own slice and the account becomes two accounts.
+ * A state without a version keeps the user and one account together in `account`. Migration 0
+ * splits them: the user moves to its own slice and the account becomes two accounts.
  */
 export function migration0(state: Record<string, any>): Record<string, any> {
   const old = (state.account ?? {}) as Record<string, any>;

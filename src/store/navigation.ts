@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { Action } from 'redux';
 
 import type { Currency, PaymentPayee, Transaction } from './records';
@@ -68,6 +69,9 @@ export type SceneParams<K extends SceneKey = SceneKey> = {
 export interface SceneProps<K extends SceneKey = SceneKey> {
   params: SceneParams<K>;
 }
+
+/** The screen of each of the given scenes, typed by its parameters. */
+export type SceneTable<K extends SceneKey = SceneKey> = { [S in K]: ComponentType<SceneProps<S>> };
 
 /** The arguments after the key: optional for a scene without parameters, required otherwise. */
 type ParamsArgs<K extends SceneKey> = SceneParamList[K] extends undefined

@@ -66,7 +66,7 @@ describe('restoring the saved state', () => {
       [STORAGE_KEY]: storedText({
         meta: { last_opened: 5, accepted_terms: true },
         account,
-        // An earlier release's settings without a logo text: restored whole, not merged.
+        // Settings stored without a logo text: restored whole, not merged.
         settings: { theme_id: 'blue', logo_type: 'text' },
         user,
         nav: { routes: [{ id: 'x', key: 'home', params: {} }] },
@@ -86,36 +86,39 @@ describe('restoring the saved state', () => {
     ['no version', undefined, '125', '250'],
     ['version -1', { version: -1 }, '125', '250'],
     ['an empty card number', { version: -1 }, '', ''],
-  ])('the earlier layout with %s is migrated into two accounts', async (_, persist, card, savingsCard) => {
-    const old = {
-      user,
-      balance: 250,
-      transactions: twoTransactions,
-      currency: gbp,
-      card_number: card,
-      payees: [],
-    };
-    const { storage } = memoryStorage({
-      [STORAGE_KEY]: storedText({
-        account: old,
-        meta: { last_opened: 1 },
-        ...(persist ? { _persist: persist } : {}),
-      }),
-    });
-    const { store } = await restored(storage);
-    const { account, user: restoredUser, meta } = store.getState();
-    expect(restoredUser).toEqual(user);
-    expect(meta).toEqual({ last_opened: 1 });
-    expect(account).toEqual({
-      payees: [],
-      scheduled_transactions: [],
-      selected_account_type: 'current',
-      accounts: {
-        current: { balance: 250, transactions: twoTransactions, currency: gbp, card_number: card },
-        savings: { balance: 0, transactions: [], currency: gbp, card_number: savingsCard },
-      },
-    });
-  });
+  ])(
+    'a state without a version, with %s, is migrated into two accounts',
+    async (_, persist, card, savingsCard) => {
+      const old = {
+        user,
+        balance: 250,
+        transactions: twoTransactions,
+        currency: gbp,
+        card_number: card,
+        payees: [],
+      };
+      const { storage } = memoryStorage({
+        [STORAGE_KEY]: storedText({
+          account: old,
+          meta: { last_opened: 1 },
+          ...(persist ? { _persist: persist } : {}),
+        }),
+      });
+      const { store } = await restored(storage);
+      const { account, user: restoredUser, meta } = store.getState();
+      expect(restoredUser).toEqual(user);
+      expect(meta).toEqual({ last_opened: 1 });
+      expect(account).toEqual({
+        payees: [],
+        scheduled_transactions: [],
+        selected_account_type: 'current',
+        accounts: {
+          current: { balance: 250, transactions: twoTransactions, currency: gbp, card_number: card },
+          savings: { balance: 0, transactions: [], currency: gbp, card_number: savingsCard },
+        },
+      });
+    },
+  );
 
   test('an account slice that lacks its lists reads them as empty', async () => {
     const { storage } = memoryStorage({

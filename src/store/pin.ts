@@ -26,11 +26,6 @@ const MAX_MEMORY_BYTES = 2 ** 28;
 
 let currentCost: PinCost = { ...defaultPinCost };
 
-/** The cost used for newly stored PINs. */
-export function getPinCost(): PinCost {
-  return { ...currentCost };
-}
-
 /** Changes the cost of newly stored PINs (tests use a cheap one); returns the previous cost. */
 export function setPinCost(cost: PinCost): PinCost {
   const previous = currentCost;

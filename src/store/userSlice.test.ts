@@ -107,7 +107,7 @@ describe('verifyPin', () => {
     await expect(store.dispatch(verifyPin('5679'))).resolves.toBe(false);
   });
 
-  it('upgrades a record of an earlier release on the right digits, then checks through the digest', async () => {
+  it('upgrades a record with a plain PIN on the right digits, then checks through the digest', async () => {
     const store = makeStore({ user: { ...signedUp, pin: '2468' } });
     await expect(store.dispatch(verifyPin('2468'))).resolves.toBe(true);
     const user = store.getState().user;
@@ -118,7 +118,7 @@ describe('verifyPin', () => {
   });
 
   it.each(['2469', '', ' 2468', '2468 '])(
-    'leaves a record of an earlier release as it was on %p',
+    'leaves a record with a plain PIN as it was on %p',
     async (entered) => {
       const store = makeStore({ user: { ...signedUp, pin: '2468' } });
       const before = store.getState().user;

@@ -11,7 +11,7 @@ export interface UserState {
   surname?: string;
   pin_digest?: string;
   pin_salt?: string;
-  /** Plain PIN of records saved by an earlier release; never written by this one. */
+  /** A plain PIN, as a record stored without a digest holds it; never written by the app. */
   pin?: string;
   profile_photo?: string | null;
 }
@@ -89,8 +89,8 @@ export const deleteUser = (): AppThunk => async (dispatch) => {
 };
 
 /**
- * Completes with true when `entered` is the user's PIN. A record from an earlier release that still
- * holds the plain digits is moved to the digest form on its first successful check.
+ * Completes with true when `entered` is the user's PIN. A record that still holds the plain
+ * digits is moved to the digest form on its first successful check.
  */
 export const verifyPin =
   (entered: string): AppThunk<Promise<boolean>> =>

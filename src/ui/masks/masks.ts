@@ -8,8 +8,6 @@ export type MaskType = 'custom' | 'money' | 'only-numbers';
 /** A pattern in which "9" takes a digit and "A" a letter; any other character is put in as it stands. */
 export interface CustomMaskOptions {
   mask?: string;
-  /** Every text the screens give is valid; kept for callers that pass one. */
-  validator?: (value: string, settings: CustomMaskOptions) => boolean;
   getRawValue?: (value: string, settings: CustomMaskOptions) => string;
 }
 

@@ -1,0 +1,20 @@
+/** A rejected touch, with a message meant for the user. */
+export interface FingerprintAttemptError {
+  message: string;
+}
+
+/**
+ * The fingerprint scanner. Availability resolves (with nothing the app looks at) when a sensor can
+ * be used for authentication, and rejects when there is none, none is set up, or it cannot be used.
+ */
+export interface FingerprintApi {
+  isSensorAvailable(): Promise<void>;
+  /**
+   * Resolves when a finger is accepted; rejects when the authentication ends without one. `onAttempt`
+   * is called for each rejected touch. A rejection whose error has `cancelled: true` was the user's
+   * own cancel (or, on the web, a prompt that cannot be told apart from one).
+   */
+  authenticate(onAttempt: (error: FingerprintAttemptError) => void): Promise<void>;
+  /** Ends a running authentication and frees the sensor. */
+  release(): void;
+}

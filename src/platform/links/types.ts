@@ -1,0 +1,4 @@
+/** Web addresses outside the app, opened in the phone's browser, never inside the app. */
+export interface LinksApi {
+  openURL(url: string): Promise<void>;
+}

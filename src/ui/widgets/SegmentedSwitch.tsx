@@ -1,0 +1,85 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Palette } from '../themes/ThemeCatalogue';
+import { useTheme } from '../themes/useTheme';
+
+export interface SegmentedOption<V extends string> {
+  label: string;
+  value: V;
+}
+
+export interface SegmentedSwitchProps<V extends string> {
+  options: readonly SegmentedOption<V>[];
+  value: V;
+  onChange: (value: V) => void;
+  /** Names the group for screen readers, e.g. its caption. */
+  accessibilityLabel?: string;
+  /** The store's palette unless given. */
+  theme?: Palette;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A row of options of which exactly one is chosen; choosing reports the option's value. */
+export function SegmentedSwitch<V extends string>({
+  options,
+  value,
+  onChange,
+  accessibilityLabel,
+  theme,
+  style,
+}: SegmentedSwitchProps<V>) {
+  const fromStore = useTheme();
+  const palette = theme ?? fromStore;
+  const accent = palette.switch_selector.background;
+  return (
+    <View
+      role="radiogroup"
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.row, { backgroundColor: palette.form_field.background }, style]}
+    >
+      {options.map((option) => {
+        const selected = option.value === value;
+        return (
+          <Pressable
+            key={option.value}
+            role="radio"
+            accessibilityLabel={option.label}
+            aria-checked={selected}
+            accessibilityState={{ checked: selected }}
+            onPress={() => {
+              if (!selected) onChange(option.value);
+            }}
+            style={[styles.option, selected && { backgroundColor: accent }]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[styles.label, { color: selected ? palette.form_field.background : accent }]}
+            >
+              {option.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const RADIUS = 15;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    borderRadius: RADIUS,
+    borderWidth: 1,
+    borderColor: '#d1d1d1',
+    overflow: 'hidden',
+  },
+  option: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    borderRadius: RADIUS,
+  },
+  label: { fontSize: 12 },
+});
