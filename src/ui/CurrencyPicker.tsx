@@ -12,7 +12,8 @@ import {
 
 import { currencies } from '../bank/currencies';
 import type { Currency } from '../store/records';
-import { getTheme, type Palette } from './themes/ThemeCatalogue';
+import type { Palette } from './themes/ThemeCatalogue';
+import { useTheme } from './themes/useTheme';
 import { FormField, ModalSheet, type ModalSheetHandle } from './widgets';
 
 /** What a caller-drawn trigger opens the picker's sheet by. */
@@ -23,7 +24,7 @@ export interface CurrencyPickerHandle {
 
 export interface CurrencyPickerProps {
   ref?: Ref<CurrencyPickerHandle>;
-  /** Label and field colours; the default theme's when not given. */
+  /** Label and field colours; the store's palette unless given. */
   theme?: Palette;
   /** The currency shown as chosen; the owner keeps it. */
   value?: Currency;
@@ -64,14 +65,8 @@ export const currencyFieldText = (currency?: Partial<Currency>) =>
   currency?.cc ? `${lineStartSymbol(currency.symbol ?? '')} (${currency.cc})` : '';
 
 /** A field showing the chosen currency that opens a searchable list of the catalogue. */
-export function CurrencyPicker({
-  ref,
-  theme = getTheme('default'),
-  value,
-  onChange,
-  style,
-  children,
-}: CurrencyPickerProps) {
+export function CurrencyPicker({ ref, theme: given, value, onChange, style, children }: CurrencyPickerProps) {
+  const theme = useTheme(given);
   const [sheet, setSheet] = useState<ModalSheetHandle | null>(null);
   // Kept while the picker lives: a reopened sheet is still filtered by the last search.
   const [searchTerm, setSearchTerm] = useState('');
@@ -112,7 +107,7 @@ export function CurrencyPicker({
           </Pressable>
         </>
       )}
-      <ModalSheet ref={setSheet} accessibilityLabel="Choose a currency">
+      <ModalSheet ref={setSheet} theme={theme} accessibilityLabel="Choose a currency">
         <FormField
           theme={theme}
           placeholder="Search"

@@ -2,12 +2,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { LogoType } from '../../store/settingsSlice';
 import type { Palette } from '../themes/ThemeCatalogue';
+import { useTheme } from '../themes/useTheme';
 
 const builtInLogo = require('../../assets/logo.png');
 
 export interface LogoBlockProps {
-  /** The current palette; the text is drawn in `header.foreground`. */
-  theme: Palette;
+  /** The text is drawn in its `header.foreground`; the store's palette unless given. */
+  theme?: Palette;
   logoType: LogoType | string;
   /** The bank's name as text. */
   logoText?: string;
@@ -29,7 +30,7 @@ function LogoPicture({ logoImage }: { logoImage?: string }) {
 
 /** The bank's logo on the sign-in screens: a picture, a text, both, or nothing. */
 export function LogoBlock({ theme, logoType, logoText = '', logoImage }: LogoBlockProps) {
-  const color = theme.header.foreground;
+  const color = useTheme(theme).header.foreground;
   switch (logoType) {
     case 'image':
       return <LogoPicture logoImage={logoImage} />;

@@ -7,10 +7,11 @@ import { Nav } from '../../store/navigation';
 import { useAppDispatch } from '../../store/hooks';
 import { Icon } from '../Icon';
 import type { Palette } from '../themes/ThemeCatalogue';
+import { useTheme } from '../themes/useTheme';
 
 export interface ScreenHeaderProps {
-  /** The current palette; the header uses its `header` group. */
-  theme: Palette;
+  /** The header uses its `header` group; the store's palette unless given. */
+  theme?: Palette;
   title: string;
   /** Shows the back arrow. */
   withBackButton?: boolean;
@@ -29,7 +30,7 @@ export function ScreenHeader({
   children,
 }: ScreenHeaderProps) {
   const dispatch = useAppDispatch();
-  const { background_1, background_2, foreground } = theme.header;
+  const { background_1, background_2, foreground } = useTheme(theme).header;
   const handleBackPress = () => (onBackButtonPress ? onBackButtonPress() : dispatch(Nav.pop()));
   return (
     <LinearGradient

@@ -3,12 +3,13 @@ import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { Palette } from '../themes/ThemeCatalogue';
+import { useTheme } from '../themes/useTheme';
 
 const builtInWallpaper = require('../../assets/wallpaper.png');
 
 export interface WallpaperBackdropProps {
-  /** The current palette; the veil runs from `header.background_1` to `header.background_2`. */
-  theme: Palette;
+  /** The veil runs from its `header.background_1` to `header.background_2`; the store's palette unless given. */
+  theme?: Palette;
   /** The wallpaper the user chose; the app's own picture when absent. */
   imageSrc?: string;
   children?: ReactNode;
@@ -16,6 +17,7 @@ export interface WallpaperBackdropProps {
 
 /** The ground of the sign-in screens: the wallpaper, cropped to cover, under a tinted veil. */
 export function WallpaperBackdrop({ theme, imageSrc, children }: WallpaperBackdropProps) {
+  const { background_1, background_2 } = useTheme(theme).header;
   // A chosen picture whose file has gone (storage cleared) falls back to the app's own one.
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const chosen = imageSrc && imageSrc !== failedSrc ? imageSrc : null;
@@ -30,7 +32,7 @@ export function WallpaperBackdrop({ theme, imageSrc, children }: WallpaperBackdr
       />
       <LinearGradient
         testID="wallpaper-veil"
-        colors={[theme.header.background_1, theme.header.background_2]}
+        colors={[background_1, background_2]}
         start={{ x: 0.2, y: 0.95 }}
         end={{ x: 0.95, y: 0.2 }}
         style={[styles.layer, styles.veil]}

@@ -1,8 +1,21 @@
-import { useAppSelector } from '../../store/hooks';
+import { useContext, useSyncExternalStore } from 'react';
+import { ReactReduxContext } from 'react-redux';
+
+import type { RootState } from '../../store/state';
 import { getTheme, type Palette } from './ThemeCatalogue';
 
-/** The palette of the theme chosen in the settings. */
-export function useTheme(): Palette {
-  const themeId = useAppSelector((state) => state.settings.theme_id);
-  return getTheme(themeId);
+const noSubscription = () => () => {};
+
+/**
+ * The palette of the theme chosen in the settings, or `theme` when one is given. Outside a store's
+ * provider (a widget drawn on its own) it is the default theme's.
+ */
+export function useTheme(theme?: Palette): Palette {
+  const store = useContext(ReactReduxContext)?.store;
+  // Only the id is watched: a widget is drawn again when the theme changes, not on every action.
+  const themeId = useSyncExternalStore(
+    store?.subscribe ?? noSubscription,
+    () => (store?.getState() as RootState | undefined)?.settings?.theme_id,
+  );
+  return theme ?? getTheme(themeId);
 }

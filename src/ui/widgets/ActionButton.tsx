@@ -10,10 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getTheme, type Palette } from '../themes/ThemeCatalogue';
+import type { Palette } from '../themes/ThemeCatalogue';
+import { useTheme } from '../themes/useTheme';
 
 export interface ActionButtonProps {
-  /** Colours of the primary and secondary looks; the default theme's when not given. */
+  /** Colours of the primary and secondary looks; the store's palette unless given. */
   theme?: Palette;
   onPress?: () => void;
   /** Primary colours. */
@@ -85,8 +86,8 @@ const ripple = { color: 'rgba(255, 255, 255, 0.3)' };
 
 /** The app's push button. */
 export function ActionButton(props: ActionButtonProps) {
-  const { theme = getTheme('default'), onPress, marginTop = 0, disabled = false, children } = props;
-  const look = actionButtonLook(theme, props);
+  const { theme, onPress, marginTop = 0, disabled = false, children } = props;
+  const look = actionButtonLook(useTheme(theme), props);
   const labelStyle = [styles.label, look.label];
   const label = Children.map(children, (child) => {
     if (isValidElement<{ style?: StyleProp<TextStyle> }>(child) && child.type === Text) {

@@ -10,10 +10,11 @@ import {
 } from 'react-native';
 
 import { applyMask, type MaskOptions, type MaskRaw, type MaskType } from '../masks';
-import { getTheme, type Palette } from '../themes/ThemeCatalogue';
+import type { Palette } from '../themes/ThemeCatalogue';
+import { useTheme } from '../themes/useTheme';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'onChangeText'> {
-  /** Label and field colours; the default theme's when not given. */
+  /** Label and field colours; the store's palette unless given. */
   theme?: Palette;
   /** Caption above the field; also what a screen reader calls the field. */
   label?: string;
@@ -30,7 +31,7 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'onChange
 
 /** A labelled text field, plain or masked. */
 export function FormField({
-  theme = getTheme('default'),
+  theme: given,
   label,
   style,
   masked = false,
@@ -43,6 +44,7 @@ export function FormField({
   accessibilityLabel,
   ...input
 }: FormFieldProps) {
+  const theme = useTheme(given);
   const mask = useCallback(
     (text: string) => applyMask(maskType, text, maskOptions, maxLength),
     [maskType, maskOptions, maxLength],

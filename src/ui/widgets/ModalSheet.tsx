@@ -11,6 +11,8 @@ import {
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addBackHandler } from '../../platform/backButton';
+import type { Palette } from '../themes/ThemeCatalogue';
+import { useTheme } from '../themes/useTheme';
 import { Card } from './Card';
 
 /** What the owner of a sheet drives it by. */
@@ -29,6 +31,11 @@ export interface ModalSheetProps {
   onCancel?: () => void;
   /** What the back button does while the sheet is shown; without it, the button closes the sheet. */
   onRequestClose?: () => void;
+  /**
+   * "Cancel" takes its accent, `home_action_tabs.foreground`, which stays dark enough on the white card
+   * in every theme; the store's palette unless given.
+   */
+  theme?: Palette;
   /** What a screen reader calls the sheet. */
   accessibilityLabel?: string;
   children?: ReactNode;
@@ -42,9 +49,11 @@ export function ModalSheet({
   cancellable = true,
   onCancel,
   onRequestClose,
+  theme,
   accessibilityLabel,
   children,
 }: ModalSheetProps) {
+  const linkColour = useTheme(theme).home_action_tabs.foreground;
   const [visible, setVisible] = useState(false);
   const show = useCallback(() => setVisible(true), []);
   const dismiss = useCallback(() => setVisible(false), []);
@@ -85,7 +94,7 @@ export function ModalSheet({
           {cancellable ? (
             <View style={styles.cancelRow}>
               <Pressable role="button" accessibilityLabel="Cancel" onPress={handleCancel} hitSlop={8}>
-                <Text style={styles.cancel}>Cancel</Text>
+                <Text style={[styles.cancel, { color: linkColour }]}>Cancel</Text>
               </Pressable>
             </View>
           ) : null}
@@ -106,5 +115,5 @@ const styles = StyleSheet.create({
   },
   content: { paddingTop: 15 },
   cancelRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  cancel: { fontSize: 14, color: '#31357b' },
+  cancel: { fontSize: 14 },
 });

@@ -28,8 +28,7 @@ export function SegmentedSwitch<V extends string>({
   theme,
   style,
 }: SegmentedSwitchProps<V>) {
-  const fromStore = useTheme();
-  const palette = theme ?? fromStore;
+  const palette = useTheme(theme);
   const accent = palette.switch_selector.background;
   return (
     <View

@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { createRef, type ReactElement } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { setTheme, initialSettingsState } from '../../store/settingsSlice';
+import { renderWithStore } from '../../../test/harness';
+import { CurrencyPicker } from '../CurrencyPicker';
+import { LogoBlock, ScreenHeader, WallpaperBackdrop } from '../frame';
+import { ActionButton, FormField, ModalSheet, SegmentedSwitch, type ModalSheetHandle } from '../widgets';
+import { getTheme, type Palette } from './ThemeCatalogue';
+
+const styleOf = (element: { props: { style?: StyleProp<TextStyle> } }) =>
+  StyleSheet.flatten(element.props.style);
+const colourOfText = (text: string) => styleOf(screen.getByText(text)).color;
+
+// Each widget with the colours it reads from a palette, and how to find them once drawn.
+const widgets: [
+  string,
+  (theme?: Palette) => ReactElement,
+  () => unknown[],
+  (palette: Palette) => unknown[],
+][] = [
+  [
+    'ScreenHeader',
+    (theme) => <ScreenHeader theme={theme} title="Settings" />,
+    () => [...screen.UNSAFE_getByType(LinearGradient).props.colors, colourOfText('Settings')],
+    ({ header }) => [header.background_1, header.background_2, header.foreground],
+  ],
+  [
+    'WallpaperBackdrop',
+    (theme) => <WallpaperBackdrop theme={theme} />,
+    () => screen.UNSAFE_getByType(LinearGradient).props.colors,
+    ({ header }) => [header.background_1, header.background_2],
+  ],
+  [
+    'LogoBlock',
+    (theme) => <LogoBlock theme={theme} logoType="text" logoText="Big Bank" />,
+    () => [colourOfText('Big Bank')],
+    ({ header }) => [header.foreground],
+  ],
+  [
+    'ActionButton',
+    (theme) => <ActionButton theme={theme}>Next</ActionButton>,
+    () => [styleOf(screen.getByRole('button', { name: 'Next' })).backgroundColor, colourOfText('Next')],
+    ({ primary_button }) => [primary_button.background, primary_button.foreground],
+  ],
+  [
+    'FormField',
+    (theme) => <FormField theme={theme} label="PAYER" value="Ann" />,
+    () => [colourOfText('PAYER'), styleOf(screen.getByLabelText('PAYER')).backgroundColor],
+    ({ form_field }) => [form_field.text_1, form_field.background],
+  ],
+  [
+    'CurrencyPicker',
+    (theme) => <CurrencyPicker theme={theme} />,
+    () => [
+      colourOfText('CURRENCY'),
+      styleOf(screen.getByRole('button', { name: 'Currency' })).backgroundColor,
+    ],
+    ({ form_field }) => [form_field.text_1, form_field.background],
+  ],
+  [
+    'SegmentedSwitch',
+    (theme) => (
+      <SegmentedSwitch
+        theme={theme}
+        options={[
+          { label: 'Now', value: 'now' },
+          { label: 'Later', value: 'later' },
+        ]}
+        value="now"
+        onChange={() => {}}
+      />
+    ),
+    () => [styleOf(screen.getByRole('radio', { name: 'Now' })).backgroundColor, colourOfText('Later')],
+    ({ switch_selector }) => [switch_selector.background, switch_selector.background],
+  ],
+];
+
+const withTheme = (theme_id: string) => ({ state: { settings: { ...initialSettingsState, theme_id } } });
+
+describe('widgets take their colours from the theme of the settings', () => {
+  const montana = getTheme('montana');
+
+  test.each(widgets)('%s, given no theme, follows the store', (_name, draw, colours, expected) => {
+    renderWithStore(draw(), withTheme('montana'));
+    expect(colours()).toEqual(expected(montana));
+  });
+
+  test.each(widgets)(
+    '%s, given a theme, keeps it whatever the store holds',
+    (_name, draw, colours, expected) => {
+      const carrot = getTheme('carrot');
+      renderWithStore(draw(carrot), withTheme('montana'));
+      expect(colours()).toEqual(expected(carrot));
+    },
+  );
+
+  test.each(widgets)(
+    '%s is drawn again in the new colours when the theme is changed',
+    (_name, draw, colours, expected) => {
+      const { store } = renderWithStore(draw(), withTheme('montana'));
+      act(() => {
+        store.dispatch(setTheme('stilleto'));
+      });
+      expect(colours()).toEqual(expected(getTheme('stilleto')));
+    },
+  );
+
+  // The header goes back through the navigator, so it is only ever drawn inside a store.
+  test.each(widgets.filter(([name]) => name !== 'ScreenHeader'))(
+    '%s drawn on its own, outside a store, takes the default theme',
+    (_name, draw, colours, expected) => {
+      render(draw());
+      expect(colours()).toEqual(expected(getTheme('default')));
+    },
+  );
+
+  test("a sheet's \"Cancel\" follows the store, and the currency picker's sheet its picker's theme", () => {
+    const sheet = createRef<ModalSheetHandle>();
+    renderWithStore(
+      <ModalSheet ref={sheet}>
+        <Text>content</Text>
+      </ModalSheet>,
+      withTheme('stilleto'),
+    );
+    act(() => sheet.current!.show());
+    expect(colourOfText('Cancel')).toBe(getTheme('stilleto').home_action_tabs.foreground);
+    screen.unmount();
+
+    const carrot = getTheme('carrot');
+    renderWithStore(<CurrencyPicker theme={carrot} />, withTheme('stilleto'));
+    fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
+    expect(colourOfText('Cancel')).toBe(carrot.home_action_tabs.foreground);
+    expect(styleOf(screen.getByLabelText('Search')).backgroundColor).toBe(carrot.form_field.background);
+  });
+});
