@@ -5,13 +5,13 @@ import { openApp } from './harness';
 
 test('a first start shows the welcome screen, the splash goes, and Back there asks to exit', async () => {
   const app = await openApp('/');
-  await app.page.getByRole('heading', { name: 'welcome' }).waitFor();
+  await app.page.getByRole('heading', { name: 'Welcome to Quindle' }).waitFor();
   await app.page.locator('#splash').waitFor({ state: 'detached' });
   // Back on "welcome" asks before leaving; "No" stays.
   await app.page.goBack();
   await app.page.getByRole('alertdialog').getByText('Exit app').waitFor();
   await app.page.getByRole('button', { name: 'No' }).click();
-  await app.page.getByRole('heading', { name: 'welcome' }).waitFor();
+  await app.page.getByRole('heading', { name: 'Welcome to Quindle' }).waitFor();
   await app.close();
 });
 
@@ -19,11 +19,11 @@ test('what the app saved survives a reload', async () => {
   const app = await openApp('/');
   const { page } = app;
   await page.getByRole('button', { name: 'Accept & Continue' }).click();
-  await page.getByRole('heading', { name: 'landing' }).waitFor();
+  await page.getByRole('button', { name: 'Get started' }).waitFor();
   await page.waitForFunction(() => (localStorage.getItem('persist:root') ?? '').includes('accepted_terms'));
   await page.reload();
   // Accepted before: the welcome screen passes straight on to landing.
-  await page.getByRole('heading', { name: 'landing' }).waitFor();
+  await page.getByRole('button', { name: 'Get started' }).waitFor();
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('persist:root'))) ?? '{}');
   assert.equal(stored.nav, undefined, 'the scene stack is never saved');
   assert.equal(JSON.parse(stored._persist).version, 0);
@@ -45,7 +45,7 @@ test('an unreadable saved state is kept aside and the user is told', async () =>
   );
   assert.deepEqual(backups, ['{not json']);
   await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('heading', { name: 'welcome' }).waitFor();
+  await page.getByRole('heading', { name: 'Welcome to Quindle' }).waitFor();
   await app.close();
 });
 
@@ -53,23 +53,23 @@ test('the browser Back pops a pushed scene, and on welcome asks to exit', async 
   const app = await openApp('/');
   const { page } = app;
   await page.getByRole('button', { name: 'Accept & Continue' }).click();
-  await page.getByRole('heading', { name: 'landing' }).waitFor();
-  await page.getByRole('button', { name: 'Open sign-up' }).click();
-  await page.getByRole('heading', { name: 'sign-up' }).waitFor();
+  await page.getByRole('button', { name: 'Get started' }).waitFor();
+  await page.getByRole('button', { name: 'Get started' }).click();
+  await page.getByRole('heading', { name: 'Sign Up' }).waitFor();
 
   await page.goBack();
-  await page.getByRole('heading', { name: 'landing' }).waitFor();
+  await page.getByRole('button', { name: 'Get started' }).waitFor();
   // "landing" is a place to leave from: Back asks, and "No" keeps the app as it was.
   await page.goBack();
   await page.getByRole('alertdialog').getByText('Exit app').waitFor();
   await page.getByRole('button', { name: 'No' }).click();
-  await page.getByRole('heading', { name: 'landing' }).waitFor();
+  await page.getByRole('button', { name: 'Get started' }).waitFor();
 
   // Escape is Back too; "Yes" closes the app, which can be opened again from the start.
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Yes' }).click();
   await page.getByRole('heading', { name: 'Quindle is closed' }).waitFor();
   await page.getByRole('button', { name: 'Open Quindle again' }).click();
-  await page.getByRole('heading', { name: 'landing' }).waitFor(); // terms were accepted before
+  await page.getByRole('button', { name: 'Get started' }).waitFor(); // terms were accepted before
   await app.close();
 });

@@ -30,7 +30,31 @@ export async function signUp(
 ): Promise<OpenedApp & { details: SignUpDetails }> {
   const filled = { ...defaultSignUp, ...details };
   const app = await openApp('/', options);
-  void filled;
-  await app.close();
-  throw new Error('Signing up through the screens is not built yet');
+  const { page } = app;
+  try {
+    await page.getByRole('button', { name: 'Accept & Continue' }).click();
+    await page.getByRole('button', { name: 'Get started' }).click();
+    await page.getByLabel('FIRST NAME').fill(filled.firstName);
+    await page.getByLabel('SURNAME').fill(filled.surname);
+    await page.getByLabel('PIN', { exact: true }).fill(filled.pin);
+    if (filled.currency !== 'GBP') {
+      await page.getByRole('button', { name: 'Currency' }).click();
+      await page.getByLabel('Search').fill(filled.currency);
+      await page.getByRole('button', { name: new RegExp(`\\(${filled.currency}\\)$`) }).click();
+    }
+    // The money field counts every digit typed, the last two as the decimals.
+    await page.getByLabel('INITIAL DEPOSIT').fill(filled.deposit.toFixed(2));
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.waitForFunction((firstName) => {
+      const stored = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+      return JSON.parse(stored.user ?? '{}').first_name === firstName;
+    }, filled.firstName);
+    // The dashboard resets the stack, so the form leaves the page for good. (Until the home screen
+    // lands its stand-in shows the heading "home"; nothing here depends on what the dashboard draws.)
+    await page.waitForFunction(() => !document.querySelector('[aria-label="FIRST NAME"]'));
+  } catch (error) {
+    await app.context.close();
+    throw error;
+  }
+  return { ...app, details: filled };
 }

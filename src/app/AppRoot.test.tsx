@@ -37,7 +37,7 @@ describe('AppRoot', () => {
     expect(init).toHaveBeenCalledWith(app.store);
 
     await act(async () => finish(null));
-    expect(await screen.findByRole('heading', { name: 'welcome' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Welcome to Quindle' })).toBeOnTheScreen();
     expect(init).toHaveBeenCalledTimes(1);
   });
 });
@@ -59,7 +59,7 @@ describe('a stored state that cannot be used', () => {
     render(<AppRoot app={makeStore({ storage })} />);
     expect(await screen.findByText('Saved data could not be read')).toBeOnTheScreen();
     // The welcome scene lies under the notice.
-    expect(screen.getByText('welcome', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Welcome to Quindle', { includeHiddenElements: true })).toBeTruthy();
     warn.mockRestore();
     expect(dialogsFake.shown).toEqual([
       { title: 'Saved data could not be read', message: expect.stringMatching(message), buttons: ['OK'] },
@@ -79,7 +79,7 @@ describe('the back button', () => {
   async function showing(keys: SceneKey[]) {
     const app = makeStore();
     render(<AppRoot app={app} />);
-    await screen.findByRole('heading', { name: 'welcome' });
+    await screen.findByRole('header', { name: 'Welcome to Quindle' });
     act(() => {
       app.store.dispatch(openScene(keys[0], 'reset'));
       keys.slice(1).forEach((key) => app.store.dispatch(openScene(key)));
@@ -129,14 +129,14 @@ describe('the back button', () => {
 
   test('on another scene pops it, and the scene below comes back as it was', async () => {
     const store = await showing(['landing', 'sign-up']);
-    const below = screen.getByRole('heading', { name: 'sign-up' });
+    const below = screen.getByRole('header', { name: 'Sign Up' });
     act(() => void store.dispatch(Nav.push('terms')));
     expect(await screen.findByRole('heading', { name: 'terms' })).toBeOnTheScreen();
 
     expect(pressBack()).toBe(true);
     expect(stackKeys(store)).toEqual(['landing', 'sign-up']);
     // The very same element: the scene stayed mounted while it was covered.
-    expect(await screen.findByRole('heading', { name: 'sign-up' })).toBe(below);
+    expect(await screen.findByRole('header', { name: 'Sign Up' })).toBe(below);
     expect(dialogsFake.shown).toEqual([]);
   });
 

@@ -67,6 +67,9 @@ export function StoreNavigator() {
   const shown = useRef(nav);
   const [frame, setFrame] = useState<Frame>(() => restingFrame(nav));
 
+  // The stack the drawn frame is moving to, until its animation has been started.
+  const toStart = useRef<NavState | null>(null);
+
   useLayoutEffect(() => {
     const prev = shown.current;
     if (prev === nav) return;
@@ -77,18 +80,27 @@ export function StoreNavigator() {
         ? prev.routes.length - 1
         : nav.routes.length - 2; // a new top on a replace or reset comes in from one below
     position.setValue(from);
+    toStart.current = nav;
     setFrame(transitionFrame(prev, nav));
+  }, [nav, position]);
+
+  // Started only once the new frame is drawn: drawing it takes the leaving scenes' styles off the
+  // position, and a value left with nothing to drive stops its running animation.
+  useLayoutEffect(() => {
+    const target = toStart.current;
+    if (!target) return;
+    toStart.current = null;
     const animation = Animated.timing(position, {
-      toValue: nav.routes.length - 1,
+      toValue: target.routes.length - 1,
       duration: TRANSITION_DURATION,
       easing: transitionEasing,
       useNativeDriver,
     });
     animation.start(({ finished }) => {
-      if (finished && shown.current === nav) setFrame(restingFrame(nav));
+      if (finished && shown.current === target) setFrame(restingFrame(target));
     });
     return () => animation.stop();
-  }, [nav, position]);
+  }, [frame, position]);
 
   const topId = topOf(nav).id;
   return (

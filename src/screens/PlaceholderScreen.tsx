@@ -2,8 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hideSplash } from '../platform/splash';
-import { ActionTypes } from '../store/actionTypes';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppDispatch } from '../store/hooks';
 import { Nav, type SceneKey, type SceneProps } from '../store/navigation';
 
 /** Stands in for a screen that is not built yet: names its scene, and offers the next scene. */
@@ -30,32 +29,6 @@ export function placeholderFor(key: SceneKey, next?: SceneKey) {
   }
   Placeholder.displayName = `Placeholder(${key})`;
   return Placeholder;
-}
-
-/** Stands in for the welcome screen: accepting moves on, and an earlier acceptance skips it. */
-export function WelcomePlaceholder(_props: SceneProps) {
-  const dispatch = useAppDispatch();
-  const accepted = useAppSelector((state) => state.meta.accepted_terms === true);
-  useEffect(() => {
-    if (accepted) dispatch(Nav.jump('landing'));
-    else hideSplash();
-    // Runs once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const accept = () => {
-    dispatch({ type: ActionTypes.ACCEPTED_TERMS_SET });
-    dispatch(Nav.push('landing'));
-  };
-  return (
-    <View style={styles.page}>
-      <Text role="heading" style={styles.title}>
-        welcome
-      </Text>
-      <Pressable role="button" accessibilityLabel="Accept & Continue" onPress={accept}>
-        <Text style={styles.link}>Accept & Continue</Text>
-      </Pressable>
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,65 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { isSensorAvailable } from '../../platform/fingerprint';
+import { hideSplash } from '../../platform/splash';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Nav, type SceneProps } from '../../store/navigation';
+import { LogoBlock, ScrollArea, WallpaperBackdrop } from '../../ui/frame';
+import { useTheme } from '../../ui/themes/useTheme';
+import { ActionButton } from '../../ui/widgets';
+
+/** The door once the terms are accepted: sign up, or on to signing in when somebody has. */
+export function LandingScreen(_props: SceneProps<'landing'>) {
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const hasUser = useAppSelector((state) => Object.keys(state.user ?? {}).length > 0);
+  const { logo, logo_type, logo_text, wallpaper } = useAppSelector((state) => state.settings);
+
+  useEffect(() => {
+    if (!hasUser) {
+      hideSplash();
+      return;
+    }
+    // The splash stays up: the sign-in screen takes it down when it is shown.
+    isSensorAvailable().then(
+      () => dispatch(Nav.reset('fingerprint-login')),
+      () => dispatch(Nav.replace('pin-login')),
+    );
+    // Once per screen: a landing that stays does not move on when a user appears later.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleLogin = () => dispatch(Nav.push('fingerprint-login'));
+  const handleSignUp = () => dispatch(Nav.push('sign-up', { transition: 'fromRight' }));
+
+  return (
+    <WallpaperBackdrop theme={theme} imageSrc={wallpaper}>
+      <StatusBar style="dark" />
+      <ScrollArea>
+        <View style={styles.page}>
+          <View style={styles.logo}>
+            <LogoBlock theme={theme} logoType={logo_type} logoText={logo_text} logoImage={logo} />
+          </View>
+          <View style={styles.buttons}>
+            {hasUser ? (
+              <ActionButton theme={theme} light onPress={handleLogin}>
+                Login
+              </ActionButton>
+            ) : null}
+            <ActionButton theme={theme} light bordered marginTop={15} onPress={handleSignUp}>
+              Get started
+            </ActionButton>
+          </View>
+        </View>
+      </ScrollArea>
+    </WallpaperBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { width: '100%', marginTop: 24, paddingHorizontal: 15, paddingBottom: 30 },
+  logo: { alignItems: 'center', marginTop: 100 },
+  buttons: { marginTop: 230 },
+});

@@ -1,0 +1,55 @@
+import { useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { Palette } from '../../ui/themes/ThemeCatalogue';
+import { ModalSheet, type ModalSheetHandle } from '../../ui/widgets';
+
+/** How long the sheet turns before it hands over. */
+export const LOADING_MS = 2000;
+
+export interface LoadingSheetHandle {
+  /** Shows the sheet and runs `onComplete` once, two seconds later. */
+  show(): void;
+}
+
+export interface LoadingSheetProps {
+  ref?: Ref<LoadingSheetHandle>;
+  /** `loading.foreground` colours the spinner. */
+  theme: Palette;
+  onComplete: () => void;
+}
+
+/** A spinner on a sheet that cannot be cancelled, shown while the bank is being opened. */
+export function LoadingSheet({ ref, theme, onComplete }: LoadingSheetProps) {
+  const sheet = useRef<ModalSheetHandle>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const complete = useRef(onComplete);
+  useLayoutEffect(() => {
+    complete.current = onComplete;
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      show() {
+        sheet.current?.show();
+        // One hand-over, however often it is shown. The timer is left running if the screen goes
+        // first (Back twice): what it completes has already been done, so the hand-over must follow.
+        timer.current ??= setTimeout(() => complete.current(), LOADING_MS);
+      },
+    }),
+    [],
+  );
+
+  return (
+    <ModalSheet ref={sheet} cancellable={false} accessibilityLabel="Loading">
+      <View style={styles.content}>
+        <ActivityIndicator size={100} color={theme.loading.foreground} accessibilityLabel="Loading" />
+      </View>
+    </ModalSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', justifyContent: 'center', paddingBottom: 15 },
+});

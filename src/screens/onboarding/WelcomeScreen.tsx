@@ -1,0 +1,76 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { exitApp } from '../../platform/exit';
+import { hideSplash } from '../../platform/splash';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { setAcceptedTerms } from '../../store/metaSlice';
+import { Nav, type SceneProps } from '../../store/navigation';
+import { ScrollArea, WallpaperBackdrop } from '../../ui/frame';
+import { useTheme } from '../../ui/themes/useTheme';
+import { ActionButton } from '../../ui/widgets';
+
+const appLogo = require('../../assets/logo.png');
+
+/** The first start: the terms to accept before anything else. */
+export function WelcomeScreen(_props: SceneProps<'welcome'>) {
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const wallpaper = useAppSelector((state) => state.settings.wallpaper);
+  const accepted = useAppSelector((state) => state.meta.accepted_terms === true);
+
+  useEffect(() => {
+    // Accepted before: pass on at once, under the splash, which the next screen to rest takes down.
+    if (accepted) dispatch(Nav.jump('landing'));
+    else hideSplash();
+    // Once per screen, when it is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleOnAccept = async () => {
+    await dispatch(setAcceptedTerms());
+    dispatch(Nav.push('landing'));
+  };
+  const handleOnClose = () => exitApp();
+
+  return (
+    <WallpaperBackdrop theme={theme} imageSrc={wallpaper}>
+      {/* Edge to edge: the bar is transparent over the wallpaper already. */}
+      <StatusBar style="light" />
+      <ScrollArea>
+        <View style={styles.column}>
+          <Image source={appLogo} resizeMode="contain" style={styles.logo} accessibilityLabel="Quindle" />
+          <Text accessibilityRole="header" style={styles.title}>
+            Welcome to Quindle
+          </Text>
+          <Text style={styles.agree}>By using this app you agree to the</Text>
+          <Pressable role="link" onPress={() => dispatch(Nav.push('terms'))} hitSlop={6}>
+            <Text style={styles.link}>Terms & Conditions &</Text>
+          </Pressable>
+          <Pressable role="link" onPress={() => dispatch(Nav.push('privacy'))} hitSlop={6}>
+            <Text style={styles.link}>Privacy Policy</Text>
+          </Pressable>
+          <View style={styles.buttons}>
+            <ActionButton theme={theme} light onPress={handleOnAccept}>
+              Accept & Continue
+            </ActionButton>
+            <ActionButton theme={theme} light bordered marginTop={15} onPress={handleOnClose}>
+              Close
+            </ActionButton>
+          </View>
+        </View>
+      </ScrollArea>
+    </WallpaperBackdrop>
+  );
+}
+
+// The texts keep these colours under every theme; only the veil and the buttons follow it.
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingHorizontal: 15, paddingBottom: 30 },
+  logo: { width: 152, height: 103, marginTop: 100 },
+  title: { fontSize: 24, color: '#ffffff', marginTop: 20, marginBottom: 10, textAlign: 'center' },
+  agree: { fontSize: 14, color: '#e1c8cf', textAlign: 'center' },
+  link: { fontSize: 14, color: '#ffffff', textAlign: 'center', paddingVertical: 2 },
+  buttons: { alignSelf: 'stretch', marginTop: 50 },
+});
