@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { openApp } from './harness';
 import { signUp } from './signUp';
 
 /** The slices the app saved, each parsed. */
@@ -34,5 +35,68 @@ test('sign-up with the defaults opens a bank of 10000 British pounds and ends on
     (({ type, amount, display_name, ref }) => ({ type, amount, display_name, ref }))(current.transactions[0]),
     { type: 'credit', amount: 10000, display_name: 'Ada', ref: 'Initial Deposit' },
   );
+  await app.close();
+});
+
+// Records what the app asks the browser to open, instead of leaving for another site.
+const recordOpenedTabs = `
+  window.__opened = [];
+  window.open = (...args) => { window.__opened.push(args); return null; };
+`;
+
+test('a first start reads both documents, comes back from each, then accepts the terms', async () => {
+  const app = await openApp('/', { initScript: recordOpenedTabs });
+  const { page } = app;
+  const welcome = page.getByRole('heading', { name: 'Welcome to Quindle' });
+  await welcome.waitFor();
+
+  await page.getByRole('link', { name: 'Terms & Conditions &' }).click();
+  await page.getByRole('heading', { name: 'Terms & Conditions', exact: true }).waitFor();
+  const terms = page.frameLocator('iframe[title="Terms & Conditions"]');
+  await terms.getByRole('heading', { name: 'Terms & Conditions' }).waitFor();
+  const frame = page.locator('iframe[title="Terms & Conditions"]');
+  assert.equal(await frame.getAttribute('sandbox'), 'allow-same-origin', 'the document runs no script');
+  // The document fills the width of the screen.
+  const box = await frame.boundingBox();
+  assert.equal(Math.round(box?.width ?? 0), 412);
+
+  // A link to elsewhere goes out to a new tab, never into the document view.
+  await terms.locator('body').evaluate((body) => {
+    const link = body.ownerDocument.createElement('a');
+    link.href = 'https://example.com/elsewhere';
+    link.textContent = 'Elsewhere';
+    body.append(link);
+  });
+  await terms.getByRole('link', { name: 'Elsewhere' }).click();
+  assert.deepEqual(await page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened), [
+    ['https://example.com/elsewhere', '_blank', 'noopener,noreferrer'],
+  ]);
+  assert.match(
+    await frame.evaluate((f: HTMLIFrameElement) => f.contentWindow!.location.href),
+    /terms\.html$/,
+  );
+
+  // The other document's link opens it in place.
+  await terms.getByRole('link', { name: 'Privacy Policy' }).click();
+  await terms.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await welcome.waitFor();
+
+  await page.getByRole('link', { name: 'Privacy Policy' }).click();
+  await page.getByRole('heading', { name: 'Privacy Policy', exact: true }).waitFor();
+  await page
+    .frameLocator('iframe[title="Privacy Policy"]')
+    .getByRole('heading', { name: 'Privacy Policy' })
+    .waitFor();
+  // The browser's Back is the phone's back button.
+  await page.goBack();
+  await welcome.waitFor();
+  const stored = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
+  assert.ok(!stored.includes('accepted_terms'), 'reading the documents accepts nothing');
+
+  await page.getByRole('button', { name: 'Accept & Continue' }).click();
+  await page.getByRole('button', { name: 'Get started' }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Login' }).count(), 0);
   await app.close();
 });

@@ -131,7 +131,7 @@ describe('the back button', () => {
     const store = await showing(['landing', 'sign-up']);
     const below = screen.getByRole('header', { name: 'Sign Up' });
     act(() => void store.dispatch(Nav.push('terms')));
-    expect(await screen.findByRole('heading', { name: 'terms' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Terms & Conditions' })).toBeOnTheScreen();
 
     expect(pressBack()).toBe(true);
     expect(stackKeys(store)).toEqual(['landing', 'sign-up']);

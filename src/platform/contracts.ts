@@ -14,6 +14,10 @@ import type * as dialogsNative from './dialogs';
 import type * as dialogsFake from './dialogs/fake';
 import type * as dialogsWeb from './dialogs/index.web';
 import type { DialogsApi } from './dialogs/types';
+import type * as documentsNative from './documents';
+import type * as documentsFake from './documents/fake';
+import type * as documentsWeb from './documents/index.web';
+import type { DocumentsApi } from './documents/types';
 import type * as exitNative from './exit';
 import type * as exitFake from './exit/fake';
 import type * as exitWeb from './exit/index.web';
@@ -57,6 +61,7 @@ type Whole<Api, Forms extends Api[]> = Forms;
 export type Contracts = [
   Whole<BackButtonApi, [typeof backButtonNative, typeof backButtonWeb, typeof backButtonFake]>,
   Whole<DialogsApi, [typeof dialogsNative, typeof dialogsWeb, typeof dialogsFake]>,
+  Whole<DocumentsApi, [typeof documentsNative, typeof documentsWeb, typeof documentsFake]>,
   Whole<ExitApi, [typeof exitNative, typeof exitWeb, typeof exitFake]>,
   Whole<FingerprintApi, [typeof fingerprintNative, typeof fingerprintWeb, typeof fingerprintFake]>,
   Whole<LifecycleApi, [typeof lifecycleNative, typeof lifecycleWeb, typeof lifecycleFake]>,

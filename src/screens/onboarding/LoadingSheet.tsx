@@ -44,7 +44,7 @@ export function LoadingSheet({ ref, theme, onComplete }: LoadingSheetProps) {
   return (
     <ModalSheet ref={sheet} cancellable={false} accessibilityLabel="Loading">
       <View style={styles.content}>
-        <ActivityIndicator size={100} color={theme.loading.foreground} accessibilityLabel="Loading" />
+        <ActivityIndicator size={100} color={theme.loading.foreground} />
       </View>
     </ModalSheet>
   );

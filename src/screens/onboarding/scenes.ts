@@ -1,7 +1,9 @@
 import type { SceneTable } from '../../store/navigation';
 import { placeholderFor } from '../PlaceholderScreen';
 import { LandingScreen } from './LandingScreen';
+import { PrivacyScreen } from './PrivacyScreen';
 import { SignUpScreen } from './SignUpScreen';
+import { TermsScreen } from './TermsScreen';
 import { WelcomeScreen } from './WelcomeScreen';
 
 /** The scenes of welcome, sign-up and sign-in. */
@@ -10,8 +12,8 @@ export const onboardingScenes: SceneTable<
 > = {
   welcome: WelcomeScreen,
   landing: LandingScreen,
-  terms: placeholderFor('terms'),
-  privacy: placeholderFor('privacy'),
+  terms: TermsScreen,
+  privacy: PrivacyScreen,
   'pin-login': placeholderFor('pin-login'),
   'fingerprint-login': placeholderFor('fingerprint-login'),
   'sign-up': SignUpScreen,
