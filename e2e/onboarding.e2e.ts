@@ -38,6 +38,23 @@ test('sign-up with the defaults opens a bank of 10000 British pounds and ends on
   await app.close();
 });
 
+test('sign-up in another currency with another deposit opens both accounts in it', async () => {
+  const app = await signUp({
+    firstName: 'Grace',
+    surname: 'Hopper',
+    pin: '9070',
+    currency: 'USD',
+    deposit: 250.5,
+  });
+  const { user, account } = await storedState(app);
+  assert.equal(user.first_name, 'Grace');
+  const { current, savings } = account.accounts;
+  assert.deepEqual([current.currency.cc, savings.currency.cc], ['USD', 'USD']);
+  assert.equal(current.balance, 250.5);
+  assert.equal(current.transactions[0].display_name, 'Grace');
+  await app.close();
+});
+
 // Records what the app asks the browser to open, instead of leaving for another site.
 const recordOpenedTabs = `
   window.__opened = [];
@@ -50,7 +67,7 @@ test('a first start reads both documents, comes back from each, then accepts the
   const welcome = page.getByRole('heading', { name: 'Welcome to Quindle' });
   await welcome.waitFor();
 
-  await page.getByRole('link', { name: 'Terms & Conditions &' }).click();
+  await page.getByRole('link', { name: 'Terms & Conditions', exact: true }).click();
   await page.getByRole('heading', { name: 'Terms & Conditions', exact: true }).waitFor();
   const terms = page.frameLocator('iframe[title="Terms & Conditions"]');
   await terms.getByRole('heading', { name: 'Terms & Conditions' }).waitFor();
@@ -83,7 +100,7 @@ test('a first start reads both documents, comes back from each, then accepts the
   await page.getByRole('button', { name: 'Back' }).click();
   await welcome.waitFor();
 
-  await page.getByRole('link', { name: 'Privacy Policy' }).click();
+  await page.getByRole('link', { name: 'Privacy Policy', exact: true }).click();
   await page.getByRole('heading', { name: 'Privacy Policy', exact: true }).waitFor();
   await page
     .frameLocator('iframe[title="Privacy Policy"]')

@@ -39,7 +39,7 @@ test('"Close" leaves the app and records nothing', () => {
 });
 
 test.each([
-  ['Terms & Conditions &', 'terms'],
+  ['Terms & Conditions', 'terms'],
   ['Privacy Policy', 'privacy'],
 ])('"%s" opens its document with nothing accepted', (link, scene) => {
   const store = draw();

@@ -45,7 +45,13 @@ export function WelcomeScreen(_props: SceneProps<'welcome'>) {
             Welcome to Quindle
           </Text>
           <Text style={styles.agree}>By using this app you agree to the</Text>
-          <Pressable role="link" onPress={() => dispatch(Nav.push('terms'))} hitSlop={6}>
+          <Pressable
+            role="link"
+            // The trailing "&" joins the sentence on screen; read out, the link is the document's name.
+            accessibilityLabel="Terms & Conditions"
+            onPress={() => dispatch(Nav.push('terms'))}
+            hitSlop={6}
+          >
             <Text style={styles.link}>Terms & Conditions &</Text>
           </Pressable>
           <Pressable role="link" onPress={() => dispatch(Nav.push('privacy'))} hitSlop={6}>
