@@ -91,6 +91,19 @@ test('pressing "Submit" again, at once or while the sheet turns, opens the bank 
   expect(dialogsFake.shown).toEqual([]);
 });
 
+test('leaving the form while the sheet turns still ends on the dashboard: the bank is open', async () => {
+  const form = openForm();
+  fillIn(form);
+  form.submit();
+  await screen.findByLabelText('Loading');
+  // Back closes the sheet, a second Back pops the form.
+  act(() => void backButtonFake.press());
+  act(() => void form.store.dispatch(Nav.pop()));
+  screen.unmount();
+  act(() => jest.advanceTimersByTime(LOADING_MS));
+  expect(form.stack()).toEqual(['home']);
+});
+
 test.each<[string, (form: ReturnType<typeof openForm>) => void, string]>([
   ['nothing typed', () => {}, 'all fields are required'],
   ['no surname', (form) => (fillIn(form), form.type('SURNAME', '')), 'all fields are required'],
