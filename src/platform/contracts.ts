@@ -42,6 +42,10 @@ import type * as randomNative from './random';
 import type * as randomFake from './random/fake';
 import type * as randomWeb from './random/index.web';
 import type { RandomApi } from './random/types';
+import type * as shakeNative from './shake';
+import type * as shakeFake from './shake/fake';
+import type * as shakeWeb from './shake/index.web';
+import type { ShakeApi } from './shake/types';
 import type * as splashNative from './splash';
 import type * as splashFake from './splash/fake';
 import type * as splashWeb from './splash/index.web';
@@ -68,6 +72,7 @@ export type Contracts = [
   Whole<LinksApi, [typeof linksNative, typeof linksWeb, typeof linksFake]>,
   Whole<NotificationsApi, [typeof notificationsNative, typeof notificationsWeb, typeof notificationsFake]>,
   Whole<RandomApi, [typeof randomNative, typeof randomWeb, typeof randomFake]>,
+  Whole<ShakeApi, [typeof shakeNative, typeof shakeWeb, typeof shakeFake]>,
   Whole<SplashApi, [typeof splashNative, typeof splashWeb, typeof splashFake]>,
   Whole<StorageApi, [typeof storageNative, typeof storageWeb, typeof storageFake]>,
   Whole<ToastApi, [typeof toastNative, typeof toastWeb, typeof toastFake]>,

@@ -1,41 +1,105 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { addBackHandler } from '../backButton';
-import type { DialogQueue } from './dialogQueue';
+import type { DialogQueue, QueuedDialog } from './dialogQueue';
 
 /**
- * Draws queued dialogs above every scene. Used where the platform has no native alert (the web)
- * and by the test fake. A tap on the veil, or back, does nothing: only a button closes a dialog.
+ * Draws queued dialogs above every scene. Used where the platform has no native alert (the web), for
+ * text prompts everywhere, and by the test fake. A tap on the veil, or back, does nothing to an
+ * alert: only a button closes it. A prompt is closed by a tap beside it, or back, without an answer.
  */
 export function DialogHost({ queue }: { queue: DialogQueue }) {
   const dialogs = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   const open = dialogs.length > 0;
-  // As with the phone's own alerts, back does nothing while a dialog is up: it must not act on the
-  // screen beneath, nor ask "Exit app" a second time.
-  useEffect(() => (open ? addBackHandler(() => true) : undefined), [open]);
+  // As with the phone's own dialogs, back never acts on the screen beneath, nor asks "Exit app" a
+  // second time; it closes a prompt, and an alert stays until it is answered.
+  useEffect(
+    () =>
+      open
+        ? addBackHandler(() => {
+            const top = queue.current().at(-1);
+            if (top?.prompt) queue.dismiss(top.id);
+            return true;
+          })
+        : undefined,
+    [open, queue],
+  );
   if (!open) return null;
   const dialog = dialogs[dialogs.length - 1];
   return (
     <View style={styles.veil} accessibilityViewIsModal>
-      <View style={styles.box} role="alertdialog" aria-label={dialog.title || dialog.message}>
-        {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
-        <Text style={styles.message}>{dialog.message}</Text>
-        <View style={styles.buttons}>
-          {dialog.buttons.map((button) => (
-            <Pressable
-              key={button.text}
-              role="button"
-              accessibilityLabel={button.text}
-              onPress={() => queue.answer(dialog.id, button)}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text style={styles.buttonText}>{button.text.toUpperCase()}</Text>
-            </Pressable>
-          ))}
+      {dialog.prompt ? (
+        <Pressable
+          style={styles.beside}
+          role="button"
+          accessibilityLabel="Dismiss"
+          onPress={() => queue.dismiss(dialog.id)}
+        />
+      ) : null}
+      {dialog.prompt ? (
+        <PromptBox key={dialog.id} queue={queue} dialog={dialog} />
+      ) : (
+        <View style={styles.box} role="alertdialog" aria-label={dialog.title || dialog.message}>
+          {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
+          <Text style={styles.message}>{dialog.message}</Text>
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button) => (
+              <DialogButtonView
+                key={button.text}
+                text={button.text}
+                onPress={() => queue.answer(dialog.id, button)}
+              />
+            ))}
+          </View>
         </View>
+      )}
+    </View>
+  );
+}
+
+function PromptBox({ queue, dialog }: { queue: DialogQueue; dialog: QueuedDialog }) {
+  const [text, setText] = useState('');
+  const prompt = dialog.prompt!;
+  const [cancel, ok] = dialog.buttons;
+  return (
+    <View style={styles.box} role="dialog" aria-modal aria-label={dialog.title || dialog.message}>
+      {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
+      <Text style={styles.message}>{dialog.message}</Text>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        accessibilityLabel={dialog.message || dialog.title}
+        placeholder={prompt.placeholder}
+        placeholderTextColor="#9e9e9e"
+        keyboardType={prompt.numeric ? 'number-pad' : 'default'}
+        secureTextEntry={prompt.hidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        autoFocus
+        returnKeyType="done"
+        onSubmitEditing={() => queue.answer(dialog.id, ok, text)}
+        style={styles.entry}
+      />
+      <View style={styles.buttons}>
+        <DialogButtonView text={cancel.text} onPress={() => queue.answer(dialog.id, cancel)} />
+        <DialogButtonView text={ok.text} onPress={() => queue.answer(dialog.id, ok, text)} />
       </View>
     </View>
+  );
+}
+
+function DialogButtonView({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{text.toUpperCase()}</Text>
+    </Pressable>
   );
 }
 
@@ -52,6 +116,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 30,
   },
+  beside: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   box: {
     backgroundColor: '#fff',
     borderRadius: 4,
@@ -64,6 +129,14 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 12 },
   message: { fontSize: 16, color: '#424242', marginBottom: 16 },
+  entry: {
+    fontSize: 16,
+    color: '#212121',
+    borderBottomWidth: 2,
+    borderBottomColor: '#00796b',
+    paddingVertical: 6,
+    marginBottom: 16,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, borderRadius: 2 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },

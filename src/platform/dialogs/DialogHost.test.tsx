@@ -1,0 +1,57 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { backButtonFake } from '../backButton/fake';
+import { DialogHost, showAlert, showPrompt } from '.';
+
+function openPrompt() {
+  const answers = { onSubmit: jest.fn(), onCancel: jest.fn(), onDismiss: jest.fn() };
+  render(<DialogHost />);
+  act(() =>
+    showPrompt({
+      title: 'New Pin?',
+      message: 'Enter your new pin',
+      placeholder: '4 digit',
+      hidden: true,
+      ...answers,
+    }),
+  );
+  return answers;
+}
+
+// The veil beside the box: a touch target only, since the modal box hides it from screen readers.
+const beside = () => screen.getByLabelText('Dismiss', { includeHiddenElements: true });
+
+describe('text prompt', () => {
+  test('"OK" answers with the text as typed, blanks and all, and closes the prompt', () => {
+    const { onSubmit, onCancel } = openPrompt();
+    const entry = screen.getByLabelText('Enter your new pin');
+    expect(entry.props.placeholder).toBe('4 digit');
+    expect(entry.props.secureTextEntry).toBe(true);
+    fireEvent.changeText(entry, ' 1234 ');
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(onSubmit).toHaveBeenCalledWith(' 1234 ');
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.queryByText('New Pin?')).toBeNull();
+  });
+
+  test.each([
+    ['"Cancel"', (): void => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })), 'onCancel'],
+    ['a tap beside it', (): void => fireEvent.press(beside()), 'onDismiss'],
+    ['back', (): void => act(() => void backButtonFake.press()), 'onDismiss'],
+  ] as const)('%s closes it without an answer', (_how, close, called) => {
+    const answers = openPrompt();
+    close();
+    expect(screen.queryByText('New Pin?')).toBeNull();
+    expect(answers.onSubmit).not.toHaveBeenCalled();
+    for (const name of ['onCancel', 'onDismiss'] as const)
+      expect(answers[name]).toHaveBeenCalledTimes(name === called ? 1 : 0);
+  });
+});
+
+test('an alert still stays up through a tap beside it and back', () => {
+  render(<DialogHost />);
+  act(() => showAlert('', 'Exit app', [{ text: 'No', style: 'cancel' }, { text: 'Yes' }]));
+  expect(screen.queryByLabelText('Dismiss', { includeHiddenElements: true })).toBeNull();
+  act(() => void backButtonFake.press());
+  expect(screen.getByText('Exit app')).toBeTruthy();
+});
