@@ -6,6 +6,7 @@ import { backButtonFake } from '../platform/backButton/fake';
 import { showAlert } from '../platform/dialogs';
 import { dialogsFake } from '../platform/dialogs/fake';
 import { exitFake } from '../platform/exit/fake';
+import { fingerprintFake } from '../platform/fingerprint/fake';
 import { AppRoot } from './AppRoot';
 import { makeStore } from './store';
 import { Nav, type SceneKey } from '../store/navigation';
@@ -143,6 +144,8 @@ describe('the back button', () => {
   test.each<SceneKey>(['payment-successful', 'fingerprint-login'])(
     'on %s alone is consumed and changes nothing',
     async (key) => {
+      // With a sensor, so that the fingerprint login stays rather than giving way to the PIN login.
+      fingerprintFake.available = true;
       const store = await showing([key]);
       const before = store.getState().nav;
       expect(pressBack()).toBe(true);

@@ -1,5 +1,7 @@
 import type { FingerprintApi, FingerprintAttemptError } from './types';
 
+export type { FingerprintAttemptError } from './types';
+
 type Pending = {
   onAttempt: (error: FingerprintAttemptError) => void;
   accept: () => void;

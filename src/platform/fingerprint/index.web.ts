@@ -1,10 +1,113 @@
 import type { FingerprintApi } from './types';
 
-// Until the scanner is wired up, the app behaves as on a phone without one.
+export type { FingerprintAttemptError } from './types';
+
+/** The id of this browser's credential, kept apart from the app's saved state. */
+export const CREDENTIAL_KEY = 'quindle:fingerprint-credential';
+
+/** Shown for a touch that was refused or a prompt that was closed: the browser tells them apart from neither. */
+export const REFUSED_MESSAGE = 'Fingerprint not recognised. Touch the fingerprint to try again.';
+
+const TIMEOUT_MS = 60_000;
+/** The "user verified" bit of the authenticator data's flags byte, which follows the 32-byte RP id hash. */
+const USER_VERIFIED = 0x04;
+
+let running: AbortController | null = null;
+
+const random = (bytes: number) => crypto.getRandomValues(new Uint8Array(bytes));
+
+function toBase64Url(buffer: ArrayBuffer): string {
+  let text = '';
+  for (const byte of new Uint8Array(buffer)) text += String.fromCharCode(byte);
+  return btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+function fromBase64Url(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
+  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
+}
+
+function storedCredential(): string | null {
+  try {
+    return localStorage.getItem(CREDENTIAL_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/** WebAuthn refuses an IP address as the relying party: the page must be opened by a domain name. */
+const onDomain = () => !/^(\d+\.){3}\d+$|^\[|:/.test(window.location.hostname);
+
 export const isSensorAvailable: FingerprintApi['isSensorAvailable'] = async () => {
-  throw new Error('No fingerprint sensor');
+  if (!window.isSecureContext || !onDomain()) throw new Error('Fingerprint needs a secure page on a domain');
+  const available = await window.PublicKeyCredential?.isUserVerifyingPlatformAuthenticatorAvailable?.();
+  if (!available) throw new Error('No fingerprint sensor');
 };
-export const authenticate: FingerprintApi['authenticate'] = async () => {
-  throw new Error('No fingerprint sensor');
+
+/** Makes this browser's credential; the authenticator verifies the user to make it. */
+async function register(signal: AbortSignal) {
+  const credential = (await navigator.credentials.create({
+    signal,
+    publicKey: {
+      challenge: random(32),
+      rp: { name: 'Quindle' },
+      user: { id: random(16), name: 'quindle', displayName: 'Quindle' },
+      pubKeyCredParams: [
+        { type: 'public-key', alg: -7 },
+        { type: 'public-key', alg: -257 },
+      ],
+      authenticatorSelection: {
+        authenticatorAttachment: 'platform',
+        residentKey: 'preferred',
+        userVerification: 'required',
+      },
+      attestation: 'none',
+      timeout: TIMEOUT_MS,
+    },
+  })) as PublicKeyCredential | null;
+  if (!credential) throw new Error('No credential was made');
+  try {
+    localStorage.setItem(CREDENTIAL_KEY, toBase64Url(credential.rawId));
+  } catch {
+    // Not kept: the next sign-in makes another.
+  }
+}
+
+async function assert(id: string, signal: AbortSignal) {
+  const credential = (await navigator.credentials.get({
+    signal,
+    publicKey: {
+      challenge: random(32),
+      allowCredentials: [{ type: 'public-key', id: fromBase64Url(id), transports: ['internal'] }],
+      userVerification: 'required',
+      timeout: TIMEOUT_MS,
+    },
+  })) as PublicKeyCredential | null;
+  const data = (credential?.response as AuthenticatorAssertionResponse | undefined)?.authenticatorData;
+  if (!data || (new Uint8Array(data)[32] & USER_VERIFIED) === 0) throw new Error('The user was not verified');
+}
+
+export const authenticate: FingerprintApi['authenticate'] = async (onAttempt) => {
+  running?.abort();
+  const controller = new AbortController();
+  running = controller;
+  try {
+    const id = storedCredential();
+    if (id) await assert(id, controller.signal);
+    else await register(controller.signal);
+  } catch (error) {
+    const name = error instanceof Error ? error.name : '';
+    // A refused finger and a closed prompt both come as NotAllowedError; release aborts.
+    if (name === 'NotAllowedError' && !controller.signal.aborted) onAttempt({ message: REFUSED_MESSAGE });
+    throw Object.assign(error instanceof Error ? error : new Error(String(error)), {
+      cancelled: name === 'NotAllowedError' || name === 'AbortError' || controller.signal.aborted,
+    });
+  } finally {
+    if (running === controller) running = null;
+  }
 };
-export const release: FingerprintApi['release'] = () => {};
+
+export const release: FingerprintApi['release'] = () => {
+  running?.abort();
+  running = null;
+};

@@ -1,6 +1,7 @@
 import type { SceneTable } from '../../store/navigation';
-import { placeholderFor } from '../PlaceholderScreen';
+import { FingerprintLoginScreen } from './FingerprintLoginScreen';
 import { LandingScreen } from './LandingScreen';
+import { PinLoginScreen } from './PinLoginScreen';
 import { PrivacyScreen } from './PrivacyScreen';
 import { SignUpScreen } from './SignUpScreen';
 import { TermsScreen } from './TermsScreen';
@@ -14,7 +15,7 @@ export const onboardingScenes: SceneTable<
   landing: LandingScreen,
   terms: TermsScreen,
   privacy: PrivacyScreen,
-  'pin-login': placeholderFor('pin-login'),
-  'fingerprint-login': placeholderFor('fingerprint-login'),
+  'pin-login': PinLoginScreen,
+  'fingerprint-login': FingerprintLoginScreen,
   'sign-up': SignUpScreen,
 };

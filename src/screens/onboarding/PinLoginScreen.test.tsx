@@ -1,0 +1,155 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DialogHost } from '../../platform/dialogs';
+import { dialogsFake } from '../../platform/dialogs/fake';
+import { fingerprintFake } from '../../platform/fingerprint/fake';
+import { shakeFake } from '../../platform/shake/fake';
+import { splashFake } from '../../platform/splash/fake';
+import { verifyPin } from '../../store/userSlice';
+import type { AppStore, RootState } from '../../store/state';
+import { renderWithStore, signedUpState, withPin } from '../../../test/harness';
+import { PinLoginScreen } from './PinLoginScreen';
+
+const SURNAME_PROMPT = 'What is your surname?';
+const PIN_PROMPT = 'New Pin?';
+
+async function openPinLogin(state?: Partial<RootState>) {
+  const view = renderWithStore(
+    <>
+      <PinLoginScreen params={{}} />
+      <DialogHost />
+    </>,
+    { state: state ?? (await withPin(signedUpState, '1234')) },
+  );
+  // The fingerprint question is answered after the first drawing.
+  await act(async () => {});
+  return view;
+}
+
+const topScene = (store: AppStore) => store.getState().nav.routes.at(-1)?.key;
+const type = (keys: string) =>
+  [...keys].forEach((key) => fireEvent.press(screen.getByRole('button', { name: key })));
+
+/** Answers the open prompt through its entry and "OK". */
+function answer(text: string) {
+  const entry = screen.getByLabelText(/Enter your/);
+  fireEvent.changeText(entry, text);
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+}
+
+const shake = () => act(() => shakeFake.shake());
+
+describe('signing in', () => {
+  test('the right PIN opens a new dashboard; the splash went when the screen was shown', async () => {
+    const { store } = await openPinLogin();
+    expect(splashFake.visible).toBe(false);
+    type('1234');
+    await waitFor(() => expect(store.getState().nav.routes.map((r) => r.key)).toEqual(['home']));
+  });
+
+  test('a wrong PIN keeps the screen and its four digits; corrected, it signs in', async () => {
+    const { store } = await openPinLogin();
+    type('1243');
+    // The check runs as long as the screen's own did, so the screen's answer is in once it ends.
+    await act(() => store.dispatch(verifyPin('1243')));
+    expect(topScene(store)).toBe('welcome');
+    expect(screen.getByLabelText('4 of 4 digits entered')).toBeTruthy();
+    type('0'); // ignored while four digits are entered
+    fireEvent.press(screen.getByRole('button', { name: 'Backspace' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Backspace' }));
+    type('34');
+    await waitFor(() => expect(topScene(store)).toBe('home'));
+  });
+});
+
+describe('the arrow to the fingerprint login', () => {
+  test('shows when a sensor can be used, and takes this scene’s place', async () => {
+    fingerprintFake.available = true;
+    const { store } = await openPinLogin();
+    fireEvent.press(screen.getByRole('button', { name: 'Use fingerprint' }));
+    expect(store.getState().nav.routes.map((r) => r.key)).toEqual(['fingerprint-login']);
+  });
+
+  test('is not there without a sensor', async () => {
+    await openPinLogin();
+    expect(screen.queryByRole('button', { name: 'Use fingerprint' })).toBeNull();
+  });
+});
+
+describe('the PIN reset by shaking', () => {
+  test.each([
+    ['the surname in small letters, then four digits', 'lovelace', '4321', '4321'],
+    ['blanks around the new PIN', 'Lovelace', ' 4321 ', '4321'],
+  ])('%s: the new PIN is stored and the dashboard opens', async (_name, surname, pin, stored) => {
+    const { store } = await openPinLogin();
+    shake();
+    expect(screen.getByText(SURNAME_PROMPT)).toBeTruthy();
+    answer(surname);
+    expect(screen.getByText(PIN_PROMPT)).toBeTruthy();
+    expect(dialogsFake.prompts.at(-1)).toMatchObject({ placeholder: '4 digit', numeric: true, hidden: true });
+    answer(pin);
+    await waitFor(() => expect(topScene(store)).toBe('home'));
+    expect(await store.dispatch(verifyPin(stored))).toBe(true);
+    expect(await store.dispatch(verifyPin('1234'))).toBe(false);
+  });
+
+  test.each([
+    ['a trailing blank after the surname', 'lovelace ', null],
+    ['another surname', 'Byron', null],
+    ['a new PIN with a letter', 'lovelace', '12a4'],
+    ['a new PIN of three digits', 'lovelace', '123'],
+    ['a new PIN of five digits', 'lovelace', '12345'],
+  ])('%s is refused without a word, and shakes do nothing more', async (_name, surname, pin) => {
+    const { store } = await openPinLogin();
+    shake();
+    answer(surname);
+    if (pin === null) expect(screen.queryByText(PIN_PROMPT)).toBeNull();
+    else answer(pin);
+    await act(async () => {});
+    expect(dialogsFake.open()).toEqual([]);
+    expect(topScene(store)).toBe('welcome');
+    expect(await store.dispatch(verifyPin('1234'))).toBe(true);
+    shake();
+    expect(dialogsFake.open()).toEqual([]);
+  });
+
+  test('a tap beside the prompt closes it, and shakes then do nothing', async () => {
+    await openPinLogin();
+    shake();
+    act(() => dialogsFake.dismiss());
+    shake();
+    expect(dialogsFake.open()).toEqual([]);
+  });
+
+  test('"Cancel" on either prompt lets the next shake ask for the surname again', async () => {
+    await openPinLogin();
+    shake();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    shake();
+    answer('lovelace');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    shake();
+    expect(screen.getByText(SURNAME_PROMPT)).toBeTruthy();
+    // One prompt at a time, however often the phone is shaken.
+    shake();
+    expect(dialogsFake.open()).toHaveLength(1);
+  });
+
+  test('a new PIN login screen hears shakes again; a closed one no longer does', async () => {
+    const first = await openPinLogin();
+    shake();
+    answer('Byron');
+    first.unmount();
+    expect(shakeFake.listening()).toBe(0);
+    await openPinLogin();
+    shake();
+    expect(screen.getByText(SURNAME_PROMPT)).toBeTruthy();
+  });
+
+  test('with no user recorded any more, an answer leads to the landing', async () => {
+    const { store } = await openPinLogin({ ...signedUpState, user: {} });
+    shake();
+    answer('lovelace');
+    expect(store.getState().nav.routes.map((r) => r.key)).toEqual(['landing']);
+  });
+});
