@@ -1,0 +1,134 @@
+// Signing in again after a reload: by PIN, by the shake reset of the PIN, and by fingerprint through
+// a virtual platform authenticator (WebAuthn, which the page reaches on http://localhost).
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { CDPSession, Page } from 'playwright-core';
+
+import { signUp } from './signUp';
+
+const pinPad = (page: Page) => page.getByRole('button', { name: 'Backspace' });
+
+async function typePin(page: Page, pin: string) {
+  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/**
+ * Signed in: the sign-in screen that was shown has left the page for good, and the landing is not
+ * what came instead. Only the dashboard follows a sign-in; nothing here depends on what it draws.
+ */
+async function onDashboard(page: Page) {
+  await pinPad(page).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Use PIN' }).waitFor({ state: 'detached' });
+  assert.equal(await page.getByRole('button', { name: 'Get started' }).count(), 0);
+}
+
+/** The circles' row is moved sideways at some moment: the pad shakes. */
+const padShakes = (page: Page) =>
+  page.waitForFunction(() => {
+    const row = document.querySelector('[aria-label="4 of 4 digits entered"]');
+    const moved = row && new DOMMatrix(getComputedStyle(row).transform).m41;
+    return Boolean(moved);
+  });
+
+const shakePhone = (page: Page) =>
+  page.evaluate(() =>
+    window.dispatchEvent(
+      new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: 28, y: 3, z: 9.8 } }),
+    ),
+  );
+
+test('a reload passes on to the PIN login; a wrong PIN shakes and stays, the right one signs in', async () => {
+  const app = await signUp({ pin: '2580' });
+  const { page } = app;
+  await page.reload();
+  await pinPad(page).waitFor();
+  // Without an authenticator there is no way back to the fingerprint login.
+  assert.equal(await page.getByRole('button', { name: 'Use fingerprint' }).count(), 0);
+
+  await typePin(page, '2581');
+  await padShakes(page);
+  await page.getByLabel('4 of 4 digits entered').waitFor();
+  await page.getByRole('button', { name: 'Backspace' }).click();
+  await page.getByLabel('3 of 4 digits entered').waitFor();
+  await typePin(page, '0');
+  await onDashboard(page);
+  await app.close();
+});
+
+test('a shake resets the PIN after the surname, and the new PIN signs in after a reload', async () => {
+  const app = await signUp({ surname: 'Lovelace', pin: '1234' });
+  const { page } = app;
+  await page.reload();
+  await pinPad(page).waitFor();
+
+  await shakePhone(page);
+  await page.getByLabel('Enter your surname to reset pin').fill('lovelace');
+  await page.getByRole('button', { name: 'OK' }).click();
+  const newPin = page.getByLabel('Enter your new pin');
+  assert.equal(await newPin.getAttribute('type'), 'password');
+  await newPin.fill('9876');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await onDashboard(page);
+
+  await page.reload();
+  await pinPad(page).waitFor();
+  await typePin(page, '1234');
+  await padShakes(page);
+  for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'Backspace' }).click();
+  await typePin(page, '9876');
+  await onDashboard(page);
+  await app.close();
+});
+
+async function addAuthenticator(page: Page) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return (isUserVerified: boolean) =>
+    cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified });
+}
+
+test('with a platform authenticator a reload opens the fingerprint login, which signs in', async () => {
+  const app = await signUp();
+  const { page } = app;
+  assert.equal(new URL(page.url()).hostname, 'localhost', 'WebAuthn needs the page on a domain');
+  const setVerified = await addAuthenticator(page);
+
+  // The first sign-in makes this browser's credential; the next ones assert it.
+  for (let round = 0; round < 2; round++) {
+    await page.reload();
+    await page.getByRole('button', { name: 'Use PIN' }).waitFor();
+    await onDashboard(page);
+  }
+  const credential = await page.evaluate(() => localStorage.getItem('quindle:fingerprint-credential'));
+  assert.ok(credential, 'the credential is kept under its own key');
+  const saved = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
+  assert.ok(!saved.includes(credential), 'and not in the app’s saved state');
+
+  // A refused finger is told in red and not asked again by itself; "Use PIN" leads to the PIN login.
+  await setVerified(false);
+  await page.reload();
+  const message = page.getByText('Fingerprint not recognised', { exact: false });
+  await message.waitFor();
+  assert.equal(await message.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 0, 0)');
+  await page.getByRole('button', { name: 'Use PIN' }).click();
+  await pinPad(page).waitFor();
+  await page.getByRole('button', { name: 'Use fingerprint' }).waitFor();
+
+  // The arrow goes back to the fingerprint login, where a touch on the glyph tries again.
+  await setVerified(true);
+  await page.getByRole('button', { name: 'Use fingerprint' }).click();
+  await page.getByRole('button', { name: 'Use PIN' }).waitFor();
+  await onDashboard(page);
+  await app.close();
+});
