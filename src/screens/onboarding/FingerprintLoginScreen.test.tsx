@@ -24,6 +24,11 @@ const scenes = (store: AppStore) => store.getState().nav.routes.map((route) => r
 // Drawn inside the labelled button, and hidden from screen readers itself.
 const glyph = () => screen.getByTestId('fingerprint-glyph', { includeHiddenElements: true });
 const RED = { color: '#f00' };
+/** Lets the pause before a new scan go by. */
+async function pastRetryPause() {
+  await act(() => new Promise((done) => setTimeout(done, RETRY_PAUSE_MS + 100)));
+}
+
 const usePin = () => fireEvent.press(screen.getByRole('button', { name: 'Use PIN' }));
 
 test('without a usable sensor the PIN login takes its place at once', async () => {
@@ -55,7 +60,7 @@ describe('with a sensor', () => {
   test('after a cancel no new prompt comes by itself; a touch on the glyph starts one', async () => {
     await openFingerprintLogin();
     await act(async () => fingerprintFake.fail('Cancelled', true));
-    await act(() => new Promise((done) => setTimeout(done, RETRY_PAUSE_MS + 200)));
+    await pastRetryPause();
     expect(fingerprintFake.authentications).toBe(1);
     expect(screen.getByText('Confirm Fingerprint')).toBeTruthy();
 
@@ -72,7 +77,8 @@ describe('with a sensor', () => {
     await openFingerprintLogin();
     await act(async () => fingerprintFake.fail('Sensor busy'));
     expect(fingerprintFake.authentications).toBe(1);
-    await waitFor(() => expect(fingerprintFake.authentications).toBe(2), { timeout: RETRY_PAUSE_MS + 1000 });
+    await pastRetryPause();
+    expect(fingerprintFake.authentications).toBe(2);
   });
 
   test.each([
@@ -85,7 +91,7 @@ describe('with a sensor', () => {
     if (failFirst) await act(async () => fingerprintFake.fail('Sensor busy'));
     leave();
     expect(fingerprintFake.releases).toBeGreaterThan(0);
-    await act(() => new Promise((done) => setTimeout(done, RETRY_PAUSE_MS + 200)));
+    await pastRetryPause();
     expect(fingerprintFake.authentications).toBe(1);
     expect(fingerprintFake.pending).toBeNull();
     expect(scenes(store)).toEqual(after);

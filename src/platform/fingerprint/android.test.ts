@@ -1,0 +1,71 @@
+// The Android form of the scanner against a stand-in for expo-local-authentication: how each ending
+// of the system prompt reaches the screen.
+import * as LocalAuthentication from 'expo-local-authentication';
+
+import type * as Service from './index';
+
+// Hoisted above the imports by Jest.
+jest.mock('expo-local-authentication', () => ({
+  hasHardwareAsync: jest.fn(async () => true),
+  isEnrolledAsync: jest.fn(async () => true),
+  authenticateAsync: jest.fn(async () => ({ success: true })),
+  cancelAuthenticate: jest.fn(async () => {}),
+}));
+
+// The tests' set-up puts the fake in the service's place; this file is about the real one.
+const { authenticate, isSensorAvailable, release } = jest.requireActual<typeof Service>('./index');
+
+const mocked = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
+
+test.each([
+  ['hardware and an enrolled finger', true, true, true],
+  ['no sensor', false, true, false],
+  ['a sensor without an enrolled finger', true, false, false],
+])('availability with %s', async (_name, hardware, enrolled, available) => {
+  mocked.hasHardwareAsync.mockResolvedValue(hardware);
+  mocked.isEnrolledAsync.mockResolvedValue(enrolled);
+  const answer = isSensorAvailable().then(
+    () => true,
+    () => false,
+  );
+  expect(await answer).toBe(available);
+});
+
+test('an accepted finger completes the authentication, with the system prompt and no device PIN', async () => {
+  const onAttempt = jest.fn();
+  await expect(authenticate(onAttempt)).resolves.toBeUndefined();
+  expect(mocked.authenticateAsync).toHaveBeenCalledWith(
+    expect.objectContaining({ promptMessage: 'Confirm Fingerprint', disableDeviceFallback: true }),
+  );
+  expect(onAttempt).not.toHaveBeenCalled();
+});
+
+test.each([
+  // The user closed the prompt: the screen waits for a touch instead of prompting again at once.
+  ['user_cancel', true, false],
+  ['system_cancel', true, false],
+  ['app_cancel', true, false],
+  // Prompting again could only fail again: the screen says why, and waits.
+  ['lockout', true, true],
+  ['not_enrolled', true, true],
+  // Anything else is tried again after a pause.
+  ['unable_to_process', false, false],
+  ['unknown', false, false],
+] as const)('a prompt ending in %s', async (error, cancelled, told) => {
+  mocked.authenticateAsync.mockResolvedValueOnce({ success: false, error });
+  const onAttempt = jest.fn();
+  const failure = await authenticate(onAttempt).then(
+    () => null,
+    (e: Error & { cancelled?: boolean }) => e,
+  );
+  expect(failure?.cancelled).toBe(cancelled);
+  expect(onAttempt).toHaveBeenCalledTimes(told ? 1 : 0);
+  if (told) expect(onAttempt.mock.calls[0][0].message).toEqual(expect.any(String));
+});
+
+test('release ends a running prompt, and is harmless when none runs', async () => {
+  mocked.cancelAuthenticate.mockRejectedValueOnce(new Error('Nothing to cancel'));
+  expect(() => release()).not.toThrow();
+  await Promise.resolve();
+  expect(mocked.cancelAuthenticate).toHaveBeenCalledTimes(1);
+});
