@@ -138,14 +138,14 @@ export function FingerprintLoginScreen(_props: SceneProps<'fingerprint-login'>) 
             <Icon name="fingerprint" size={80} color={glyphColor} testID="fingerprint-glyph" />
           </Animated.View>
         </Pressable>
-        {success ? null : (
-          <Text
-            aria-live="polite"
-            style={[styles.message, { color: errorMessage ? ERROR_RED : theme.header.foreground }]}
-          >
-            {errorMessage ?? 'Confirm Fingerprint'}
-          </Text>
-        )}
+        {/* Read out as it changes, so that a refused finger is heard as well as seen. */}
+        <View aria-live="polite">
+          {success ? null : (
+            <Text style={[styles.message, { color: errorMessage ? ERROR_RED : theme.header.foreground }]}>
+              {errorMessage ?? 'Confirm Fingerprint'}
+            </Text>
+          )}
+        </View>
       </View>
       <View style={styles.footer}>
         <ActionButton theme={theme} light bordered marginTop={15} onPress={handleUsePin}>
