@@ -81,6 +81,16 @@ describe('with a sensor', () => {
     expect(fingerprintFake.authentications).toBe(2);
   });
 
+  test('a touch on the glyph during the pause starts the new authentication once, at once', async () => {
+    await openFingerprintLogin();
+    await act(async () => fingerprintFake.fail('Sensor busy'));
+    fireEvent.press(screen.getByRole('button', { name: 'Try fingerprint again' }));
+    await act(async () => {});
+    expect(fingerprintFake.authentications).toBe(2);
+    await pastRetryPause();
+    expect(fingerprintFake.authentications).toBe(2);
+  });
+
   test.each([
     ['"Use PIN" during a scan', false, usePin, ['pin-login']],
     ['"Use PIN" while a new scan waits', true, usePin, ['pin-login']],

@@ -38,7 +38,6 @@ export function FingerprintLoginScreen(_props: SceneProps<'fingerprint-login'>) 
   }));
   const shown = useRef(true);
   const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const started = useRef(false);
 
   const stop = () => {
     shown.current = false;
@@ -55,6 +54,9 @@ export function FingerprintLoginScreen(_props: SceneProps<'fingerprint-login'>) 
 
   const initFingerprintScanner = async () => {
     if (!shown.current) return;
+    // A touch on the glyph during the pause starts the scan now, and only once.
+    if (retry.current) clearTimeout(retry.current);
+    retry.current = null;
     setScanning(true);
     try {
       await isSensorAvailable();
@@ -95,10 +97,7 @@ export function FingerprintLoginScreen(_props: SceneProps<'fingerprint-login'>) 
   useEffect(() => {
     shown.current = true;
     hideSplash();
-    if (!started.current) {
-      started.current = true;
-      void initFingerprintScanner();
-    }
+    void initFingerprintScanner();
     return stop;
     // Runs once, when the screen is first shown; the scanner is released when it closes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
