@@ -38,7 +38,7 @@ const shakePhone = (page: Page) =>
     ),
   );
 
-test('a reload passes on to the PIN login; a wrong PIN shakes and stays, the right one signs in', async () => {
+test('a reload passes on to the PIN login; a wrong PIN shakes and stays, the right one, typed or tapped, signs in', async () => {
   const app = await signUp({ pin: '2580' });
   const { page } = app;
   await page.reload();
@@ -49,9 +49,15 @@ test('a reload passes on to the PIN login; a wrong PIN shakes and stays, the rig
   await typePin(page, '2581');
   await padShakes(page);
   await page.getByLabel('4 of 4 digits entered').waitFor();
-  await page.getByRole('button', { name: 'Backspace' }).click();
+  // The keyboard types on the pad as well, but not through a dialog above it.
+  await page.keyboard.press('Backspace');
   await page.getByLabel('3 of 4 digits entered').waitFor();
-  await typePin(page, '0');
+  await page.goBack();
+  await page.getByRole('alertdialog').getByText('Exit app').waitFor();
+  await page.keyboard.type('9');
+  await page.getByRole('button', { name: 'No' }).click();
+  await page.getByLabel('3 of 4 digits entered').waitFor();
+  await page.keyboard.type('0');
   await onDashboard(page);
   await app.close();
 });

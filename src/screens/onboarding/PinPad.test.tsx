@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { keyboardFake } from '../../platform/keyboard/fake';
 import { getTheme } from '../../ui/themes/ThemeCatalogue';
 import { PinPad } from './PinPad';
 
@@ -34,4 +35,11 @@ test('the circles fill from the left, one for each digit', () => {
   const fill = { backgroundColor: getTheme('default').pin_pad.foreground };
   expect(screen.getByTestId('pin-circle-1')).toHaveStyle(fill);
   expect(screen.getByTestId('pin-circle-2')).not.toHaveStyle(fill);
+});
+
+test('typed digits and backspace count as taps; other keys do nothing', () => {
+  const { onChange } = drawPad();
+  act(() => keyboardFake.type('1', 'a', 'Enter', '2', '3', 'Backspace', '4', '5'));
+  expect(onChange).toHaveBeenCalledWith('1245');
+  expect(onChange).toHaveBeenCalledTimes(1);
 });

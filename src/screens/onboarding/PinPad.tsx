@@ -1,6 +1,7 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { addKeyListener } from '../../platform/keyboard';
 import { shake } from '../../ui/animations';
 import { Icon } from '../../ui/Icon';
 import type { Palette } from '../../ui/themes/ThemeCatalogue';
@@ -45,21 +46,34 @@ export function PinPad({ theme, style, onChange, ref }: PinPadProps) {
 
   useImperativeHandle(ref, () => ({ shakePins: () => void shake(offset) }), [offset]);
 
-  const update = (next: string[]) => {
+  const update = useCallback((next: string[]) => {
     entered.current = next;
     setPin(next);
-  };
+  }, []);
 
-  const handleOnNumberPress = (digit: string) => {
-    if (entered.current.length >= PIN_LENGTH) return;
-    const next = [...entered.current, digit];
-    update(next);
-    if (next.length === PIN_LENGTH) onChange(next.join(''));
-  };
+  const handleOnNumberPress = useCallback(
+    (digit: string) => {
+      if (entered.current.length >= PIN_LENGTH) return;
+      const next = [...entered.current, digit];
+      update(next);
+      if (next.length === PIN_LENGTH) onChange(next.join(''));
+    },
+    [onChange, update],
+  );
 
-  const handleOnBackSpace = () => {
+  const handleOnBackSpace = useCallback(() => {
     if (entered.current.length > 0) update(entered.current.slice(0, -1));
-  };
+  }, [update]);
+
+  // Where there is a keyboard (the web), the digits and backspace can be typed as well.
+  useEffect(
+    () =>
+      addKeyListener((key) => {
+        if (/^[0-9]$/.test(key)) handleOnNumberPress(key);
+        else if (key === 'Backspace') handleOnBackSpace();
+      }),
+    [handleOnNumberPress, handleOnBackSpace],
+  );
 
   return (
     <View style={style}>
