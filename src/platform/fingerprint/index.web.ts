@@ -84,7 +84,9 @@ async function assert(id: string, signal: AbortSignal) {
     },
   })) as PublicKeyCredential | null;
   const data = (credential?.response as AuthenticatorAssertionResponse | undefined)?.authenticatorData;
-  if (!data || (new Uint8Array(data)[32] & USER_VERIFIED) === 0) throw new Error('The user was not verified');
+  // Without the user verified, a touch was accepted but no finger: as refused as a wrong one.
+  if (!data || (new Uint8Array(data)[32] & USER_VERIFIED) === 0)
+    throw new DOMException('The user was not verified', 'NotAllowedError');
 }
 
 export const authenticate: FingerprintApi['authenticate'] = async (onAttempt) => {
