@@ -1,9 +1,11 @@
 import type { SceneTable } from '../../store/navigation';
-import { placeholderFor } from '../PlaceholderScreen';
+import { HomeScreen } from './HomeScreen';
+import { TransactionDetailScreen } from './TransactionDetailScreen';
+import { TransactionsScreen } from './TransactionsScreen';
 
 /** The scenes of the dashboard and the history. */
 export const homeScenes: SceneTable<'home' | 'transactions' | 'transaction-detail'> = {
-  home: placeholderFor('home'),
-  transactions: placeholderFor('transactions'),
-  'transaction-detail': placeholderFor('transaction-detail'),
+  home: HomeScreen,
+  transactions: TransactionsScreen,
+  'transaction-detail': TransactionDetailScreen,
 };

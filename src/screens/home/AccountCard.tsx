@@ -1,0 +1,72 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { accountTypeLabel } from '../../bank/accountLabels';
+import { MoneyFormatter } from '../../bank/MoneyFormatter';
+import type { AccountType, Currency } from '../../store/records';
+import type { Palette } from '../../ui/themes/ThemeCatalogue';
+import { getBalanceStyle } from './balanceStyle';
+import { useToday } from './useToday';
+
+const smallLogo = require('../../assets/logo-small.png');
+
+export interface AccountCardProps {
+  theme: Palette;
+  accountType?: AccountType;
+  balance?: number;
+  /** Its `cc` is the code the balance is written in. */
+  currency?: Partial<Currency>;
+  /** Only the last four characters are shown. */
+  cardNumber?: string;
+}
+
+export const CARD_MASK = '**** **** **** **** ';
+
+/** The selected account drawn as a bank card: its name, today's date, the balance and the card's end. */
+export function AccountCard({
+  theme,
+  accountType = 'current',
+  balance = 0,
+  currency = {},
+  cardNumber = '4215',
+}: AccountCardProps) {
+  const { width } = useWindowDimensions();
+  const { text_1, text_2, background_1, background_2 } = theme.bank_card;
+  const label = accountTypeLabel(accountType, currency as Currency).toUpperCase();
+  const today = useToday();
+  const amount = MoneyFormatter.currency(balance, { code: currency.cc ?? '', precision: 2 });
+  const masked = CARD_MASK + String(cardNumber ?? '').slice(-4);
+  return (
+    <View
+      accessible
+      accessibilityLabel={`${label}, ${amount}, ${masked.trim()}`}
+      style={[styles.card, { height: 0.569 * (width - 30) }]}
+    >
+      <LinearGradient
+        colors={[background_1, background_2]}
+        start={{ x: 0.4, y: 0.2 }}
+        end={{ x: 1.3, y: 1.6 }}
+        style={styles.fill}
+      >
+        <View style={styles.topRow}>
+          <Text style={[styles.small, { color: text_2 }]}>{label}</Text>
+          <Text style={[styles.small, { color: text_2 }]}>{today}</Text>
+        </View>
+        <Text numberOfLines={1} style={[{ color: text_1 }, getBalanceStyle(balance)]}>
+          {amount}
+        </Text>
+        <Text style={[styles.number, { color: text_1 }]}>{masked}</Text>
+        <Image source={smallLogo} style={styles.logo} />
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '100%', borderRadius: 15, overflow: 'hidden' },
+  fill: { flex: 1, padding: 30 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  small: { fontSize: 12 },
+  number: { position: 'absolute', left: 30, bottom: 30, fontSize: 16, letterSpacing: 2 },
+  logo: { position: 'absolute', right: 15, bottom: 30, width: 80, height: 24, opacity: 0.8 },
+});

@@ -1,0 +1,51 @@
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch } from '../../store/hooks';
+import { Nav, type SceneKey } from '../../store/navigation';
+import type { Palette } from '../../ui/themes/ThemeCatalogue';
+import { Card, CircleIcon } from '../../ui/widgets';
+
+const divider = require('../../assets/vertical-divider.png');
+
+const TABS: readonly { icon: string; label: string; opens: SceneKey }[] = [
+  { icon: 'invoice', label: 'Transactions', opens: 'transactions' },
+  { icon: 'transfer', label: 'Transfer', opens: 'payees' },
+];
+
+/** The dashboard's two shortcuts: the full history, and paying someone. */
+export function HomeActionTabs({ theme }: { theme: Palette }) {
+  const dispatch = useAppDispatch();
+  const { foreground, background, text } = theme.home_action_tabs;
+  const tab = ({ icon, label, opens }: (typeof TABS)[number]) => (
+    <Pressable
+      key={label}
+      role="button"
+      accessibilityLabel={label}
+      onPress={() => dispatch(Nav.push(opens as 'transactions'))}
+      android_ripple={ripple}
+      style={({ pressed }) => [styles.tab, pressed && Platform.OS === 'web' && styles.pressedWeb]}
+    >
+      <CircleIcon name={icon} color={foreground} circleColor={background} />
+      <Text style={[styles.label, { color: text }]}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <Card>
+      <View style={styles.row}>
+        {tab(TABS[0])}
+        <Image source={divider} style={styles.divider} />
+        {tab(TABS[1])}
+      </View>
+    </Card>
+  );
+}
+
+const ripple = { color: 'rgba(0, 0, 0, 0.08)' };
+
+const styles = StyleSheet.create({
+  row: { height: 78, flexDirection: 'row', alignItems: 'center' },
+  tab: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12, marginTop: 4 },
+  divider: { width: 2, height: 50 },
+  pressedWeb: { opacity: 0.7 },
+});

@@ -1,0 +1,185 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import {
+  GBP,
+  renderWithStore,
+  signedUpAccount,
+  signedUpState,
+  transaction,
+  USD,
+} from '../../../test/harness';
+import { createTransaction } from '../../bank/ledger';
+import { fingerprintFake } from '../../platform/fingerprint/fake';
+import { notificationsFake } from '../../platform/notifications/fake';
+import { splashFake } from '../../platform/splash/fake';
+import type { RootState } from '../../store/state';
+import type { Transaction } from '../../store/records';
+import { HomeScreen } from './HomeScreen';
+
+const history = (count: number): Transaction[] =>
+  Array.from({ length: count }, (_, i) =>
+    transaction({ display_name: `Payer ${i}`, timestamp: (1_700_000_000_000 - i * 60_000) * 1000 }),
+  );
+
+function stateWith(
+  current: Partial<RootState['account']['accounts']['current']>,
+  over: Partial<RootState> = {},
+) {
+  return {
+    ...signedUpState,
+    account: {
+      ...signedUpAccount,
+      accounts: { ...signedUpAccount.accounts, current: { ...signedUpAccount.accounts.current, ...current } },
+    },
+    ...over,
+  };
+}
+
+const renderHome = (state: Partial<RootState> = signedUpState) =>
+  renderWithStore(<HomeScreen params={{}} />, { state });
+
+const topScene = (store: { getState(): RootState }) => store.getState().nav.routes.at(-1);
+
+describe('the dashboard', () => {
+  test('shows the card, the tabs and the rows, and hides the splash once drawn', () => {
+    renderHome();
+    expect(screen.getByLabelText(/^CURRENT, £974\.50, \*{4} \*{4} \*{4} \*{4} 1234$/)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Transactions' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Transfer' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Corner Shop, - £25.50, 14/11/2023 10:14 PM' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Ada, \+ £1,000\.00, / })).toBeOnTheScreen();
+    expect(splashFake.visible).toBe(false);
+  });
+
+  test.each([
+    [0, 0, false],
+    [10, 10, false],
+    [11, 10, true],
+    [25, 10, true],
+  ])('%d transactions show %d rows, "View More": %s', (count, rows, more) => {
+    const { store } = renderHome(stateWith({ transactions: history(count) }));
+    expect(screen.queryAllByRole('button', { name: /^Payer \d+, / })).toHaveLength(rows);
+    expect(screen.queryByRole('button', { name: 'View More' }) !== null).toBe(more);
+    if (more) {
+      fireEvent.press(screen.getByRole('button', { name: 'View More' }));
+      expect(topScene(store)?.key).toBe('transactions');
+    }
+  });
+
+  test('a row opens its detail from the right with its place, record and currency', () => {
+    const entries = history(3);
+    const { store } = renderHome(stateWith({ transactions: entries }));
+    fireEvent.press(screen.getByRole('button', { name: /^Payer 2, / }));
+    expect(topScene(store)).toMatchObject({
+      key: 'transaction-detail',
+      params: { index: 2, transaction: entries[2], currency: GBP, transition: 'fromRight' },
+    });
+  });
+
+  test.each([
+    ['Transactions', 'transactions'],
+    ['Transfer', 'payees'],
+  ])('the "%s" tab opens "%s"', (tab, scene) => {
+    const { store } = renderHome();
+    fireEvent.press(screen.getByRole('button', { name: tab }));
+    expect(topScene(store)?.key).toBe(scene);
+  });
+
+  test('credits that fell due are posted before the first drawing; later ones are announced', () => {
+    // Timers are recorded, not set: the later credit's hour-long wait must not outlive the test.
+    const timers = jest.spyOn(global, 'setTimeout').mockImplementation((() => 0) as never);
+    const now = Date.now();
+    const due = {
+      id: 1,
+      type: 'credit' as const,
+      amount: 50,
+      display_name: 'Grace',
+      ref: 'Late',
+      scheduled_time: now - 5000,
+    };
+    const later = { ...due, id: 2, display_name: 'Alan', scheduled_time: now + 3_600_500 };
+    const state = stateWith({}, {});
+    state.account = { ...state.account!, scheduled_transactions: [due, later] };
+    const { store } = renderHome(state);
+    expect(screen.getByLabelText(/^CURRENT, £1,024\.50, /)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Grace, \+ £50\.00, / })).toBeOnTheScreen();
+    expect(store.getState().account.scheduled_transactions.map((entry) => entry.id)).toEqual([2]);
+    expect(notificationsFake.scheduled.map((n) => n.id)).toEqual(['2']);
+    expect(timers).toHaveBeenCalledWith(expect.any(Function), 3_600_000);
+    timers.mockRestore();
+  });
+
+  test('a credit posted while it is shown appears at once', async () => {
+    const { store } = renderHome();
+    await act(() => store.dispatch(createTransaction('current', 'credit', 10, 'Grace', 'Now')));
+    expect(screen.getByLabelText(/^CURRENT, £984\.50, /)).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: / [+-] £/ })[0]).toHaveProp(
+      'accessibilityLabel',
+      expect.stringMatching(/^Grace, /),
+    );
+  });
+});
+
+describe('the side menu', () => {
+  const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+
+  test('opens from the menu button and closes by a tap on the dashboard', () => {
+    renderHome();
+    expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
+    openMenu();
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeOnTheScreen();
+    // The dashboard under the touch layer cannot be reached while the menu is open.
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
+  });
+
+  test('names the user and both accounts, and switches the dashboard to the one pressed', async () => {
+    const { store } = renderHome();
+    openMenu();
+    expect(screen.getByRole('button', { name: 'Profile, Ada Lovelace' })).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-photo').props.source).toBe(require('../../assets/avatar.png'));
+    expect(screen.getByRole('button', { name: 'Current, £974.50' })).toBeSelected();
+    // Savings is in US dollars; only a current account is called "checking".
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Savings, US$0.00' })));
+    expect(store.getState().account.selected_account_type).toBe('savings');
+    expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
+    expect(screen.getByLabelText(/^SAVINGS, US\$0\.00, \*{4} \*{4} \*{4} \*{4} 2468$/)).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: / [+-] / })).toHaveLength(0);
+  });
+
+  test('a current account in US dollars is listed as "Checking"', () => {
+    renderHome(stateWith({ currency: USD, balance: 5 }));
+    openMenu();
+    expect(screen.getByRole('button', { name: 'Checking, US$5.00' })).toBeOnTheScreen();
+  });
+
+  test('"Settings" closes the menu and opens the settings; the profile opens the profile', () => {
+    const { store } = renderHome();
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(topScene(store)?.key).toBe('settings');
+    expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: /^Profile/ }));
+    expect(topScene(store)?.key).toBe('profile');
+  });
+
+  test.each([
+    [true, ['fingerprint-login']],
+    [false, ['pin-login']],
+  ])('"Logout" with a sensor available: %s leaves the stack %p', async (available, stack) => {
+    fingerprintFake.available = available;
+    const { store } = renderHome();
+    const before = store.getState();
+    openMenu();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Logout' })));
+    expect(store.getState().nav.routes.map((entry) => entry.key)).toEqual(stack);
+    expect(store.getState().account).toBe(before.account);
+    expect(store.getState().user).toBe(before.user);
+  });
+});

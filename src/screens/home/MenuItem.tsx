@@ -1,0 +1,32 @@
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+
+import { Icon } from '../../ui/Icon';
+import type { Palette } from '../../ui/themes/ThemeCatalogue';
+
+export interface MenuItemProps {
+  theme: Palette;
+  label: string;
+  icon: string;
+  onPress?: () => void;
+}
+
+/** An entry of the side menu: a glyph and a label. */
+export function MenuItem({ theme, label, icon, onPress }: MenuItemProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && Platform.OS === 'web' && styles.pressed]}
+    >
+      <Icon name={icon} size={20} color={theme.drawer.icon} />
+      <Text style={[styles.label, { color: theme.drawer.foreground }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15 },
+  label: { marginLeft: 15 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,140 @@
+import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Palette } from '../../ui/themes/ThemeCatalogue';
+import { useScreenSize } from './screenSize';
+
+/** What the drawer's owner and its sidebar may do with it. */
+export interface SideDrawerHandle {
+  open(): void;
+  close(): void;
+}
+
+export interface SideDrawerProps {
+  ref?: Ref<SideDrawerHandle>;
+  /** `drawer.background` fills the whole drawer area. */
+  theme: Palette;
+  style?: StyleProp<ViewStyle>;
+  /** The sidebar's content, given the drawer so that it can close it. */
+  renderSidebar?: (drawer: SideDrawerHandle) => ReactNode;
+  /** The screen the drawer wraps. */
+  children?: ReactNode;
+}
+
+const DURATION = 300;
+// The web has no native animation driver; asking for it there only prints a warning.
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * A screen that slides aside, shrinking and turning a little, to show a sidebar behind it. Both
+ * animated values run from 1 (closed) to 0 (open); every effect is a linear function of them.
+ */
+export function SideDrawer({ ref, theme, style, renderSidebar, children }: SideDrawerProps) {
+  const { width, height } = useScreenSize();
+  const [isOpen, setOpen] = useState(false);
+  const [scale] = useState(() => new Animated.Value(1));
+  const [slide] = useState(() => new Animated.Value(1));
+
+  const [handle] = useState<SideDrawerHandle>(() => {
+    const animateTo = (value: 0 | 1) => {
+      // Both at once, with the default easing (ease in and out).
+      Animated.parallel([
+        Animated.timing(scale, { toValue: value, duration: DURATION, useNativeDriver }),
+        Animated.timing(slide, { toValue: value, duration: DURATION, useNativeDriver }),
+      ]).start();
+    };
+    return {
+      open() {
+        setOpen(true);
+        animateTo(0);
+      },
+      close() {
+        setOpen(false);
+        animateTo(1);
+      },
+    };
+  });
+  useImperativeHandle(ref, () => handle, [handle]);
+
+  const sidebarStyle = {
+    width: width * 0.6,
+    height,
+    opacity: slide.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    transform: [{ rotateY: slide.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '30deg'] }) }],
+  };
+  const mainStyle = {
+    width,
+    height,
+    transform: [
+      { scale: scale.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] }) },
+      { translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-0.7 * width, 0] }) },
+      { rotateY: slide.interpolate({ inputRange: [0, 1], outputRange: ['15deg', '0deg'] }) },
+    ],
+  };
+  const corners = { borderRadius: isOpen ? 15 : 0 };
+
+  return (
+    <View style={[styles.outer, { backgroundColor: theme.drawer.background }, style]}>
+      <Animated.View
+        style={[styles.sidebar, sidebarStyle]}
+        // Invisible while closed, so neither a touch nor a screen reader may reach it then.
+        pointerEvents={isOpen ? 'box-none' : 'none'}
+        importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!isOpen}
+      >
+        {renderSidebar?.(handle)}
+      </Animated.View>
+      <Animated.View style={[styles.main, mainStyle]}>
+        <View style={styles.shadow} />
+        <View
+          style={[styles.content, corners]}
+          importantForAccessibility={isOpen ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={isOpen}
+        >
+          {children}
+        </View>
+        {isOpen ? (
+          <Pressable
+            role="button"
+            accessibilityLabel="Close menu"
+            onPress={handle.close}
+            style={styles.touchLayer}
+          />
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, overflow: 'hidden' },
+  sidebar: { position: 'absolute', top: 0, left: 0, overflow: 'visible' },
+  main: { position: 'absolute', top: 0, left: 0 },
+  shadow: {
+    position: 'absolute',
+    left: 15,
+    top: '-2.5%',
+    width: '100%',
+    height: '105%',
+    backgroundColor: '#000',
+    opacity: 0.1,
+  },
+  content: { flex: 1, overflow: 'hidden' },
+  touchLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    borderRadius: 15,
+  },
+});

@@ -1,0 +1,87 @@
+import { StyleSheet, View } from 'react-native';
+
+import { setSelectedAccount } from '../../bank/ledger';
+import { isSensorAvailable } from '../../platform/fingerprint';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Nav } from '../../store/navigation';
+import type { AccountType } from '../../store/records';
+import { useTheme } from '../../ui/themes/useTheme';
+import { AccountSwitchItem } from './AccountSwitchItem';
+import { Divider } from './Divider';
+import { MenuItem } from './MenuItem';
+import { ProfileSummary } from './ProfileSummary';
+import { useScreenSize } from './screenSize';
+import type { SideDrawerHandle } from './SideDrawer';
+
+const ACCOUNT_TYPES: readonly AccountType[] = ['current', 'savings'];
+
+/** The dashboard's menu: who is signed in, the two accounts to switch between, settings, logout. */
+export function SideMenu({ drawer }: { drawer: SideDrawerHandle }) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const { width } = useScreenSize();
+  const user = useAppSelector((state) => state.user);
+  const selected = useAppSelector((state) => state.account.selected_account_type);
+  const accounts = useAppSelector((state) => state.account.accounts);
+
+  const handleSwitch = async (type: AccountType) => {
+    await dispatch(setSelectedAccount(type));
+    drawer.close();
+  };
+  const handleSettings = () => {
+    drawer.close();
+    dispatch(Nav.push('settings'));
+  };
+  const handleLogout = () => {
+    // Nothing in the store changes: the next sign-in finds the same dashboard.
+    isSensorAvailable().then(
+      () => dispatch(Nav.reset('fingerprint-login')),
+      () => dispatch(Nav.replace('pin-login')),
+    );
+  };
+
+  return (
+    <View style={[styles.column, { width: 0.7 * width, marginLeft: 0.3 * width }]}>
+      <View style={styles.profile}>
+        <ProfileSummary theme={theme} user={user} />
+      </View>
+      <View>
+        {ACCOUNT_TYPES.map((type, at) => (
+          <View key={type}>
+            {at > 0 ? (
+              <Divider
+                width="100%"
+                height={3}
+                color="rgba(180,180,180,0.1)"
+                marginTop={15}
+                marginBottom={15}
+              />
+            ) : null}
+            <AccountSwitchItem
+              theme={theme}
+              type={type}
+              balance={accounts[type]?.balance ?? 0}
+              currency={accounts[type]?.currency}
+              selected={type === selected}
+              onPress={() => handleSwitch(type)}
+            />
+          </View>
+        ))}
+      </View>
+      <View>
+        <MenuItem theme={theme} label="Settings" icon="cog" onPress={handleSettings} />
+        <MenuItem theme={theme} label="Logout" icon="logout" onPress={handleLogout} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    height: '100%',
+    paddingVertical: 45,
+    paddingHorizontal: 40,
+    justifyContent: 'space-between',
+  },
+  profile: { marginTop: 30 },
+});

@@ -1,0 +1,97 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { deleteTransaction } from '../../bank/ledger';
+import { MoneyFormatter } from '../../bank/MoneyFormatter';
+import { showAlert } from '../../platform/dialogs';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
+import { Nav, type SceneProps } from '../../store/navigation';
+import { formatLongDayTime, stampToMs } from '../../ui/dates';
+import { ScrollArea } from '../../ui/frame';
+import { Icon } from '../../ui/Icon';
+import { useTheme } from '../../ui/themes/useTheme';
+import { ActionButton, CircleIcon, FooterBar } from '../../ui/widgets';
+import { findTransaction } from './findTransaction';
+import { amountSign } from './transactionAmount';
+
+/** One transaction shown large, as it was when the row was pressed; it can be deleted from here. */
+export function TransactionDetailScreen({ params }: SceneProps<'transaction-detail'>) {
+  const { index, transaction, currency } = params;
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const color = theme.payment_successful.text;
+  const sign = amountSign(transaction.type);
+  // Unlike the rows, never the short form: this is where the exact amount is read.
+  const amount = MoneyFormatter.currency(transaction.amount, { code: currency?.cc ?? '', precision: 2 });
+  const when = formatLongDayTime(stampToMs(transaction.timestamp));
+
+  const goBack = () => dispatch(Nav.pop());
+
+  const handleDelete = async () => {
+    // Looked up when "Yes" is pressed: a credit posted meanwhile has moved the entry down the list.
+    const { selected_account_type: accountType, accounts } = store.getState().account;
+    const at = findTransaction(accounts[accountType]?.transactions ?? [], transaction, index);
+    if (at >= 0) await dispatch(deleteTransaction(at, accountType));
+    goBack();
+  };
+
+  const handleTrash = () =>
+    showAlert('', 'Are you sure you want to delete this transaction?', [
+      { text: 'No', style: 'cancel' },
+      { text: 'Yes', onPress: () => void handleDelete() },
+    ]);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.bar}>
+        <Pressable role="button" accessibilityLabel="Back" hitSlop={12} onPress={goBack}>
+          <Icon name="arrow-back" size={18} color={color} />
+        </Pressable>
+        <Pressable role="button" accessibilityLabel="Delete transaction" hitSlop={12} onPress={handleTrash}>
+          <Icon name="trash" size={18} color={color} />
+        </Pressable>
+      </View>
+      <ScrollArea contentContainerStyle={styles.content}>
+        <CircleIcon
+          name={transaction.icon || 'person'}
+          size={45}
+          circleSize={83}
+          color={theme.icon_thumbnail.foreground}
+          circleColor={theme.icon_thumbnail.background}
+        />
+        <Text role="heading" style={[styles.name, { color }]}>
+          {transaction.display_name}
+        </Text>
+        <Text style={[styles.amount, { color }]}>
+          {sign ?? ''}
+          {amount}
+        </Text>
+        {transaction.ref ? <Text style={[styles.ref, { color }]}>{transaction.ref}</Text> : null}
+        <Text style={[styles.when, { color }]}>{when}</Text>
+      </ScrollArea>
+      <FooterBar style={styles.footer}>
+        <ActionButton theme={theme} onPress={goBack}>
+          OK
+        </ActionButton>
+      </FooterBar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  bar: {
+    marginTop: 50,
+    height: 30,
+    paddingHorizontal: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 22 },
+  name: { marginTop: 25, fontSize: 24, textAlign: 'center' },
+  amount: { marginTop: 30, fontSize: 32, textAlign: 'center' },
+  ref: { marginTop: 30, fontSize: 14, fontWeight: '200', textAlign: 'center' },
+  when: { marginTop: 30, fontSize: 12, textAlign: 'center' },
+  footer: { padding: 15 },
+});

@@ -1,0 +1,85 @@
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch } from '../../store/hooks';
+import { Nav } from '../../store/navigation';
+import type { Currency, Transaction } from '../../store/records';
+import { formatDayTime, stampToMs } from '../../ui/dates';
+import type { Palette } from '../../ui/themes/ThemeCatalogue';
+import { CircleIcon } from '../../ui/widgets';
+import { amountSign, CREDIT_COLOR, DEBIT_COLOR, transactionAmount } from './transactionAmount';
+
+export interface TransactionRowProps {
+  theme: Palette;
+  transaction: Transaction;
+  /** The account's currency. */
+  currency: Currency;
+  /** The entry's place in the account's list, 0 for the newest. */
+  index: number;
+}
+
+export const ROW_HEIGHT = 66;
+
+/** One entry of an account's history; a press opens its details, wherever the row stands. */
+export const TransactionRow = memo(function TransactionRow({
+  theme,
+  transaction,
+  currency,
+  index,
+}: TransactionRowProps) {
+  const dispatch = useAppDispatch();
+  const { display_name = '', ref = '', icon, type, timestamp } = transaction ?? ({} as Transaction);
+  const sign = amountSign(type);
+  const amount = sign === null ? null : sign + transactionAmount(transaction, currency);
+  const when = formatDayTime(stampToMs(timestamp));
+  const handlePress = () =>
+    dispatch(Nav.push('transaction-detail', { index, transaction, currency, transition: 'fromRight' }));
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={[display_name, amount, when].filter(Boolean).join(', ')}
+      onPress={handlePress}
+      android_ripple={ripple}
+      style={({ pressed }) => [styles.row, pressed && Platform.OS === 'web' && styles.pressedWeb]}
+    >
+      <CircleIcon
+        name={icon || 'person'}
+        size={20}
+        circleSize={33}
+        color={theme.icon_thumbnail.foreground}
+        circleColor={theme.icon_thumbnail.background}
+      />
+      <View style={styles.middle}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          {display_name}
+        </Text>
+        {ref ? (
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.ref}>
+            {ref}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.when}>{when}</Text>
+        {amount !== null ? (
+          <Text style={[styles.amount, { color: type === 'debit' ? DEBIT_COLOR : CREDIT_COLOR }]}>
+            {amount}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const ripple = { color: 'rgba(0, 0, 0, 0.08)' };
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 15, minHeight: ROW_HEIGHT },
+  middle: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 14 },
+  ref: { fontSize: 12, marginTop: 2, color: '#666' },
+  right: { flexShrink: 0, alignItems: 'flex-end' },
+  when: { fontSize: 10, color: '#666' },
+  amount: { fontSize: 14, marginTop: 4 },
+  pressedWeb: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
+});

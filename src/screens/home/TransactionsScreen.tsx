@@ -1,0 +1,45 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import type { SceneProps } from '../../store/navigation';
+import type { Transaction } from '../../store/records';
+import { ScreenContainer, ScreenHeader } from '../../ui/frame';
+import { useTheme } from '../../ui/themes/useTheme';
+import { TransactionRow } from './TransactionRow';
+import { useSelectedAccount } from './useSelectedAccount';
+
+const keyOf = (transaction: Transaction, index: number) => `${transaction.timestamp}-${index}`;
+
+/**
+ * The selected account's whole history, newest first. Only the rows near the visible part are
+ * drawn, so a history of many thousands opens as fast as a short one.
+ */
+export function TransactionsScreen(_props: SceneProps<'transactions'>) {
+  const theme = useTheme();
+  const { transactions, currency } = useSelectedAccount();
+  const renderItem = useCallback<ListRenderItem<Transaction>>(
+    ({ item, index }) => (
+      <TransactionRow theme={theme} transaction={item} currency={currency} index={index} />
+    ),
+    [theme, currency],
+  );
+  return (
+    <ScreenContainer>
+      <ScreenHeader theme={theme} title="Transactions" withBackButton />
+      <FlatList
+        testID="transactions-list"
+        data={transactions}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={12}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+      />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, width: '100%' },
+  content: { flexGrow: 1 },
+});
