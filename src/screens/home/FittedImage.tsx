@@ -20,13 +20,15 @@ export interface FittedImageProps {
   /** The widget's own box. */
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  testID?: string;
 }
 
 /** The size a shipped picture declares, or null when it declares none. */
 function shippedSize(source: ImageSourcePropType): Size | null {
-  // Android bundles give an asset number; the web bundle gives { uri, width, height } itself.
-  const resolved =
-    typeof source === 'number' ? Image.resolveAssetSource?.(source) : Array.isArray(source) ? null : source;
+  if (Array.isArray(source)) return null;
+  // Android bundles give an asset number that the platform resolves; the web bundle gives
+  // { uri, width, height } itself, and its Image has no resolver.
+  const resolved = Image.resolveAssetSource ? Image.resolveAssetSource(source) : source;
   const { width, height } = (resolved ?? {}) as Partial<Size>;
   return width && height ? { width, height } : null;
 }
@@ -40,7 +42,7 @@ interface Fitted extends Size {
  * drawn until both the widget's width and the picture's size are known, so it never flashes at a
  * wrong size.
  */
-export function FittedImage({ source, height, width, style, accessibilityLabel }: FittedImageProps) {
+export function FittedImage({ source, height, width, style, accessibilityLabel, testID }: FittedImageProps) {
   const [layoutWidth, setLayoutWidth] = useState<number | null>(null);
   const [fitted, setFitted] = useState<Fitted | null>(null);
   const uri = typeof source === 'string' ? source : null;
@@ -77,7 +79,7 @@ export function FittedImage({ source, height, width, style, accessibilityLabel }
   const handleLayout = (event: LayoutChangeEvent) => setLayoutWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={style} onLayout={handleLayout}>
+    <View testID={testID} style={style} onLayout={handleLayout}>
       {fitted ? (
         <Image
           source={fitted.source}

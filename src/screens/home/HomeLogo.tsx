@@ -21,6 +21,7 @@ export function HomeLogo({ theme, logoType, logoText = '', logoImage }: HomeLogo
       source={logoImage ? logoImage : builtInLogo}
       height={40}
       accessibilityLabel="Logo"
+      testID="home-logo-box"
       style={[styles.pictureBox, { width: boxWidth }]}
     />
   );
