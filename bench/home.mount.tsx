@@ -1,0 +1,101 @@
+// Run by home.bench.ts inside Jest, where the screens can be drawn: times the mounts of the
+// dashboard and of the full history for accounts of different lengths, side by side in one run,
+// and writes the medians to the file named by BENCH_OUT.
+import { render, screen } from '@testing-library/react-native';
+import { writeFileSync } from 'node:fs';
+import { performance as nodePerformance } from 'node:perf_hooks';
+import { Provider } from 'react-redux';
+
+import { initialAccountState } from '../src/bank/accountReducer';
+import { HomeScreen } from '../src/screens/home/HomeScreen';
+import { TransactionsScreen } from '../src/screens/home/TransactionsScreen';
+import type { Transaction } from '../src/store/records';
+import type { AppStore } from '../src/store/state';
+import { makeStore } from '../test/harness';
+import { compare, type BenchCase } from './harness';
+
+// React Native's Jest set-up gives a clock of whole milliseconds; the timings need a finer one.
+globalThis.performance.now = () => nodePerformance.now();
+
+const GBP = { cc: 'GBP', symbol: '£', name: 'British Pound' };
+
+function history(count: number): Transaction[] {
+  const start = Date.UTC(2024, 0, 1) * 1000;
+  return Array.from({ length: count }, (_, i) => ({
+    type: i % 3 === 0 ? 'debit' : 'credit',
+    selected_account_type: 'current',
+    amount: 1 + (i % 97) * 0.25,
+    display_name: `Payer ${i}`,
+    ref: i % 4 === 0 ? '' : `ref ${i}`,
+    icon: 'person',
+    timestamp: start - i * 60_000_000,
+  }));
+}
+
+function storeWith(count: number): AppStore {
+  const account = (transactions: Transaction[], card: string) => ({
+    balance: 10_000,
+    transactions,
+    currency: GBP,
+    card_number: card,
+  });
+  return makeStore({
+    account: {
+      ...initialAccountState,
+      accounts: { current: account(history(count), '1718000000000'), savings: account([], '3436000000000') },
+    },
+    user: { first_name: 'Ada', surname: 'Lovelace' },
+  });
+}
+
+type Screen = typeof HomeScreen | typeof TransactionsScreen;
+
+/** One mount of the screen on the store, timed by the caller; unmounted again afterwards. */
+function mountCase(label: string, Shown: Screen, store: AppStore): BenchCase {
+  return {
+    label,
+    run: () => {
+      const { unmount } = render(
+        <Provider store={store}>
+          <Shown params={{}} />
+        </Provider>,
+      );
+      // Unmounting is part of the round but not of what matters here; it is cheap beside a mount.
+      unmount();
+    },
+  };
+}
+
+const drawnRows = () => screen.queryAllByRole('button', { name: /^Payer \d+, / }).length;
+
+test('mounts of the dashboard and of the full history', async () => {
+  const stores = new Map([10, 100, 10_000].map((size) => [size, storeWith(size)]));
+
+  const dashboard = await compare(
+    'Dashboard mount',
+    [
+      mountCase('10 transactions', HomeScreen, stores.get(10)!),
+      mountCase('10,000 transactions', HomeScreen, stores.get(10_000)!),
+    ],
+    { warmup: 5, rounds: 41 },
+  );
+  const list = await compare(
+    'Full history mount',
+    [
+      mountCase('100 transactions', TransactionsScreen, stores.get(100)!),
+      mountCase('10,000 transactions', TransactionsScreen, stores.get(10_000)!),
+    ],
+    { warmup: 5, rounds: 41 },
+  );
+
+  render(
+    <Provider store={stores.get(10_000)!}>
+      <TransactionsScreen params={{}} />
+    </Provider>,
+  );
+  const rows = drawnRows();
+  writeFileSync(
+    process.env.BENCH_OUT ?? '/dev/null',
+    JSON.stringify({ dashboard, list, rows, entries: 10_000 }),
+  );
+}, 600_000);
