@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppDispatch } from '../../store/hooks';
 import { Nav } from '../../store/navigation';
@@ -18,7 +18,11 @@ export interface TransactionRowProps {
   index: number;
 }
 
-export const ROW_HEIGHT = 66;
+/**
+ * Every row has the same height (its texts keep to one line each), so that a long list can place
+ * any row without drawing those above it. It grows with the phone's text size.
+ */
+export const rowHeight = (fontScale = 1) => Math.ceil(30 + 36 * Math.max(1, fontScale));
 
 /** One entry of an account's history; a press opens its details, wherever the row stands. */
 export const TransactionRow = memo(function TransactionRow({
@@ -28,6 +32,7 @@ export const TransactionRow = memo(function TransactionRow({
   index,
 }: TransactionRowProps) {
   const dispatch = useAppDispatch();
+  const { fontScale } = useWindowDimensions();
   const { display_name = '', ref = '', icon, type, timestamp } = transaction ?? ({} as Transaction);
   const sign = amountSign(type);
   const amount = sign === null ? null : sign + transactionAmount(transaction, currency);
@@ -40,7 +45,11 @@ export const TransactionRow = memo(function TransactionRow({
       accessibilityLabel={[display_name, amount, when].filter(Boolean).join(', ')}
       onPress={handlePress}
       android_ripple={ripple}
-      style={({ pressed }) => [styles.row, pressed && Platform.OS === 'web' && styles.pressedWeb]}
+      style={({ pressed }) => [
+        styles.row,
+        { height: rowHeight(fontScale) },
+        pressed && Platform.OS === 'web' && styles.pressedWeb,
+      ]}
     >
       <CircleIcon
         name={icon || 'person'}
@@ -74,7 +83,7 @@ export const TransactionRow = memo(function TransactionRow({
 const ripple = { color: 'rgba(0, 0, 0, 0.08)' };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 15, minHeight: ROW_HEIGHT },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 15 },
   middle: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: 14 },
   ref: { fontSize: 12, marginTop: 2, color: '#666' },

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import type { SceneProps } from '../../store/navigation';
 import type { Transaction } from '../../store/records';
 import { ScreenContainer, ScreenHeader } from '../../ui/frame';
 import { useTheme } from '../../ui/themes/useTheme';
-import { TransactionRow } from './TransactionRow';
+import { rowHeight, TransactionRow } from './TransactionRow';
 import { useSelectedAccount } from './useSelectedAccount';
 
 const keyOf = (transaction: Transaction, index: number) => `${transaction.timestamp}-${index}`;
@@ -17,6 +17,11 @@ const keyOf = (transaction: Transaction, index: number) => `${transaction.timest
 export function TransactionsScreen(_props: SceneProps<'transactions'>) {
   const theme = useTheme();
   const { transactions, currency } = useSelectedAccount();
+  const height = rowHeight(useWindowDimensions().fontScale);
+  const getItemLayout = useCallback(
+    (_data: unknown, index: number) => ({ length: height, offset: height * index, index }),
+    [height],
+  );
   const renderItem = useCallback<ListRenderItem<Transaction>>(
     ({ item, index }) => (
       <TransactionRow theme={theme} transaction={item} currency={currency} index={index} />
@@ -31,6 +36,7 @@ export function TransactionsScreen(_props: SceneProps<'transactions'>) {
         data={transactions}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         initialNumToRender={12}
         style={styles.list}
         contentContainerStyle={styles.content}

@@ -1,0 +1,197 @@
+// The dashboard, its side menu, the full history and a transaction's detail, for a user who has
+// just signed up. Histories longer than sign-up gives are written into the stored state, which the
+// app reads on the next load (followed by a PIN sign-in).
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { OpenedApp } from './harness';
+import { signUp } from './signUp';
+
+interface StoredTransaction {
+  type: 'credit' | 'debit';
+  selected_account_type: 'current' | 'savings';
+  amount: number;
+  display_name: string;
+  ref: string;
+  icon: string;
+  timestamp: number;
+}
+
+/** `count` credits to the current account, all older than sign-up, newest first. */
+function olderCredits(count: number): StoredTransaction[] {
+  const start = Date.UTC(2024, 0, 1);
+  return Array.from({ length: count }, (_, i) => ({
+    type: 'credit',
+    selected_account_type: 'current',
+    amount: 1 + (i % 50),
+    display_name: `Payer ${i}`,
+    ref: `ref ${i}`,
+    icon: 'person',
+    timestamp: (start - i * 60_000) * 1000,
+  }));
+}
+
+interface Additions {
+  /** Put after the current account's own entries (they are older). */
+  transactions?: StoredTransaction[];
+  /** A credit of this many units from "Grace", due this many milliseconds after the next load. */
+  scheduledCredit?: { amount: number; dueInMs: number };
+}
+
+/**
+ * Reloads the page with `additions` written into the stored state just before the app reads it,
+ * then signs in again with the PIN. The leaving page saves its state on the way out, so the change
+ * is made in the next page, before any of its scripts run.
+ */
+async function reloadWith(app: OpenedApp & { details: { pin: string } }, additions: Additions) {
+  const { page, context } = app;
+  const marker = `seeded-${Math.random()}`;
+  await context.addInitScript(
+    ({ additions, marker }) => {
+      if (sessionStorage.getItem(marker)) return;
+      sessionStorage.setItem(marker, '1');
+      const stored = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+      const account = JSON.parse(stored.account);
+      const current = account.accounts.current;
+      current.transactions = [...current.transactions, ...(additions.transactions ?? [])];
+      if (additions.scheduledCredit) {
+        const now = Date.now();
+        account.scheduled_transactions = [
+          ...(account.scheduled_transactions ?? []),
+          {
+            id: now,
+            type: 'credit',
+            amount: additions.scheduledCredit.amount,
+            display_name: 'Grace',
+            ref: 'Arrives later',
+            scheduled_time: now + additions.scheduledCredit.dueInMs,
+            selected_account_type: 'current',
+          },
+        ];
+      }
+      stored.account = JSON.stringify(account);
+      localStorage.setItem('persist:root', JSON.stringify(stored));
+    },
+    { additions, marker },
+  );
+  await page.reload();
+  await page.getByRole('button', { name: 'Backspace' }).waitFor();
+  await page.keyboard.type(app.details.pin);
+  await menuButton(page).waitFor();
+}
+
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Open menu' });
+const card = (page: Page, label: string | RegExp) => page.getByLabel(label);
+const row = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}, [+-] `) });
+
+/** Waits until `check` holds, looking again every tenth of a second, for ten seconds at most. */
+async function until(check: () => Promise<boolean>) {
+  for (let tries = 0; tries < 100; tries++) {
+    if (await check()) return;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  assert.fail('the page never came to the expected state');
+}
+
+/** Today in the page's own time zone, as the card writes it. */
+const today = (page: Page) =>
+  page.evaluate(() => {
+    const now = new Date();
+    const day = String(now.getDate()).padStart(2, '0');
+    const month = String(now.getMonth() + 1).padStart(2, '0');
+    return `${day}/${month}/${now.getFullYear()}`;
+  });
+
+test('the dashboard shows the card, the tabs and the latest rows; an eleventh entry brings "View More"', async () => {
+  const app = await signUp();
+  const { page } = app;
+  await card(page, /^CURRENT, £10,000\.00, \*{4} \*{4} \*{4} \*{4} \d{4}$/).waitFor();
+  await page.getByText(await today(page), { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Transactions', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Transfer', exact: true }).waitFor();
+  await row(page, 'Ada').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'View More' }).count(), 0);
+
+  await reloadWith(app, { transactions: olderCredits(10) });
+  await row(page, 'Payer 8').waitFor();
+  assert.equal(await row(page, 'Payer 9').count(), 0, 'the dashboard shows ten rows');
+  await page.getByRole('button', { name: 'View More' }).click();
+  await page.getByRole('heading', { name: 'Transactions' }).waitFor();
+  await row(page, 'Payer 9').waitFor();
+  await app.close();
+});
+
+test('the menu opens, switches to savings (the card follows) and closes by a tap on the dashboard', async () => {
+  const app = await signUp();
+  const { page } = app;
+  await menuButton(page).click();
+  await page.getByRole('button', { name: 'Profile, Ada Lovelace' }).waitFor();
+  await page.getByRole('button', { name: 'Savings, £0.00' }).click();
+  await card(page, /^SAVINGS, £0\.00, /).waitFor();
+  await page.getByRole('button', { name: 'Close menu' }).waitFor({ state: 'detached' });
+  assert.equal(await row(page, 'Ada').count(), 0, 'savings has no transactions');
+
+  await menuButton(page).click();
+  await page.getByRole('button', { name: 'Close menu' }).click();
+  await menuButton(page).waitFor();
+  await page.getByRole('button', { name: 'Settings' }).waitFor({ state: 'hidden' });
+  await app.close();
+});
+
+test('a row opens its detail; "No" keeps the entry, "Yes" removes it and the balance stays', async () => {
+  const app = await signUp();
+  const { page } = app;
+  await row(page, 'Ada').click();
+  await page.getByRole('heading', { name: 'Ada' }).waitFor();
+  // The dashboard stays beneath, out of sight once the detail has slid in.
+  const amount = page.getByText('+ £10,000.00', { exact: true }).filter({ visible: true });
+  await until(async () => (await amount.count()) === 1);
+  await page.getByText('Initial Deposit', { exact: true }).filter({ visible: true }).waitFor();
+
+  await page.getByRole('button', { name: 'Delete transaction' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText('Are you sure you want to delete this transaction?').waitFor();
+  await dialog.getByRole('button', { name: 'No' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByRole('heading', { name: 'Ada' }).waitFor();
+
+  await page.getByRole('button', { name: 'Delete transaction' }).click();
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await menuButton(page).waitFor();
+  await row(page, 'Ada').waitFor({ state: 'detached' });
+  await card(page, /^CURRENT, £10,000\.00, /).waitFor();
+  await app.close();
+});
+
+test('an account of 10,000 transactions opens its full list and scrolls to the oldest entry', async () => {
+  const app = await signUp();
+  const { page } = app;
+  await reloadWith(app, { transactions: olderCredits(9_999) });
+  await page.getByRole('button', { name: 'Transactions', exact: true }).click();
+  await page.getByRole('heading', { name: 'Transactions' }).waitFor();
+  const list = page.getByTestId('transactions-list');
+  const drawn = await page.getByRole('button', { name: /^Payer \d+, / }).count();
+  assert.ok(drawn < 1000, `only rows near the visible part are drawn (${drawn})`);
+  // Scrolled to the end, again and again as the list draws further rows, until the oldest shows.
+  const oldest = row(page, 'Payer 9998');
+  for (let tries = 0; tries < 200 && !(await oldest.isVisible()); tries++) {
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await page.waitForTimeout(50);
+  }
+  await oldest.waitFor();
+  await app.close();
+});
+
+test('a credit due a few seconds ahead appears on the open dashboard without a reload', async () => {
+  const app = await signUp();
+  const { page } = app;
+  await reloadWith(app, { scheduledCredit: { amount: 50, dueInMs: 8_000 } });
+  assert.equal(await row(page, 'Grace').count(), 0, 'not posted before its time');
+  await row(page, 'Grace').waitFor({ timeout: 20_000 });
+  await card(page, /^CURRENT, £10,050\.00, /).waitFor();
+  await app.close();
+});
