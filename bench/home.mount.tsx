@@ -77,7 +77,7 @@ test('mounts of the dashboard and of the full history', async () => {
       mountCase('10 transactions', HomeScreen, stores.get(10)!),
       mountCase('10,000 transactions', HomeScreen, stores.get(10_000)!),
     ],
-    { warmup: 5, rounds: 41 },
+    { warmup: 15, rounds: 41 },
   );
   const list = await compare(
     'Full history mount',
@@ -85,7 +85,7 @@ test('mounts of the dashboard and of the full history', async () => {
       mountCase('100 transactions', TransactionsScreen, stores.get(100)!),
       mountCase('10,000 transactions', TransactionsScreen, stores.get(10_000)!),
     ],
-    { warmup: 5, rounds: 41 },
+    { warmup: 15, rounds: 41 },
   );
 
   render(

@@ -137,6 +137,16 @@ test('the menu opens, switches to savings (the card follows) and closes by a tap
   await page.getByRole('button', { name: 'Close menu' }).click();
   await menuButton(page).waitFor();
   await page.getByRole('button', { name: 'Settings' }).waitFor({ state: 'hidden' });
+
+  // A wider window: the menu is laid out again and still ends at the window's right edge.
+  await page.setViewportSize({ width: 700, height: 860 });
+  await menuButton(page).click();
+  const logout = page.getByRole('button', { name: 'Logout' });
+  await logout.waitFor();
+  await until(async () => {
+    const box = await logout.boundingBox();
+    return box !== null && box.x > 700 * 0.3 && box.x + box.width <= 700;
+  });
   await app.close();
 });
 
