@@ -22,7 +22,7 @@ export interface TransactionRowProps {
  * Every row has the same height (its texts keep to one line each), so that a long list can place
  * any row without drawing those above it. It grows with the phone's text size.
  */
-export const rowHeight = (fontScale = 1) => Math.ceil(30 + 36 * Math.max(1, fontScale));
+export const rowHeight = (fontScale = 1) => Math.ceil(30 + 38 * Math.max(1, fontScale));
 
 /** One entry of an account's history; a press opens its details, wherever the row stands. */
 export const TransactionRow = memo(function TransactionRow({
