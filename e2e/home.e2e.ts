@@ -47,7 +47,7 @@ interface Additions {
  */
 async function reloadWith(app: OpenedApp & { details: { pin: string } }, additions: Additions) {
   const { page, context } = app;
-  const marker = `seeded-${Math.random()}`;
+  const marker = `written-${Math.random()}`;
   await context.addInitScript(
     ({ additions, marker }) => {
       if (sessionStorage.getItem(marker)) return;
