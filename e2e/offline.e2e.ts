@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
+import { findChromium } from './findChromium';
 import { openApp } from './harness';
 import { signUp } from './signUp';
 
@@ -56,4 +60,58 @@ test('a signed-up user who reloads offline reaches the sign-in screen', async ()
   await app.page.getByRole('heading', { name: 'pin-login' }).waitFor();
   offline.check();
   await app.close();
+});
+
+test('a new export replaces the old one in the cache once no page of the old one is open', async () => {
+  const { serve } = await import('../scripts/serve.mjs');
+  const { makeOffline } = await import('../scripts/offline-web.mjs');
+  // A small export of its own, so that it can be exported again while served.
+  const dir = mkdtempSync(join(tmpdir(), 'quindle-offline-'));
+  const exportVersion = async (version: string, gone?: string) => {
+    if (gone) rmSync(join(dir, `${gone}.txt`));
+    writeFileSync(join(dir, `${version}.txt`), version);
+    writeFileSync(join(dir, 'index.html'), `<!doctype html><html><body><p>${version}</p></body></html>`);
+    await makeOffline(dir);
+  };
+  await exportVersion('first');
+  const { server, url } = await serve(dir);
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(url);
+    await workerInCharge(page);
+
+    await exportVersion('second', 'first');
+    // The open page learns of the new worker, which installs and waits for the old page to go.
+    await page.evaluate(async () => {
+      const registration = (await navigator.serviceWorker.getRegistration())!;
+      await registration.update();
+      const installing = registration.installing;
+      if (installing && installing.state !== 'installed')
+        await new Promise((done) =>
+          installing.addEventListener('statechange', () => installing.state === 'installed' && done(null)),
+        );
+    });
+    await page.close();
+
+    const next = await context.newPage();
+    await context.setOffline(true);
+    await next.goto(url);
+    await next.getByText('second', { exact: true }).waitFor();
+    const cached = await next.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys())
+          urls.push(new URL(request.url).pathname);
+      return urls.sort();
+    });
+    assert.ok(cached.includes('/second.txt'), `the new files are cached: ${cached}`);
+    assert.ok(!cached.includes('/first.txt'), `the old files are gone: ${cached}`);
+    await context.close();
+  } finally {
+    await browser.close();
+    server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
