@@ -20,11 +20,8 @@ import { findChromium } from '../e2e/findChromium';
 const ROUNDS = 5;
 const LOADS = 9;
 const GOALS = { firstText: 1.3, firstLoadJs: 1.4, signIn: 1.5 };
-/**
- * A text of the sign-in screen that a signed-up user is sent to. The PIN login is still the stand-in
- * that shows its scene's name; take one of the real screen's texts once it is built.
- */
-const SIGN_IN_TEXT = 'pin-login';
+/** A text of the sign-in screen that a signed-up user is sent to: a key of the PIN pad. */
+const SIGN_IN_TEXT = '5';
 
 const root = join(__dirname, '..');
 /** Inside node_modules, which nothing lints, formats or commits. */
@@ -258,8 +255,6 @@ export async function run() {
         `  ${r.label.padEnd(width)}  x${r.ratio.toFixed(2)} (goal x${r.goal})  ${verdict}  ${r.detail}${spread}`,
       );
     }
-    if (signInFirst.text === 'pin-login')
-      console.log('  (the PIN login is still a stand-in: the sign-in time is that of the stand-in scene)');
     const missed = results.filter((r) => r.ratio > r.goal).map((r) => r.label);
     if (missed.length) throw new Error(`Start-up goals missed: ${missed.join('; ')}`);
   } finally {

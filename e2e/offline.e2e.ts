@@ -52,13 +52,19 @@ test('after one visit the app starts with the network off, all from the worker',
   await app.close();
 });
 
-test('a signed-up user who reloads offline reaches the sign-in screen', async () => {
-  const app = await signUp();
-  await workerInCharge(app.page);
-  const offline = await reloadOffline(app.page);
+test('a signed-up user who reloads offline signs in with the PIN', async () => {
+  const app = await signUp({ pin: '2580' });
+  const { page } = app;
+  await workerInCharge(page);
+  const offline = await reloadOffline(page);
   // Landing sends a recorded user on to sign in; without a fingerprint sensor, to the PIN login.
-  await app.page.getByRole('heading', { name: 'pin-login' }).waitFor();
+  const backspace = page.getByRole('button', { name: 'Backspace' });
+  await backspace.waitFor();
   offline.check();
+  for (const digit of '2580') await page.getByRole('button', { name: digit, exact: true }).click();
+  // Only the dashboard follows a sign-in: the pad leaves the page for good.
+  await backspace.waitFor({ state: 'detached' });
+  assert.equal(await page.getByRole('button', { name: 'Get started' }).count(), 0);
   await app.close();
 });
 
