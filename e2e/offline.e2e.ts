@@ -43,9 +43,16 @@ async function reloadOffline(page: Page) {
   };
 }
 
-test('after one visit the app starts with the network off, all from the worker', async () => {
+test('the app can be installed, and after one visit it starts with the network off, all from the worker', async () => {
   const app = await openApp('/');
   await workerInCharge(app.page);
+  const cdp = await app.context.newCDPSession(app.page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  // A test browser's contexts are private windows, where nothing is ever installed.
+  const faults = installabilityErrors.filter((error) => error.errorId !== 'in-incognito');
+  assert.deepEqual(faults, [], 'what keeps the browser from offering to install it');
+  const { errors } = await cdp.send('Page.getAppManifest');
+  assert.deepEqual(errors, [], 'the manifest has no faults');
   const offline = await reloadOffline(app.page);
   await app.page.getByRole('button', { name: 'Accept & Continue' }).waitFor();
   offline.check();
