@@ -6,6 +6,8 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { GoalMissed } from './harness';
+
 async function main() {
   const filters = process.argv.slice(2);
   const files = readdirSync(__dirname)
@@ -20,7 +22,7 @@ async function main() {
     try {
       await suite.run();
     } catch (error) {
-      console.error(error);
+      console.error(error instanceof GoalMissed ? error.message : error);
       failed.push(file);
     }
   }

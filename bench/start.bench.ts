@@ -8,7 +8,7 @@
 //     is visible, against the blank's first text.
 // Fails when a goal is missed.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/findChromium';
+import { GoalMissed } from './harness';
 
 const ROUNDS = 5;
 const LOADS = 9;
@@ -158,6 +159,17 @@ function median(values: number[]) {
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
+/** Scenes whose screen is still a stand-in, as the areas' scene tables list them. */
+function standInScenes() {
+  const screens = join(root, 'src/screens');
+  return readdirSync(screens, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .flatMap((area) => {
+      const table = readFileSync(join(screens, area.name, 'scenes.ts'), 'utf8');
+      return [...table.matchAll(/placeholderFor\('([a-z-]+)'/g)].map((match) => match[1]);
+    });
+}
+
 export async function run() {
   const { exportWeb, serve } = await import('../scripts/serve.mjs');
   const oursDir = join(root, buildDir, 'ours');
@@ -218,13 +230,12 @@ export async function run() {
     const blankJs = scriptBytes(blankDir, blankFirst.scripts);
     const oursJs = scriptBytes(oursDir, oursFirst.scripts);
     const blankMs = median(times.blank);
-    const results = [
+    const results: { label: string; detail: string; ratio: number; goal: number; spread?: number[] }[] = [
       {
         label: 'first-load JS, gzipped',
         detail: `${kB(oursJs.gzipped)} / ${kB(blankJs.gzipped)}  (raw ${kB(oursJs.raw)} / ${kB(blankJs.raw)})`,
         ratio: oursJs.gzipped / blankJs.gzipped,
         goal: GOALS.firstLoadJs,
-        spread: '',
       },
       {
         label: 'first text visible',
@@ -247,7 +258,7 @@ export async function run() {
     );
     const width = Math.max(...results.map((r) => r.label.length));
     for (const r of results) {
-      const spread = Array.isArray(r.spread)
+      const spread = r.spread
         ? `  rounds x${Math.min(...r.spread).toFixed(2)}-x${Math.max(...r.spread).toFixed(2)}`
         : '';
       const verdict = r.ratio <= r.goal ? 'ok' : 'MISSED';
@@ -255,8 +266,13 @@ export async function run() {
         `  ${r.label.padEnd(width)}  x${r.ratio.toFixed(2)} (goal x${r.goal})  ${verdict}  ${r.detail}${spread}`,
       );
     }
+    const standIns = standInScenes();
+    if (standIns.length)
+      console.log(
+        `  ${standIns.length} scenes are still stand-ins (${standIns.join(', ')}); the goals are for the app with all its screens`,
+      );
     const missed = results.filter((r) => r.ratio > r.goal).map((r) => r.label);
-    if (missed.length) throw new Error(`Start-up goals missed: ${missed.join('; ')}`);
+    if (missed.length) throw new GoalMissed(`Start-up goals missed: ${missed.join('; ')}`);
   } finally {
     await browser.close();
     blank.server.close();

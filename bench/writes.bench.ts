@@ -4,6 +4,8 @@
 // a second or more is written at most once a throttle interval; the last state is always stored.
 import './fakePlatform';
 
+import { GoalMissed } from './harness';
+
 import type { App } from '../src/app/store';
 import type { AppThunk, RootState } from '../src/store/state';
 
@@ -151,5 +153,5 @@ export async function run() {
   console.log(
     `  goal: at most ${GOAL_WRITES} writes a burst, one each ${WRITE_THROTTLE_MS} ms of a stream, the last state stored`,
   );
-  if (misses.length) throw new Error(`Storage writes goal missed: ${misses.join('; ')}`);
+  if (misses.length) throw new GoalMissed(`Storage writes goal missed: ${misses.join('; ')}`);
 }
