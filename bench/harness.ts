@@ -54,3 +54,8 @@ export async function compare(title: string, cases: BenchCase[], options: Compar
   }
   return results;
 }
+
+/** Thrown by a benchmark whose goal was missed: the run reports it by its message and fails. */
+export class GoalMissed extends Error {
+  name = 'GoalMissed';
+}

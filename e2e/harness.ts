@@ -1,30 +1,13 @@
 // Shared set-up of the browser journeys: Debian's Chromium driven by playwright-core against the
 // web build that e2e/run.ts serves. Every journey also checks that nothing left the local origin.
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
 import { after } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-const CANDIDATES = ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'];
+import { findChromium } from './findChromium';
 
-/** The browser to drive: CHROMIUM_PATH, or the first one found in the usual places. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured))
-      throw new Error(`CHROMIUM_PATH is set to ${configured}, which does not exist.`);
-    return configured;
-  }
-  const found = CANDIDATES.find((path) => existsSync(path));
-  if (!found) {
-    throw new Error(
-      'No Chromium found for the browser journeys. Install one with `sudo apt-get install -y chromium` ' +
-        '(Debian/Ubuntu), or set CHROMIUM_PATH to a Chromium or Chrome executable.',
-    );
-  }
-  return found;
-}
+export { findChromium };
 
 export function baseUrl(): string {
   const url = process.env.E2E_BASE_URL;

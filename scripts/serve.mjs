@@ -14,6 +14,7 @@ const TYPES = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -56,7 +57,10 @@ function newestMtime(path) {
   return Math.max(0, ...readdirSync(path).map((name) => newestMtime(join(path, name))));
 }
 
-/** Runs `expo export` for the web into `outDir` unless it is newer than every source. */
+/**
+ * Runs `expo export` for the web into `outDir`, with the service worker that makes it work offline,
+ * unless it is newer than every source.
+ */
 export function exportWeb(outDir, env = {}, { force = false } = {}) {
   const index = join(root, outDir, 'index.html');
   const sources = [
@@ -67,6 +71,7 @@ export function exportWeb(outDir, env = {}, { force = false } = {}) {
     'package-lock.json',
     'babel.config.js',
     'metro.config.js',
+    'scripts/offline-web.mjs',
   ];
   const built = existsSync(index) ? statSync(index).mtimeMs : 0;
   if (!force && built > Math.max(...sources.map((s) => newestMtime(join(root, s))))) return;
@@ -76,6 +81,11 @@ export function exportWeb(outDir, env = {}, { force = false } = {}) {
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
   });
   if (run.status !== 0) throw new Error(`expo export failed with status ${run.status}`);
+  const offline = spawnSync(process.execPath, [join(root, 'scripts/offline-web.mjs'), outDir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (offline.status !== 0) throw new Error(`the service worker failed with status ${offline.status}`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -6,6 +6,11 @@ export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 0;
 /** Where redux-persist keeps the state of key "root". */
 export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
+/**
+ * Changes are written at most once in this many milliseconds (the last state always reaches storage,
+ * and going to the background writes at once), so a burst of actions costs a few writes, not one each.
+ */
+export const WRITE_THROTTLE_MS = 50;
 /** Prefix of the keys under which an unreadable stored state is kept aside. */
 export const BACKUP_KEY_PREFIX = 'backup:root:';
 
@@ -111,6 +116,7 @@ export function makePersistConfig<S>(
     version: PERSIST_VERSION,
     storage: guardedStorage(storage, report),
     blacklist: ['nav'],
+    throttle: WRITE_THROTTLE_MS,
     getStoredState: makeStateReader(storage, report, normalizers),
     // Migration runs inside the reader, where a failure can still be backed up.
     migrate: (state) => Promise.resolve(state),

@@ -1,0 +1,281 @@
+// Start-up in Chromium beside a blank Expo app (bench/blank, built with this project's node_modules),
+// both production web exports served on 127.0.0.1 and loaded cold (a fresh browser context each
+// time), interleaved: rounds of 9 loads of each. Ratios ours / blank:
+//   - the gzipped JS that the first load runs before its first text shows;
+//   - the time until the first screen's text is visible: it has a box and wins a hit test at its
+//     centre, so text under the splash does not count;
+//   - for a user who has signed up (through the screens), the time until the sign-in screen's text
+//     is visible, against the blank's first text.
+// Fails when a goal is missed.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium } from '../e2e/findChromium';
+import { GoalMissed } from './harness';
+
+const ROUNDS = 5;
+const LOADS = 9;
+const GOALS = { firstText: 1.3, firstLoadJs: 1.4, signIn: 1.5 };
+/** A text of the sign-in screen that a signed-up user is sent to: a key of the PIN pad. */
+const SIGN_IN_TEXT = '5';
+
+const root = join(__dirname, '..');
+/** Inside node_modules, which nothing lints, formats or commits. */
+const buildDir = 'node_modules/.cache/quindle-bench';
+const viewport = { width: 412, height: 860 };
+
+/** Exports the blank app into `outDir` with Expo's CLI from the project's node_modules. */
+function exportBlank(outDir: string) {
+  const run = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: join(__dirname, 'blank'),
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
+  if (run.status !== 0) throw new Error(`the blank app's export failed with status ${run.status}`);
+}
+
+/** Signs up through the screens in the served app; resolves with the browser storage it left. */
+async function signedUpStorage(url: string) {
+  const dir = mkdtempSync(join(tmpdir(), 'quindle-bench-'));
+  const path = join(dir, 'storage.json');
+  // Asynchronous, so that this process keeps serving the app meanwhile.
+  const child = spawn(
+    process.execPath,
+    [join(root, 'node_modules/tsx/dist/cli.mjs'), '--test', join(__dirname, 'signedUpStorage.ts')],
+    { cwd: root, env: { ...process.env, E2E_BASE_URL: url, SIGNED_UP_STORAGE: path } },
+  );
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  const status = await new Promise<number>((done) => child.on('close', (code) => done(code ?? 1)));
+  if (status !== 0) {
+    console.error(output);
+    throw new Error('signing up in the app failed');
+  }
+  const storage = JSON.parse(readFileSync(path, 'utf8'));
+  rmSync(dir, { recursive: true, force: true });
+  return storage;
+}
+
+// Runs in the page before its scripts: records when a text of #root (or the one wanted) first has
+// a box whose centre hits it, checked after each change of the page and at each frame.
+const watchForText = (wanted: string | null) => `(() => {
+  const wanted = ${JSON.stringify(wanted)};
+  let seen = null;
+  const check = () => {
+    if (seen) return;
+    const root = document.getElementById('root');
+    if (!root) return;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent.trim();
+      if (!text || (wanted !== null && text !== wanted)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width <= 0 || box.height <= 0) continue;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const owner = node.parentElement;
+      if (hit && owner && (hit === owner || owner.contains(hit) || hit.contains(owner))) {
+        seen = { ms: performance.now(), text };
+        return;
+      }
+    }
+  };
+  window.__firstText = () => seen;
+  new MutationObserver(check).observe(document, {
+    subtree: true, childList: true, attributes: true, characterData: true,
+  });
+  const frame = () => { check(); if (!seen) requestAnimationFrame(frame); };
+  requestAnimationFrame(frame);
+})();`;
+
+interface Load {
+  ms: number;
+  text: string;
+  /** The scripts fetched before the text showed. */
+  scripts: string[];
+}
+
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  wanted: string | null,
+  storage?: unknown,
+): Promise<Load> {
+  const context = await browser.newContext({ viewport, storageState: storage as any });
+  const origin = new URL(url).origin;
+  const foreign: string[] = [];
+  context.on('request', (request) => {
+    if (!request.url().startsWith(origin) && !request.url().startsWith('data:')) foreign.push(request.url());
+  });
+  try {
+    await context.addInitScript(watchForText(wanted));
+    const page = await context.newPage();
+    await page.goto(url);
+    const handle = await page.waitForFunction(() => (window as any).__firstText(), null, { timeout: 30_000 });
+    const seen = (await handle.jsonValue()) as { ms: number; text: string };
+    const scripts = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= before && /\.js(\?|$)/.test(entry.name))
+          .map((entry) => new URL(entry.name).pathname),
+      seen.ms,
+    );
+    if (foreign.length) throw new Error(`requests left the local origin: ${foreign.join(', ')}`);
+    return { ms: seen.ms, text: seen.text, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Raw and gzipped bytes of the scripts, read from the export they were served from. */
+function scriptBytes(dir: string, scripts: string[]) {
+  let raw = 0;
+  let gzipped = 0;
+  for (const path of new Set(scripts)) {
+    const bytes = readFileSync(join(dir, decodeURIComponent(path)));
+    raw += bytes.length;
+    gzipped += gzipSync(bytes).length;
+  }
+  return { raw, gzipped };
+}
+
+function median(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+
+/** Scenes whose screen is still a stand-in, as the areas' scene tables list them. */
+function standInScenes() {
+  const screens = join(root, 'src/screens');
+  return readdirSync(screens, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .flatMap((area) => {
+      const table = readFileSync(join(screens, area.name, 'scenes.ts'), 'utf8');
+      return [...table.matchAll(/placeholderFor\('([a-z-]+)'/g)].map((match) => match[1]);
+    });
+}
+
+export async function run() {
+  const { exportWeb, serve } = await import('../scripts/serve.mjs');
+  const oursDir = join(root, buildDir, 'ours');
+  const blankDir = join(root, buildDir, 'blank');
+  console.log('building the blank app and our production export...');
+  exportBlank(blankDir);
+  exportWeb(join(buildDir, 'ours'));
+
+  const blank = await serve(blankDir);
+  const ours = await serve(oursDir);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    const signedUp = await signedUpStorage(ours.url);
+    const kinds = [
+      { key: 'blank', load: () => coldLoad(browser, blank.url, null) },
+      { key: 'ours', load: () => coldLoad(browser, ours.url, null) },
+      { key: 'signIn', load: () => coldLoad(browser, ours.url, SIGN_IN_TEXT, signedUp) },
+    ] as const;
+
+    // One load of each first, unmeasured: it warms the disk cache and gives the scripts' list.
+    const [blankFirst, oursFirst, signInFirst] = [
+      await kinds[0].load(),
+      await kinds[1].load(),
+      await kinds[2].load(),
+    ];
+    console.log(
+      `  first texts: blank "${blankFirst.text}", ours "${oursFirst.text}", sign-in "${signInFirst.text}"`,
+    );
+
+    const times: Record<string, number[]> = { blank: [], ours: [], signIn: [] };
+    const roundRatios: { firstText: number; signIn: number }[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const inRound: Record<string, number[]> = { blank: [], ours: [], signIn: [] };
+      for (let i = 0; i < LOADS; i++) {
+        // Each load of the round starts with another kind, so that none always goes first.
+        for (let k = 0; k < kinds.length; k++) {
+          const kind = kinds[(i + k) % kinds.length];
+          inRound[kind.key].push((await kind.load()).ms);
+        }
+      }
+      for (const key of Object.keys(times)) times[key].push(...inRound[key]);
+      const blankMs = median(inRound.blank);
+      roundRatios.push({
+        firstText: median(inRound.ours) / blankMs,
+        signIn: median(inRound.signIn) / blankMs,
+      });
+    }
+
+    const blankJs = scriptBytes(blankDir, blankFirst.scripts);
+    const oursJs = scriptBytes(oursDir, oursFirst.scripts);
+    const blankMs = median(times.blank);
+    const results: { label: string; detail: string; ratio: number; goal: number; spread?: number[] }[] = [
+      {
+        label: 'first-load JS, gzipped',
+        detail: `${kB(oursJs.gzipped)} / ${kB(blankJs.gzipped)}  (raw ${kB(oursJs.raw)} / ${kB(blankJs.raw)})`,
+        ratio: oursJs.gzipped / blankJs.gzipped,
+        goal: GOALS.firstLoadJs,
+      },
+      {
+        label: 'first text visible',
+        detail: `${median(times.ours).toFixed(0)} ms / ${blankMs.toFixed(0)} ms`,
+        ratio: median(times.ours) / blankMs,
+        goal: GOALS.firstText,
+        spread: roundRatios.map((r) => r.firstText),
+      },
+      {
+        label: 'signed-up user: sign-in screen visible',
+        detail: `${median(times.signIn).toFixed(0)} ms / ${blankMs.toFixed(0)} ms (blank's first text)`,
+        ratio: median(times.signIn) / blankMs,
+        goal: GOALS.signIn,
+        spread: roundRatios.map((r) => r.signIn),
+      },
+    ];
+
+    console.log(
+      `\nStart-up, ours / blank  (${ROUNDS} rounds of ${LOADS} cold loads each, interleaved; medians)`,
+    );
+    const width = Math.max(...results.map((r) => r.label.length));
+    for (const r of results) {
+      const spread = r.spread
+        ? `  rounds x${Math.min(...r.spread).toFixed(2)}-x${Math.max(...r.spread).toFixed(2)}`
+        : '';
+      const verdict = r.ratio <= r.goal ? 'ok' : 'MISSED';
+      console.log(
+        `  ${r.label.padEnd(width)}  x${r.ratio.toFixed(2)} (goal x${r.goal})  ${verdict}  ${r.detail}${spread}`,
+      );
+    }
+    const standIns = standInScenes();
+    if (standIns.length)
+      console.log(
+        `  ${standIns.length} scenes are still stand-ins (${standIns.join(', ')}); the goals are for the app with all its screens`,
+      );
+    const missed = results.filter((r) => r.ratio > r.goal).map((r) => r.label);
+    if (missed.length) throw new GoalMissed(`Start-up goals missed: ${missed.join('; ')}`);
+  } finally {
+    await browser.close();
+    blank.server.close();
+    ours.server.close();
+  }
+}

@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { findChromium } from './findChromium';
+import { openApp } from './harness';
+import { signUp } from './signUp';
+
+/** Resolves once a service worker has precached the export and controls the page. */
+async function workerInCharge(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((done) =>
+      navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
+    );
+  });
+}
+
+/** Reloads with the network off, recording which responses the worker gave and which it did not. */
+async function reloadOffline(page: Page) {
+  await page.context().setOffline(true);
+  const fromWorker: string[] = [];
+  const notFromWorker: string[] = [];
+  const onResponse = (response: { url(): string; fromServiceWorker(): boolean }) =>
+    (response.fromServiceWorker() ? fromWorker : notFromWorker).push(response.url());
+  page.on('response', onResponse);
+  await page.reload();
+  return {
+    /** Stops recording, and fails unless the page and its script came from the worker alone. */
+    check() {
+      page.off('response', onResponse);
+      assert.deepEqual(notFromWorker, [], 'responses from the network');
+      assert.ok(
+        fromWorker.some((url) => url.endsWith('.js')),
+        'the script came from the worker',
+      );
+    },
+  };
+}
+
+test('the app can be installed, and after one visit it starts with the network off, all from the worker', async () => {
+  const app = await openApp('/');
+  await workerInCharge(app.page);
+  const cdp = await app.context.newCDPSession(app.page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  // A test browser's contexts are private windows, where nothing is ever installed.
+  const faults = installabilityErrors.filter((error) => error.errorId !== 'in-incognito');
+  assert.deepEqual(faults, [], 'what keeps the browser from offering to install it');
+  const { errors } = await cdp.send('Page.getAppManifest');
+  assert.deepEqual(errors, [], 'the manifest has no faults');
+  const offline = await reloadOffline(app.page);
+  await app.page.getByRole('button', { name: 'Accept & Continue' }).waitFor();
+  offline.check();
+  await app.close();
+});
+
+test('a signed-up user who reloads offline signs in with the PIN', async () => {
+  const app = await signUp({ pin: '2580' });
+  const { page } = app;
+  await workerInCharge(page);
+  const offline = await reloadOffline(page);
+  // Landing sends a recorded user on to sign in; without a fingerprint sensor, to the PIN login.
+  const backspace = page.getByRole('button', { name: 'Backspace' });
+  await backspace.waitFor();
+  offline.check();
+  for (const digit of '2580') await page.getByRole('button', { name: digit, exact: true }).click();
+  // Only the dashboard follows a sign-in: the pad leaves the page for good.
+  await backspace.waitFor({ state: 'detached' });
+  assert.equal(await page.getByRole('button', { name: 'Get started' }).count(), 0);
+  await app.close();
+});
+
+test('a new export replaces the old one in the cache once no page of the old one is open', async () => {
+  const { serve } = await import('../scripts/serve.mjs');
+  const { makeOffline } = await import('../scripts/offline-web.mjs');
+  // A small export of its own, so that it can be exported again while served.
+  const dir = mkdtempSync(join(tmpdir(), 'quindle-offline-'));
+  const exportVersion = async (version: string, gone?: string) => {
+    if (gone) rmSync(join(dir, `${gone}.txt`));
+    writeFileSync(join(dir, `${version}.txt`), version);
+    writeFileSync(join(dir, 'index.html'), `<!doctype html><html><body><p>${version}</p></body></html>`);
+    await makeOffline(dir);
+  };
+  await exportVersion('first');
+  const { server, url } = await serve(dir);
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(url);
+    await workerInCharge(page);
+
+    await exportVersion('second', 'first');
+    // The open page learns of the new worker, which installs and waits for the old page to go.
+    await page.evaluate(async () => {
+      const registration = (await navigator.serviceWorker.getRegistration())!;
+      await registration.update();
+      const installing = registration.installing;
+      if (installing && installing.state !== 'installed')
+        await new Promise((done) =>
+          installing.addEventListener('statechange', () => installing.state === 'installed' && done(null)),
+        );
+    });
+    await page.close();
+
+    const next = await context.newPage();
+    await context.setOffline(true);
+    await next.goto(url);
+    await next.getByText('second', { exact: true }).waitFor();
+    const cached = await next.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys())
+          urls.push(new URL(request.url).pathname);
+      return urls.sort();
+    });
+    assert.ok(cached.includes('/second.txt'), `the new files are cached: ${cached}`);
+    assert.ok(!cached.includes('/first.txt'), `the old files are gone: ${cached}`);
+    await context.close();
+  } finally {
+    await browser.close();
+    server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

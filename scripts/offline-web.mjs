@@ -1,0 +1,62 @@
+// Makes a web export work offline and installable: registers a service worker from its page and
+// generates that worker with workbox-build, precaching every file of the export. A new export gets a
+// new worker whose precache replaces the old one when it takes over (once no page of the old one is
+// open), and the worker itself fetches nothing but the export's own files.
+//
+// Run after `expo export --platform web`:   node scripts/offline-web.mjs dist
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+export const WORKER = 'sw.js';
+const MARK = 'data-offline-worker';
+// Registered after the page has loaded, so that the worker's first precache never competes with start-up.
+const REGISTRATION =
+  `<script ${MARK}>if ("serviceWorker" in navigator) window.addEventListener("load", function () {` +
+  ` navigator.serviceWorker.register("/${WORKER}"); });</script>`;
+
+/** The page with the worker's registration, once, before `</body>`. */
+export function withRegistration(html) {
+  if (html.includes(MARK)) return html;
+  if (!html.includes('</body>')) throw new Error('The exported index.html has no </body>');
+  return html.replace('</body>', `${REGISTRATION}\n</body>`);
+}
+
+/** Registers and generates the service worker of the export in `outDir`. */
+export async function makeOffline(outDir) {
+  const dir = resolve(outDir);
+  const index = join(dir, 'index.html');
+  writeFileSync(index, withRegistration(readFileSync(index, 'utf8')));
+  rmSync(join(dir, WORKER), { force: true });
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*'],
+    globIgnores: [WORKER, '**/*.map'],
+    swDest: join(dir, WORKER),
+    mode: 'production',
+    // The runtime goes inside the worker: the default would load it with importScripts.
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    cacheId: 'quindle',
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    // Every address inside the app is the one page, whatever its query (`?sample=` in the journeys' build).
+    navigateFallback: '/index.html',
+    ignoreURLParametersMatching: [/.*/],
+    // The largest picture must be cached too: a precache that skips a file breaks the app offline.
+    maximumFileSizeToCacheInBytes: 32 * 2 ** 20,
+  });
+  if (warnings.length) throw new Error(`workbox-build: ${warnings.join('; ')}`);
+  const worker = readFileSync(join(dir, WORKER), 'utf8');
+  if (/importScripts\s*\(/.test(worker)) throw new Error(`${WORKER} would load scripts from elsewhere`);
+  return { count, size };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const outDir = process.argv[2];
+  if (!outDir) throw new Error('Usage: node scripts/offline-web.mjs <export directory>');
+  const { count, size } = await makeOffline(outDir);
+  console.log(`${WORKER}: ${count} files precached, ${(size / 1024).toFixed(0)} kB`);
+}
