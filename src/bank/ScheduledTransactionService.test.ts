@@ -156,12 +156,12 @@ describe('ScheduledTransactionService.processAll', () => {
     expect(() => ScheduledTransactionService.processAll()).not.toThrow();
   });
 
-  it('posts nothing for an entry removed by deleteAccount; the deletion itself withdraws no alert', async () => {
+  it('posts nothing for an entry removed by deleteAccount, whose alert the deletion withdraws', async () => {
     const store = startWith(ledger());
     await store.dispatch(scheduleTransaction('current', 'credit', 50, NOW + 20_000, 'Ada', 'gift'));
     await store.dispatch(deleteAccount());
     expect(notificationsFake.scheduled).toHaveLength(1);
-    expect(notificationsFake.cancelled).toEqual([]);
+    expect(notificationsFake.cancelled).toEqual([notificationsFake.scheduled[0].id]);
     jest.runAllTimers();
     expect(current(store)).toEqual(initialAccountState.accounts.current);
     expect(store.getState().account.scheduled_transactions).toEqual([]);

@@ -1,4 +1,5 @@
 import { EUR, GBP, makeStore as makeTestStore } from '../../test/harness';
+import { notificationsFake } from '../platform/notifications/fake';
 import { initialAccountState } from './accountReducer';
 import { defaultReferences } from './defaultReferences';
 import {
@@ -149,6 +150,27 @@ describe('the other ledger operations', () => {
     expect(store.getState().user).toEqual({});
     expect(store.getState().meta).toBe(meta);
     expect(store.getState().settings).toBe(settings);
+  });
+
+  it('deleteAccount withdraws the alerts of the credits it removes, and their timers post nothing', async () => {
+    jest.useFakeTimers({ now: 1700000000000 });
+    try {
+      const store = makeTestStore();
+      await store.dispatch(createAccount(signUp));
+      await store.dispatch(scheduleTransaction('current', 'credit', 10, Date.now() + 5_000, 'Grace', 'a'));
+      jest.advanceTimersByTime(1);
+      await store.dispatch(scheduleTransaction('savings', 'credit', 20, Date.now() + 9_000, 'Alan', 'b'));
+      const ids = store.getState().account.scheduled_transactions.map((entry) => String(entry.id));
+      expect(notificationsFake.scheduled.map((alert) => alert.id)).toEqual(ids);
+
+      await store.dispatch(deleteAccount());
+      expect(notificationsFake.cancelled).toEqual(ids);
+
+      jest.advanceTimersByTime(10_000);
+      expect(store.getState().account).toEqual(initialAccountState);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { cancelNotification } from '../platform/notifications';
 import { ActionTypes } from '../store/actionTypes';
 import type { AppThunk } from '../store/state';
 import { createUser, deleteUser } from '../store/userSlice';
@@ -176,10 +177,21 @@ export function setCurrency(currency: Currency, accountType: AccountType): AppTh
   };
 }
 
-/** Clears the ledger, then the user; meta and settings stay. */
+/**
+ * Clears the ledger, then the user; meta and settings stay. The alerts of the credits still waiting
+ * are withdrawn too: they would announce money for an account that no longer exists.
+ */
 export function deleteAccount(): AppThunk {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const waiting = (getState().account.scheduled_transactions ?? []).map((entry) => String(entry.id));
     dispatch({ type: ActionTypes.ACCOUNT_DELETE });
     await dispatch(deleteUser());
+    // The deletion stands whatever the system says; a notification that cannot be withdrawn is only
+    // worth a warning.
+    await Promise.all(
+      waiting.map((id) =>
+        cancelNotification(id).catch((error) => console.warn(`Alert ${id} could not be cancelled`, error)),
+      ),
+    );
   };
 }

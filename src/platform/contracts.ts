@@ -6,10 +6,18 @@
 // The lint resolver takes a service's folder for its web form, so it sees the Android and web imports
 // as one module; the type checker, which is what matters here, keeps them apart.
 /* eslint-disable import/no-duplicates */
+import type * as appInfoNative from './appInfo';
+import type * as appInfoFake from './appInfo/fake';
+import type * as appInfoWeb from './appInfo/index.web';
+import type { AppInfoApi } from './appInfo/types';
 import type * as backButtonNative from './backButton';
 import type * as backButtonFake from './backButton/fake';
 import type * as backButtonWeb from './backButton/index.web';
 import type { BackButtonApi } from './backButton/types';
+import type * as dateTimePickerNative from './dateTimePicker';
+import type * as dateTimePickerFake from './dateTimePicker/fake';
+import type * as dateTimePickerWeb from './dateTimePicker/index.web';
+import type { DateTimePickerApi } from './dateTimePicker/types';
 import type * as dialogsNative from './dialogs';
 import type * as dialogsFake from './dialogs/fake';
 import type * as dialogsWeb from './dialogs/index.web';
@@ -67,7 +75,12 @@ import type { ToastApi } from './toast/types';
 type Whole<Api, Forms extends Api[]> = Forms;
 
 export type Contracts = [
+  Whole<AppInfoApi, [typeof appInfoNative, typeof appInfoWeb, typeof appInfoFake]>,
   Whole<BackButtonApi, [typeof backButtonNative, typeof backButtonWeb, typeof backButtonFake]>,
+  Whole<
+    DateTimePickerApi,
+    [typeof dateTimePickerNative, typeof dateTimePickerWeb, typeof dateTimePickerFake]
+  >,
   Whole<DialogsApi, [typeof dialogsNative, typeof dialogsWeb, typeof dialogsFake]>,
   Whole<DocumentsApi, [typeof documentsNative, typeof documentsWeb, typeof documentsFake]>,
   Whole<ExitApi, [typeof exitNative, typeof exitWeb, typeof exitFake]>,

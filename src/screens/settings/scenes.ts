@@ -1,16 +1,20 @@
 import type { SceneTable } from '../../store/navigation';
 import { placeholderFor } from '../PlaceholderScreen';
+import { AboutScreen } from './AboutScreen';
+import { AddFundScreen } from './AddFundScreen';
+import { CreditsScreen } from './CreditsScreen';
+import { SettingsScreen } from './SettingsScreen';
 
 /** The scenes of settings and personalisation. */
 export const settingsScenes: SceneTable<
   'settings' | 'add-fund' | 'theme' | 'profile' | 'logo' | 'wallpaper' | 'about' | 'credits'
 > = {
-  settings: placeholderFor('settings'),
-  'add-fund': placeholderFor('add-fund'),
+  settings: SettingsScreen,
+  'add-fund': AddFundScreen,
   theme: placeholderFor('theme'),
   profile: placeholderFor('profile'),
   logo: placeholderFor('logo'),
   wallpaper: placeholderFor('wallpaper'),
-  about: placeholderFor('about'),
-  credits: placeholderFor('credits'),
+  about: AboutScreen,
+  credits: CreditsScreen,
 };

@@ -1,0 +1,190 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DateTimePicker } from '../../platform/dateTimePicker';
+import { showAlert } from '../../platform/dialogs';
+import { accountTypeLabel, capitalize } from '../../bank/accountLabels';
+import { addFund, scheduleTransaction } from '../../bank/ledger';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Nav, type SceneProps } from '../../store/navigation';
+import type { AccountType } from '../../store/records';
+import { formatScheduleTime } from '../../ui/dates';
+import { ScreenContainer, ScreenHeader, ScrollArea } from '../../ui/frame';
+import type { MaskRaw } from '../../ui/masks';
+import { notifySuccess } from '../../ui/notifier';
+import { useTheme } from '../../ui/themes/useTheme';
+import { ActionButton, Card, FormField, SegmentedSwitch, type SegmentedOption } from '../../ui/widgets';
+import { addFundProblem, type When } from './addFundProblem';
+
+const whenOptions: readonly SegmentedOption<When>[] = [
+  { label: 'Immediately', value: 'immediately' },
+  { label: 'Scheduled', value: 'scheduled' },
+];
+
+/** Invents a credit to one of the accounts, now or at a chosen time. */
+export function AddFundScreen(_props: SceneProps<'add-fund'>) {
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const accounts = useAppSelector((state) => state.account.accounts);
+  const storeSelection = useAppSelector((state) => state.account.selected_account_type);
+
+  // Worked out once, when the screen opens.
+  const [accountOptions] = useState<readonly SegmentedOption<AccountType>[]>(() => [
+    { label: capitalize(accountTypeLabel('current', accounts.current?.currency)), value: 'current' },
+    { label: 'Savings', value: 'savings' },
+  ]);
+  const [accountType, setAccountType] = useState<AccountType>(storeSelection);
+  const [amount, setAmount] = useState(100);
+  const [amountFormatted, setAmountFormatted] = useState('100.00');
+  const [payer, setPayer] = useState('');
+  const [reference, setReference] = useState('');
+  const [when, setWhen] = useState<When>('immediately');
+  const [scheduledTime, setScheduledTime] = useState<number | null>(null);
+  const [picker, setPicker] = useState<{ value: number; minimum: number } | null>(null);
+  const [loading, setLoading] = useState(false);
+
+  const symbol = accounts[accountType]?.currency?.symbol;
+  const moneyMask = useMemo(
+    () => ({ unit: symbol ? `${symbol}   ` : '', separator: '.', delimiter: ',' }),
+    [symbol],
+  );
+
+  const handleAmountChange = (shown: string, raw?: MaskRaw) => {
+    setAmountFormatted(shown);
+    setAmount(typeof raw === 'number' ? raw : Number(raw ?? 0));
+  };
+
+  const handleOpenPicker = () => {
+    const now = Date.now();
+    setPicker({ value: scheduledTime ?? now, minimum: now });
+  };
+
+  const handleConfirmTime = useCallback((ms: number) => {
+    setScheduledTime(ms);
+    setPicker(null);
+  }, []);
+  const handleCancelTime = useCallback(() => setPicker(null), []);
+
+  const handleSubmit = () => {
+    setLoading(true);
+    const problem = addFundProblem(amount, when, scheduledTime, Date.now());
+    if (problem) {
+      showAlert('Error', problem, [{ text: 'OK' }]);
+      setLoading(false);
+      return;
+    }
+    try {
+      if (when === 'scheduled' && scheduledTime != null) {
+        dispatch(scheduleTransaction(accountType, 'credit', amount, scheduledTime, payer, reference));
+        notifySuccess('Success!', 'payment has been scheduled');
+      } else {
+        dispatch(addFund(accountType, amount, payer, reference));
+        notifySuccess('Success!');
+      }
+    } catch (error) {
+      // The ledger refuses what it cannot store; say so rather than claim a success.
+      showAlert('Error', error instanceof Error ? error.message : String(error), [{ text: 'OK' }]);
+      setLoading(false);
+      return;
+    }
+    dispatch(Nav.popTo('home'));
+  };
+
+  return (
+    <ScreenContainer>
+      <ScreenHeader theme={theme} title="Add Fund" withBackButton />
+      <ScrollArea contentContainerStyle={styles.content}>
+        <Card style={styles.card} contentContainerStyle={styles.cardContent}>
+          <Text style={[styles.caption, { color: theme.form_field.text_1 }]}>ACCOUNT</Text>
+          <SegmentedSwitch
+            theme={theme}
+            accessibilityLabel="ACCOUNT"
+            options={accountOptions}
+            value={accountType}
+            onChange={setAccountType}
+            style={styles.switch}
+          />
+          <FormField
+            theme={theme}
+            label="AMOUNT"
+            placeholder="enter amount"
+            keyboardType="numeric"
+            masked
+            maskType="money"
+            maskOptions={moneyMask}
+            value={amountFormatted}
+            onChangeText={handleAmountChange}
+          />
+          <FormField
+            theme={theme}
+            label="PAYER (optional)"
+            placeholder="enter a name or leave blank to randomise"
+            value={payer}
+            onChangeText={setPayer}
+          />
+          <FormField
+            theme={theme}
+            label="REFERENCE (optional)"
+            placeholder="enter a reference or leave blank to randomise"
+            value={reference}
+            onChangeText={setReference}
+          />
+          <Text style={[styles.caption, { color: theme.form_field.text_1 }]}>WHEN</Text>
+          <SegmentedSwitch
+            theme={theme}
+            accessibilityLabel="WHEN"
+            options={whenOptions}
+            value={when}
+            onChange={setWhen}
+            style={styles.switch}
+          />
+          {when === 'scheduled' ? (
+            <View>
+              <Text style={[styles.caption, { color: theme.form_field.text_1 }]}>DATE/TIME</Text>
+              <Pressable
+                role="button"
+                accessibilityLabel="DATE/TIME"
+                accessibilityValue={{
+                  text: scheduledTime == null ? 'none chosen' : formatScheduleTime(scheduledTime),
+                }}
+                onPress={handleOpenPicker}
+                style={({ pressed }) => [
+                  styles.box,
+                  { backgroundColor: theme.form_field.background },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={{ color: theme.form_field.text_1 }}>
+                  {scheduledTime == null ? 'Choose date & time' : formatScheduleTime(scheduledTime)}
+                </Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </Card>
+        <View style={styles.submit}>
+          <ActionButton theme={theme} disabled={loading} onPress={handleSubmit}>
+            Submit
+          </ActionButton>
+        </View>
+      </ScrollArea>
+      <DateTimePicker
+        visible={picker != null}
+        value={picker?.value ?? 0}
+        minimum={picker?.minimum ?? 0}
+        onConfirm={handleConfirmTime}
+        onCancel={handleCancelTime}
+      />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: 15, paddingBottom: 30 },
+  card: { marginTop: 30 },
+  cardContent: { paddingVertical: 15 },
+  caption: { fontSize: 12, marginLeft: 15, marginBottom: 4 },
+  switch: { marginBottom: 15 },
+  box: { height: 40, borderRadius: 15, paddingHorizontal: 15, justifyContent: 'center', marginBottom: 15 },
+  pressed: { opacity: 0.8 },
+  submit: { marginTop: 30 },
+});

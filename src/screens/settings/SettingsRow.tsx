@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, type IconName } from '../../ui/Icon';
+import type { Palette } from '../../ui/themes/ThemeCatalogue';
+import { useTheme } from '../../ui/themes/useTheme';
+
+export interface SettingsRowProps {
+  /** The store's palette unless given. */
+  theme?: Palette;
+  /** Drawn at the left; nothing is drawn there without one. */
+  icon?: IconName;
+  title?: string;
+  /** A second, grey line under the title. */
+  description?: string;
+  onPress?: () => void;
+}
+
+const noop = () => {};
+
+/** One touchable line of a settings list: an icon, a title and an optional description. */
+export function SettingsRow({ theme, icon, title = '', description, onPress = noop }: SettingsRowProps) {
+  const fromStore = useTheme();
+  const palette = theme ?? fromStore;
+  return (
+    <Pressable
+      role="button"
+      // Read as one control: the title, then what it is set to.
+      accessibilityLabel={description ? `${title}, ${description}` : title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {icon ? <Icon name={icon} size={24} color="#666" style={styles.icon} /> : null}
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: palette.action_item.text_1 }]}>{title}</Text>
+        {description ? <Text style={styles.description}>{description}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 15,
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eeeeee',
+  },
+  pressed: { opacity: 0.5 },
+  icon: { marginRight: 15 },
+  texts: { flex: 1 },
+  title: { fontSize: 16 },
+  description: { color: '#8B8B8B', marginTop: 5 },
+});

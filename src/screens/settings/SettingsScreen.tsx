@@ -1,0 +1,109 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { versionName } from '../../platform/appInfo';
+import { showAlert } from '../../platform/dialogs';
+import { deleteAccount, setCurrency } from '../../bank/ledger';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Nav, type SceneProps } from '../../store/navigation';
+import type { Currency } from '../../store/records';
+import { CurrencyPicker } from '../../ui/CurrencyPicker';
+import { ScreenContainer, ScreenHeader, ScrollArea } from '../../ui/frame';
+import { getThemeInfo } from '../../ui/themes/ThemeCatalogue';
+import { useTheme } from '../../ui/themes/useTheme';
+import { Card } from '../../ui/widgets';
+import { SettingsRow } from './SettingsRow';
+
+/** "US Dollar (USD)"; nothing before sign-up, when the accounts have no currency yet. */
+const currencyDescription = (currency?: Currency) =>
+  currency?.cc ? `${currency.name} (${currency.cc})` : undefined;
+
+/** The hub of personalisation: currency, funds, looks, about, and deleting the account. */
+export function SettingsScreen(_props: SceneProps<'settings'>) {
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const themeId = useAppSelector((state) => state.settings.theme_id);
+  const stored = useAppSelector(
+    (state) => state.account.accounts[state.account.selected_account_type]?.currency,
+  );
+  // Before sign-up the currency is an empty record, which is no currency at all.
+  const currency = stored?.cc ? (stored as Currency) : undefined;
+
+  // Both accounts always share one currency; amounts keep their numbers.
+  const handleCurrencyChange = (picked: Currency) => {
+    dispatch(setCurrency(picked, 'current'));
+    dispatch(setCurrency(picked, 'savings'));
+  };
+
+  const handleDeleteAccount = () => {
+    showAlert('', 'Are you sure you want to delete your account?', [
+      { text: 'No', style: 'cancel' },
+      {
+        text: 'Yes',
+        onPress: async () => {
+          await dispatch(deleteAccount());
+          // A reset, so that nothing behind the landing screen can be gone back to.
+          dispatch(Nav.reset('landing'));
+        },
+      },
+    ]);
+  };
+
+  return (
+    <ScreenContainer>
+      <ScreenHeader theme={theme} title="Settings" withBackButton />
+      <ScrollArea contentContainerStyle={styles.content}>
+        <CurrencyPicker theme={theme} value={currency} onChange={handleCurrencyChange}>
+          {(picker, value) => (
+            <SettingsRow
+              theme={theme}
+              icon="currency"
+              title="Currency"
+              description={currencyDescription(value)}
+              onPress={picker.show}
+            />
+          )}
+        </CurrencyPicker>
+        <SettingsRow
+          theme={theme}
+          icon="money"
+          title="Add Fund"
+          onPress={() => dispatch(Nav.push('add-fund'))}
+        />
+        <SettingsRow
+          theme={theme}
+          icon="paint"
+          title="Theme"
+          description={getThemeInfo(themeId).name}
+          onPress={() => dispatch(Nav.push('theme'))}
+        />
+        <SettingsRow theme={theme} icon="favourite" title="Logo" onPress={() => dispatch(Nav.push('logo'))} />
+        <SettingsRow
+          theme={theme}
+          icon="picture"
+          title="Wallpaper"
+          onPress={() => dispatch(Nav.push('wallpaper'))}
+        />
+        <SettingsRow theme={theme} icon="person" title="About" onPress={() => dispatch(Nav.push('about'))} />
+
+        <Card style={styles.card} contentContainerStyle={styles.cardContent}>
+          <Pressable role="button" accessibilityLabel="Delete Account" onPress={handleDeleteAccount}>
+            {({ pressed }) => <Text style={[styles.delete, pressed && styles.pressed]}>Delete Account</Text>}
+          </Pressable>
+        </Card>
+        <View style={styles.version}>
+          <Text style={styles.versionText}>Version {versionName()}</Text>
+        </View>
+      </ScrollArea>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingBottom: 30 },
+  card: { marginTop: 60, marginHorizontal: 15 },
+  cardContent: { alignItems: 'center', paddingVertical: 15 },
+  delete: { color: '#ce5c5e', fontSize: 16, padding: 5 },
+  pressed: { opacity: 0.5 },
+  version: { marginTop: 60, alignItems: 'center' },
+  versionText: { color: '#8B8B8B' },
+});
