@@ -1,0 +1,54 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { linksFake } from '../../platform/links/fake';
+import { IconGlyphMap } from '../../ui/Icon';
+import { creditedIcons, creditLines, creditSite } from '../../ui/iconCredits';
+import { renderScene, stackOf } from './renderScene';
+import { signedUpState } from '../../../test/harness';
+
+describe('AboutScreen', () => {
+  test.each([
+    ['Terms And Conditions', 'terms'],
+    ['Privacy Policy', 'privacy'],
+    ['Credits', 'credits'],
+  ])('"%s" opens "%s" above it', (name, key) => {
+    const { store } = renderScene('about', signedUpState, ['home', 'settings']);
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(stackOf(store)).toEqual(['home', 'settings', 'about', key]);
+  });
+
+  test('the back arrow returns to settings', () => {
+    const { store } = renderScene('about', signedUpState, ['home', 'settings']);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(stackOf(store)).toEqual(['home', 'settings']);
+  });
+});
+
+describe('CreditsScreen', () => {
+  test('credits each icon in order: icon, "designed by", the designer, "From", the site', () => {
+    renderScene('credits', signedUpState, ['home', 'settings', 'about']);
+    const lines = creditedIcons.map((icon) => screen.getByTestId(`credit-${icon}`));
+    expect(lines).toHaveLength(15);
+    lines.forEach((line, at) => {
+      const words = within(line)
+        .getAllByText(/.+/, { includeHiddenElements: true })
+        .map((text) => text.props.children);
+      const glyph = String.fromCharCode(IconGlyphMap[creditedIcons[at]]);
+      expect(words).toEqual([glyph, 'designed by', creditLines[at].author, 'From', creditSite.name]);
+    });
+  });
+
+  test("the designer's name opens their page and the site's name the site, in the browser", () => {
+    renderScene('credits', signedUpState, ['home', 'settings', 'about']);
+    const line = within(screen.getByTestId('credit-car'));
+    fireEvent.press(line.getByRole('link', { name: creditLines[0].author }));
+    fireEvent.press(line.getByRole('link', { name: creditSite.name }));
+    expect(linksFake.opened).toEqual([creditLines[0].authorUrl, creditSite.url]);
+  });
+
+  test('the back arrow returns to about', () => {
+    const { store } = renderScene('credits', signedUpState, ['home', 'settings', 'about']);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(stackOf(store)).toEqual(['home', 'settings', 'about']);
+  });
+});

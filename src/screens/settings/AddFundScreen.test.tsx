@@ -1,0 +1,178 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { dateTimePickerFake } from '../../platform/dateTimePicker/fake';
+import { dialogsFake } from '../../platform/dialogs/fake';
+import { notificationsFake } from '../../platform/notifications/fake';
+import type { Currency } from '../../store/records';
+import type { RootState } from '../../store/state';
+import { addFundProblem } from './addFundProblem';
+import { renderScene, stackOf } from './renderScene';
+import { GBP, USD, signedUpAccount, signedUpState } from '../../../test/harness';
+
+const NOW = Date.UTC(2026, 2, 5, 20, 0, 0);
+
+function stateIn(current: Currency, savings: Currency = current): Partial<RootState> {
+  const { accounts } = signedUpAccount;
+  return {
+    ...signedUpState,
+    account: {
+      ...signedUpAccount,
+      accounts: {
+        current: { ...accounts.current, currency: current },
+        savings: { ...accounts.savings, currency: savings },
+      },
+    },
+  };
+}
+
+const open = (state: Partial<RootState> = stateIn(GBP, USD)) =>
+  renderScene('add-fund', state, ['home', 'settings']);
+
+const amountField = () => screen.getByLabelText('AMOUNT');
+const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+const pickTime = (ms: number) => {
+  fireEvent.press(screen.getByRole('button', { name: 'DATE/TIME' }));
+  act(() => dateTimePickerFake.confirm(ms));
+};
+
+beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
+describe('the form', () => {
+  test.each([
+    ['GBP', GBP, 'Current'],
+    ['USD', USD, 'Checking'],
+  ])('with the accounts in %s the account switch reads "%s" and "Savings"', (_, currency, first) => {
+    open(stateIn(currency));
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
+      first,
+      'Savings',
+      'Immediately',
+      'Scheduled',
+    ]);
+  });
+
+  test("starts on the store's account, 100.00 and now; the amount's unit follows the chosen account", () => {
+    const { store } = open({
+      ...stateIn(GBP, USD),
+      account: { ...stateIn(GBP, USD).account!, selected_account_type: 'savings' },
+    });
+    expect(screen.getByRole('radio', { name: 'Savings' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Immediately' })).toBeChecked();
+    expect(amountField()).toHaveDisplayValue('$   100.00');
+    choose('Current');
+    expect(amountField()).toHaveDisplayValue('£   100.00');
+    // Choosing here leaves the dashboard's selection alone.
+    expect(store.getState().account.selected_account_type).toBe('savings');
+    expect(screen.queryByText('DATE/TIME')).toBeNull();
+  });
+
+  test('"Scheduled" shows the time box; the picker opens on now with now as its earliest, and a cancel keeps the time', () => {
+    open();
+    choose('Scheduled');
+    const box = screen.getByRole('button', { name: 'DATE/TIME' });
+    expect(screen.getByText('Choose date & time')).toBeOnTheScreen();
+    fireEvent.press(box);
+    expect(dateTimePickerFake.opened()).toEqual({ value: NOW, minimum: NOW });
+    act(() => dateTimePickerFake.confirm(Date.UTC(2026, 2, 5, 20, 30)));
+    expect(dateTimePickerFake.isOpen()).toBe(false);
+    expect(screen.getByText('05-Mar-2026 8:30 PM')).toBeOnTheScreen();
+
+    fireEvent.press(box);
+    expect(dateTimePickerFake.opened().value).toBe(Date.UTC(2026, 2, 5, 20, 30));
+    act(() => dateTimePickerFake.cancel());
+    expect(screen.getByText('05-Mar-2026 8:30 PM')).toBeOnTheScreen();
+  });
+});
+
+describe('submission', () => {
+  test.each([
+    [
+      'an emptied amount',
+      () => fireEvent.changeText(amountField(), ''),
+      'Please enter an amount greater than 0',
+    ],
+    ['"Scheduled" without a time', () => choose('Scheduled'), 'Please choose scheduled date and time'],
+    [
+      'a time in the past',
+      () => {
+        choose('Scheduled');
+        pickTime(NOW - 60_000);
+      },
+      'Please choose a time in the future',
+    ],
+    [
+      'an amount of 0 with "Scheduled" and no time',
+      () => {
+        fireEvent.changeText(amountField(), '0');
+        choose('Scheduled');
+      },
+      'Please enter an amount greater than 0',
+    ],
+  ])('refuses %s in an "Error" dialog, dispatches nothing, and can be sent again', (_, fill, message) => {
+    const { store } = open();
+    fill();
+    const before = store.getState().account;
+    submit();
+    expect(dialogsFake.shown).toEqual([{ title: 'Error', message, buttons: ['OK'] }]);
+    act(() => dialogsFake.press('OK'));
+    expect(store.getState().account).toBe(before);
+    expect(stackOf(store)).toEqual(['home', 'settings', 'add-fund']);
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  });
+
+  test('an immediate credit posts at once with payer and reference as typed, says "Success!" and returns home', () => {
+    const { store } = open();
+    fireEvent.changeText(amountField(), '250.00');
+    fireEvent.changeText(screen.getByLabelText('PAYER (optional)'), 'Grace');
+    fireEvent.changeText(screen.getByLabelText('REFERENCE (optional)'), 'Prize');
+    submit();
+    const current = store.getState().account.accounts.current;
+    expect(current.balance).toBe(974.5 + 250);
+    expect(current.transactions[0]).toMatchObject({
+      type: 'credit',
+      amount: 250,
+      display_name: 'Grace',
+      ref: 'Prize',
+    });
+    expect(screen.getByRole('alert', { name: 'Success!' })).toBeOnTheScreen();
+    expect(stackOf(store)).toEqual(['home']);
+  });
+
+  test('a scheduled credit waits with its alert, says so, and is posted once at its time', () => {
+    const { store } = open();
+    choose('Savings');
+    choose('Scheduled');
+    pickTime(NOW + 90_000);
+    submit();
+    expect(store.getState().account.scheduled_transactions).toEqual([
+      expect.objectContaining({
+        amount: 100,
+        scheduled_time: NOW + 90_000,
+        selected_account_type: 'savings',
+      }),
+    ]);
+    expect(notificationsFake.scheduled).toHaveLength(1);
+    expect(screen.getByRole('alert', { name: 'Success!. payment has been scheduled' })).toBeOnTheScreen();
+    expect(stackOf(store)).toEqual(['home']);
+
+    act(() => jest.advanceTimersByTime(90_000));
+    const savings = store.getState().account.accounts.savings;
+    expect(savings.balance).toBe(100);
+    expect(savings.transactions).toHaveLength(1);
+  });
+});
+
+describe('addFundProblem', () => {
+  test.each([
+    [Number.NaN, 'immediately', null, 'Please enter an amount greater than 0'],
+    [-5, 'immediately', null, 'Please enter an amount greater than 0'],
+    [5, 'immediately', NOW - 60_000, null],
+    [5, 'scheduled', NOW - 999, null],
+    [5, 'scheduled', NOW - 1000, 'Please choose a time in the future'],
+    [5, 'scheduled', NOW + 1, null],
+  ] as const)('amount %p, %s, time %p: %p', (amount, when, time, problem) => {
+    expect(addFundProblem(amount, when, time, NOW)).toBe(problem);
+  });
+});
