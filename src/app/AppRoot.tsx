@@ -11,7 +11,7 @@ import { ExitGate } from '../platform/exit';
 import { onBackground } from '../platform/lifecycle';
 import type { App } from './store';
 import { appFonts } from '../ui/fonts';
-import { NotifierHost } from '../ui/notifier';
+import { NotifierHost, notifySuccess } from '../ui/notifier';
 import { createBackButtonHandler } from './handleBackButton';
 import { samples } from './samples';
 import { StoreNavigator } from './StoreNavigator';
@@ -53,6 +53,7 @@ export function AppRoot({ app }: { app: App }) {
     started.current = true;
     // The service keeps the store; the home screen has it settle what fell due.
     ScheduledTransactionService.init(store);
+    ScheduledTransactionService.showAlertsWith(notifySuccess);
   }, [store]);
   useEffect(() => addBackHandler(createBackButtonHandler(store)), [store]);
   useEffect(() => onBackground(() => void persistor.flush()), [persistor]);

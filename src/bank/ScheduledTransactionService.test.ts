@@ -1,3 +1,4 @@
+import { lifecycleFake } from '../platform/lifecycle/fake';
 import { notificationsFake } from '../platform/notifications/fake';
 import type { AppStore } from '../store/state';
 import { EUR, GBP, makeStore } from '../../test/harness';
@@ -124,6 +125,31 @@ describe('ScheduledTransactionService.processOne', () => {
     expect(current(store).balance).toBe(200);
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
+  });
+});
+
+describe('the alert of a credit that falls due while the app runs', () => {
+  afterEach(() => ScheduledTransactionService.showAlertsWith(null));
+
+  it.each([
+    ['in front: the system alert is withdrawn and the app shows it', true, ['7', '7'], 1],
+    ['out of sight: the system alert stays, the app shows nothing', false, [], 0],
+  ])('%s; the credit is posted once', (_, foreground, cancelled, shownInApp) => {
+    const showInApp = jest.fn();
+    ScheduledTransactionService.showAlertsWith(showInApp);
+    const due = entry({ id: 7, amount: 12.5 });
+    const store = startWith(ledger([due]));
+    ScheduledTransactionService.processOne(due);
+    ScheduledTransactionService.processOne(due);
+    if (!foreground) lifecycleFake.sendToBackground();
+    jest.runAllTimers();
+
+    expect(current(store).balance).toBe(112.5);
+    expect(current(store).transactions).toHaveLength(1);
+    expect(notificationsFake.cancelled).toEqual(cancelled);
+    // The second timer finds the entry gone and says nothing more.
+    expect(showInApp).toHaveBeenCalledTimes(shownInApp);
+    if (shownInApp) expect(showInApp).toHaveBeenCalledWith('Credit Alert!', '12.5 GBP received from Ada');
   });
 });
 

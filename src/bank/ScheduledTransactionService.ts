@@ -1,3 +1,4 @@
+import { isForeground } from '../platform/lifecycle';
 import { cancelNotification, scheduleNotification } from '../platform/notifications';
 import type { AppStore, RootState } from '../store/state';
 import { createTransaction, removeScheduledTransaction } from './ledger';
@@ -9,6 +10,10 @@ export const CREDIT_ALERT_TITLE = 'Credit Alert!';
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
 let store: AppStore | null = null;
+
+/** Shows an alert's title and text inside the app. */
+export type InAppAlert = (title: string, message: string) => void;
+let showInApp: InAppAlert | null = null;
 
 /** The number as its shortest decimal text, without grouping and never in exponent form. */
 export function shortestDecimal(value: number): string {
@@ -37,8 +42,8 @@ const isListed = (state: RootState, id: number) =>
  * Posts the entry if it is still waiting. The check, the removal and the posting run in one
  * synchronous step, so however many timers fire for one entry, it is posted once.
  */
-function settle(appStore: AppStore, entry: ScheduledTransaction) {
-  if (!isListed(appStore.getState(), entry.id)) return;
+function settle(appStore: AppStore, entry: ScheduledTransaction): boolean {
+  if (!isListed(appStore.getState(), entry.id)) return false;
   // Built first: an entry that cannot be posted stays listed instead of vanishing.
   const post = createTransaction(
     accountOf(entry),
@@ -50,13 +55,16 @@ function settle(appStore: AppStore, entry: ScheduledTransaction) {
   );
   appStore.dispatch(removeScheduledTransaction(entry.id));
   appStore.dispatch(post);
+  return true;
 }
 
-function trySettle(appStore: AppStore, entry: ScheduledTransaction) {
+/** Whether this call posted the entry. */
+function trySettle(appStore: AppStore, entry: ScheduledTransaction): boolean {
   try {
-    settle(appStore, entry);
+    return settle(appStore, entry);
   } catch (error) {
     console.warn(`Scheduled credit ${entry.id} could not be posted`, error);
+    return false;
   }
 }
 
@@ -74,6 +82,11 @@ export const ScheduledTransactionService = {
   /** Keeps the app's store; called once when the root is first shown. */
   init(appStore: AppStore) {
     store = appStore;
+  },
+
+  /** How a credit posted while the app is in front is announced, in place of the system's alert. */
+  showAlertsWith(show: InAppAlert | null) {
+    showInApp = show;
   },
 
   /** Settles every entry that is due, and sets a timer and an alert for each of the others. */
@@ -101,14 +114,19 @@ export const ScheduledTransactionService = {
       return;
     }
     const id = String(entry.id);
+    const message = creditAlertMessage(entry.amount, currency?.cc, entry.display_name);
     after(seconds * 1000, () => {
-      trySettle(appStore, entry);
+      const posted = trySettle(appStore, entry);
+      // Out of sight, the system's alert is how the user learns of the credit, so it stays. In
+      // front of the user, the app says it itself, and the system's alert would only repeat it.
+      if (!isForeground()) return;
       cancelNotification(id).catch(warnOnFailure(`Alert ${id} could not be cancelled`));
+      if (posted) showInApp?.(CREDIT_ALERT_TITLE, message);
     });
     scheduleNotification({
       id,
       title: CREDIT_ALERT_TITLE,
-      message: creditAlertMessage(entry.amount, currency?.cc, entry.display_name),
+      message,
       date: entry.scheduled_time,
     }).catch(warnOnFailure(`Alert ${id} could not be scheduled`));
   },

@@ -3,8 +3,18 @@ import type { LifecycleApi } from './types';
 const listeners = new Set<() => void>();
 
 export const lifecycleFake = {
-  sendToBackground: () => listeners.forEach((listener) => listener()),
-  reset: () => listeners.clear(),
+  foreground: true,
+  sendToBackground: () => {
+    lifecycleFake.foreground = false;
+    listeners.forEach((listener) => listener());
+  },
+  bringToForeground: () => {
+    lifecycleFake.foreground = true;
+  },
+  reset: () => {
+    lifecycleFake.foreground = true;
+    listeners.clear();
+  },
 };
 
 export const onBackground: LifecycleApi['onBackground'] = (listener) => {
@@ -13,3 +23,5 @@ export const onBackground: LifecycleApi['onBackground'] = (listener) => {
     listeners.delete(listener);
   };
 };
+
+export const isForeground: LifecycleApi['isForeground'] = () => lifecycleFake.foreground;

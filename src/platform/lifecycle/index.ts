@@ -8,3 +8,5 @@ export const onBackground: LifecycleApi['onBackground'] = (listener) => {
   });
   return () => subscription.remove();
 };
+
+export const isForeground: LifecycleApi['isForeground'] = () => AppState.currentState === 'active';

@@ -11,3 +11,5 @@ export const onBackground: LifecycleApi['onBackground'] = (listener) => {
     window.removeEventListener('pagehide', listener);
   };
 };
+
+export const isForeground: LifecycleApi['isForeground'] = () => document.visibilityState === 'visible';
