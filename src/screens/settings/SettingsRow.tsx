@@ -19,8 +19,7 @@ const noop = () => {};
 
 /** One touchable line of a settings list: an icon, a title and an optional description. */
 export function SettingsRow({ theme, icon, title = '', description, onPress = noop }: SettingsRowProps) {
-  const fromStore = useTheme();
-  const palette = theme ?? fromStore;
+  const palette = useTheme(theme);
   return (
     <Pressable
       role="button"

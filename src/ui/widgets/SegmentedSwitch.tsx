@@ -52,7 +52,9 @@ export function SegmentedSwitch<V extends string>({
           >
             <Text
               numberOfLines={1}
-              style={[styles.label, { color: selected ? palette.form_field.background : accent }]}
+              // White on the chosen option: a field colour can be nearly transparent, which would
+              // leave the chosen label unreadable.
+              style={[styles.label, { color: selected ? SELECTED_LABEL : accent }]}
             >
               {option.label}
             </Text>
@@ -64,6 +66,7 @@ export function SegmentedSwitch<V extends string>({
 }
 
 const RADIUS = 15;
+const SELECTED_LABEL = '#ffffff';
 
 const styles = StyleSheet.create({
   row: {

@@ -17,7 +17,7 @@ function fromInput(text: string): number | null {
 }
 
 /** An in-app sheet around the browser's own date-and-time field, with "Cancel" and "OK". */
-export const DateTimePicker: DateTimePickerApi['DateTimePicker'] = (props: DateTimePickerProps) => (
+export const DateTimeSheet: DateTimePickerApi['DateTimePicker'] = (props: DateTimePickerProps) => (
   <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
     {/* Mounted afresh at each opening, so it starts from the value it is given. */}
     {props.visible ? <Sheet {...props} /> : null}
