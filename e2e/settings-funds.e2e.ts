@@ -1,0 +1,181 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { OpenedApp } from './harness';
+import { signUp } from './signUp';
+
+const card = (page: Page, label: RegExp) => page.getByLabel(label);
+
+/** The saved state, slice by slice, as the app last wrote it. */
+async function saved(page: Page) {
+  return page.evaluate(() => {
+    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+    return Object.fromEntries(Object.entries(root).map(([key, value]) => [key, JSON.parse(value)]));
+  });
+}
+
+async function openSettings(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('heading', { name: 'Settings' }).waitFor();
+}
+
+/**
+ * Reloads with the theme written into the saved state just before the app reads it, then signs in
+ * again with the PIN.
+ */
+async function reloadWithTheme(app: OpenedApp & { details: { pin: string } }, themeId: string) {
+  const { page, context } = app;
+  const marker = `theme-${Math.random()}`;
+  await context.addInitScript(
+    ({ themeId, marker }) => {
+      if (sessionStorage.getItem(marker)) return;
+      sessionStorage.setItem(marker, '1');
+      const stored = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+      stored.settings = JSON.stringify({ ...JSON.parse(stored.settings ?? '{}'), theme_id: themeId });
+      localStorage.setItem('persist:root', JSON.stringify(stored));
+    },
+    { themeId, marker },
+  );
+  await page.reload();
+  await page.getByRole('button', { name: 'Backspace' }).waitFor();
+  await page.keyboard.type(app.details.pin);
+  await page.getByRole('button', { name: 'Open menu' }).waitFor();
+}
+
+async function openAddFund(page: Page) {
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Add Fund' }).click();
+  await page.getByRole('heading', { name: 'Add Fund' }).waitFor();
+}
+
+/** Records the page's notifications, and lets a journey hide the page as switching tabs would. */
+const recordAlertsAndVisibility = `(() => {
+  const Real = window.Notification;
+  window.__alerts = [];
+  class Recorded extends Real {
+    constructor(title, options = {}) {
+      super(title, options);
+      window.__alerts.push({ title, body: options.body });
+    }
+    static get permission() { return Real.permission; }
+    static requestPermission(...args) { return Real.requestPermission(...args); }
+  }
+  window.Notification = Recorded;
+  let hidden = false;
+  Object.defineProperty(Document.prototype, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+  Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => hidden });
+  window.__setHidden = (flag) => {
+    hidden = flag;
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+})();`;
+
+/** The local time `ms` from now, in the form a datetime-local field takes. */
+const localInputTime = (page: Page, ms: number) =>
+  page.evaluate((ahead) => {
+    // No helper functions in here: the bundler would name them with a function the page lacks.
+    const at = new Date(Date.now() + ahead);
+    return [
+      at.getFullYear(),
+      at.getMonth() + 1,
+      at.getDate(),
+      at.getHours(),
+      at.getMinutes(),
+      at.getSeconds(),
+    ]
+      .map((part) => String(part).padStart(2, '0'))
+      .reduce((text, part, at) => text + ['', '-', '-', 'T', ':', ':'][at] + part, '');
+  }, ms);
+
+test('a currency picked in settings becomes the currency of both accounts', async () => {
+  const app = await signUp();
+  const { page } = app;
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Currency, British pound (GBP)' }).click();
+  await page.getByLabel('Search').fill('EUR');
+  await page.getByRole('button', { name: 'European Euro (EUR)' }).click();
+  await page.getByRole('button', { name: 'Currency, European Euro (EUR)' }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  // The amounts keep their numbers, now in euros, on the card and for both accounts in the menu.
+  await card(page, /^CURRENT, €10,000\.00, /).waitFor();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Current, €10,000.00' }).waitFor();
+  await page.getByRole('button', { name: 'Savings, €0.00' }).waitFor();
+  await app.close();
+});
+
+test('an immediate credit of 250 raises the balance by 250, with the "Success!" overlay', async () => {
+  const app = await signUp();
+  const { page } = app;
+  await openAddFund(page);
+  await page.getByLabel('AMOUNT').fill('250.00');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('alert', { name: 'Success!' }).waitFor();
+  await card(page, /^CURRENT, £10,250\.00, /).waitFor();
+  await app.close();
+});
+
+for (const hidden of [false, true]) {
+  test(`a credit scheduled a few seconds ahead is posted once, announced ${hidden ? 'by the system while the page is hidden' : 'in the app while it is in view'}`, async () => {
+    const app = await signUp({}, { permissions: ['notifications'], initScript: recordAlertsAndVisibility });
+    const { page } = app;
+    await openAddFund(page);
+    await page.getByLabel('PAYER (optional)').fill('Grace');
+    await page.getByRole('radio', { name: 'Scheduled' }).click();
+    await page.getByRole('button', { name: 'DATE/TIME' }).click();
+    await page.getByLabel('Date and time').fill(await localInputTime(page, 4000));
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByText(/^\d\d-\w{3}-\d{4} \d{1,2}:\d\d [AP]M$/).waitFor();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('alert', { name: 'Success!. payment has been scheduled' }).waitFor();
+    if (hidden) await page.evaluate(() => (window as any).__setHidden(true));
+
+    await page.waitForFunction(
+      () => (localStorage.getItem('persist:root') ?? '').includes('"balance\\":10100'),
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
+    const message = '100 GBP received from Grace';
+    if (hidden) {
+      await page.waitForFunction(() => (window as any).__alerts.length > 0, undefined, { timeout: 5000 });
+    } else {
+      await page.getByRole('alert', { name: `Credit Alert!. ${message}` }).waitFor();
+    }
+    // Long enough for a second posting or a late system alert to show up.
+    await page.waitForTimeout(2000);
+    const alerts = await page.evaluate(() => (window as any).__alerts);
+    assert.deepEqual(alerts, hidden ? [{ title: 'Credit Alert!', body: message }] : []);
+    const { account } = await saved(page);
+    assert.equal(account.accounts.current.balance, 10100);
+    assert.equal(account.accounts.current.transactions.length, 2);
+    assert.deepEqual(account.scheduled_transactions, []);
+    await app.close();
+  });
+}
+
+test('"Delete Account" leads to the landing screen with "Get started" only, the theme kept', async () => {
+  const app = await signUp();
+  const { page } = app;
+  await reloadWithTheme(app, 'carrot');
+  const before = await saved(page);
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Theme, Carrot Orange' }).waitFor();
+  await page.getByRole('button', { name: 'Delete Account' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Get started' }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Login' }).count(), 0);
+  await page.waitForFunction(() => !(localStorage.getItem('persist:root') ?? '').includes('Ada'));
+  const after = await saved(page);
+  assert.equal(after.settings.theme_id, 'carrot');
+  assert.deepEqual(after.settings, before.settings);
+  assert.deepEqual(after.user, {});
+  // Nothing behind the landing screen to go back to: Back offers to leave instead.
+  await page.keyboard.press('Escape');
+  await page.getByText('Exit app').waitFor();
+  await app.close();
+});
