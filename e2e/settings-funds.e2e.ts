@@ -1,3 +1,5 @@
+// Settings for a user who has just signed up: the accounts' currency, adding funds now and later, and
+// deleting the account. Settings is reached as a user reaches it, from the dashboard's side menu.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
