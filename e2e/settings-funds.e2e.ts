@@ -1,5 +1,5 @@
 // Settings for a user who has just signed up: the accounts' currency, adding funds now and later, and
-// deleting the account. Settings is reached as a user reaches it, from the dashboard's side menu.
+// deleting the account, about and credits. Settings is reached as a user reaches it, from the dashboard's side menu.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -179,5 +179,38 @@ test('"Delete Account" leads to the landing screen with "Get started" only, the 
   // Nothing behind the landing screen to go back to: Back offers to leave instead.
   await page.keyboard.press('Escape');
   await page.getByText('Exit app').waitFor();
+  await app.close();
+});
+
+test('about leads to the credits, whose names open in a new tab that cannot reach the app; back returns the same way', async () => {
+  const app = await signUp(
+    {},
+    {
+      // Records what would open instead of leaving the local origin.
+      initScript: `window.__opened = []; window.open = (...args) => { window.__opened.push(args); return null; };`,
+    },
+  );
+  const { page } = app;
+  await openSettings(page);
+  await page.getByRole('button', { name: 'About' }).click();
+  await page.getByRole('heading', { name: 'About' }).waitFor();
+  await page.getByRole('button', { name: 'Credits' }).click();
+  await page.getByRole('heading', { name: 'Credits' }).waitFor();
+  await page.getByRole('link', { name: 'GreenTurtwig' }).first().click();
+  await page.getByRole('link', { name: 'Pictogrammers' }).first().click();
+  const opened = await page.evaluate(() => (window as any).__opened);
+  assert.equal(opened.length, 2);
+  for (const [url, target, features] of opened) {
+    assert.match(url, /^https:\/\//);
+    assert.equal(target, '_blank');
+    assert.match(features, /noopener/);
+  }
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('heading', { name: 'About' }).waitFor();
+  await page.getByRole('heading', { name: 'Credits' }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('heading', { name: 'Settings' }).waitFor();
+  await page.getByRole('heading', { name: 'About' }).waitFor({ state: 'detached' });
   await app.close();
 });
