@@ -1,5 +1,6 @@
-// Settings for a user who has just signed up: the accounts' currency, adding funds now and later, and
-// deleting the account, about and credits. Settings is reached as a user reaches it, from the dashboard's side menu.
+// Settings for a user who has just signed up: the accounts' currency, adding funds now and later,
+// deleting the account, about and credits. Settings is reached as a user reaches it, from the
+// dashboard's side menu.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
