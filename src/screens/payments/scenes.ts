@@ -1,10 +1,13 @@
 import type { SceneTable } from '../../store/navigation';
-import { placeholderFor } from '../PlaceholderScreen';
+import { NewPayeeScreen } from './NewPayeeScreen';
+import { PayeesScreen } from './PayeesScreen';
+import { PaymentSuccessfulScreen } from './PaymentSuccessfulScreen';
+import { SendMoneyScreen } from './SendMoneyScreen';
 
 /** The scenes of payees and payments. */
 export const paymentScenes: SceneTable<'payees' | 'new-payee' | 'send-money' | 'payment-successful'> = {
-  payees: placeholderFor('payees'),
-  'new-payee': placeholderFor('new-payee'),
-  'send-money': placeholderFor('send-money'),
-  'payment-successful': placeholderFor('payment-successful'),
+  payees: PayeesScreen,
+  'new-payee': NewPayeeScreen,
+  'send-money': SendMoneyScreen,
+  'payment-successful': PaymentSuccessfulScreen,
 };

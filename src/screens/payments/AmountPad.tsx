@@ -1,0 +1,117 @@
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { MoneyFormatter } from '../../bank/MoneyFormatter';
+import type { Currency } from '../../store/records';
+import { Icon } from '../../ui/Icon';
+import { notifyError } from '../../ui/notifier';
+import type { Palette } from '../../ui/themes/ThemeCatalogue';
+import {
+  amountOf,
+  dropFigure,
+  getBalanceStyle,
+  LIMIT_MESSAGE,
+  pressFigure,
+  type FigureKey,
+} from './amountFigures';
+
+export interface AmountPadProps {
+  theme: Palette;
+  /** Its code formats the amount. */
+  currency: Currency | Partial<Currency>;
+  /** Called with the amount after every key. */
+  onChange?: (amount: number) => void;
+}
+
+const ROWS: FigureKey[][] = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+];
+const noop = () => {};
+const ripple = { color: 'rgba(0, 0, 0, 0.1)' };
+
+/** A keypad for an amount: each digit shifts in from the right, the last two being the minor units. */
+export function AmountPad({ theme, currency, onChange = noop }: AmountPadProps) {
+  const [figures, setFigures] = useState('');
+  // Two taps within one frame must both count, so each key reads what the last one left.
+  const latest = useRef(figures);
+  const amount = amountOf(figures);
+  const shown = MoneyFormatter.currency(amount, { code: currency.cc ?? '', precision: 2 });
+  const { fontSize, marginTop } = getBalanceStyle(amount);
+
+  const update = (next: string) => {
+    latest.current = next;
+    setFigures(next);
+    onChange(amountOf(next));
+  };
+  const handleFigure = (key: FigureKey) => {
+    const { figures: next, limited } = pressFigure(latest.current, key);
+    if (limited) notifyError(LIMIT_MESSAGE);
+    update(next);
+  };
+  const handleBackspace = () => update(dropFigure(latest.current));
+
+  const keyBox = [styles.key, styles.keyBox, { backgroundColor: theme.money_pad.background }];
+  const keyText = [styles.keyText, { color: theme.money_pad.text_1 }];
+  const figureKey = (key: FigureKey) => (
+    <Pressable
+      key={key}
+      role="button"
+      accessibilityLabel={key}
+      android_ripple={ripple}
+      onPress={() => handleFigure(key)}
+      style={keyBox}
+    >
+      <Text style={keyText}>{key}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        <Text
+          accessibilityLabel={`Amount ${shown}`}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          style={[
+            styles.amount,
+            { color: theme.money_pad.text_1, marginTop },
+            fontSize ? { fontSize } : null,
+          ]}
+        >
+          {shown}
+        </Text>
+      </ScrollView>
+      {ROWS.map((row) => (
+        <View key={row.join()} style={styles.row}>
+          {row.map(figureKey)}
+        </View>
+      ))}
+      <View style={styles.row}>
+        {figureKey('00')}
+        {figureKey('0')}
+        <Pressable
+          role="button"
+          accessibilityLabel="Backspace"
+          android_ripple={ripple}
+          onPress={handleBackspace}
+          style={[styles.key, styles.backspace]}
+        >
+          <Icon name="backspace" color="#808080" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Wider than the screen, the amount scrolls sideways; narrower, it stays centred.
+  strip: { flexGrow: 1, justifyContent: 'center', paddingVertical: 15 },
+  amount: { textAlign: 'center' },
+  row: { flexDirection: 'row' },
+  key: { flex: 1, margin: 10, alignItems: 'center', justifyContent: 'center' },
+  keyBox: { height: 56, borderRadius: 12, overflow: 'hidden' },
+  keyText: { fontSize: 26 },
+  backspace: { height: 56 },
+});

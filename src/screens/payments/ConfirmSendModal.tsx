@@ -1,0 +1,95 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { MoneyFormatter } from '../../bank/MoneyFormatter';
+import type { Currency, PaymentPayee } from '../../store/records';
+import type { Palette } from '../../ui/themes/ThemeCatalogue';
+import { ActionButton, ModalSheet, type ModalSheetHandle } from '../../ui/widgets';
+
+/** How long a confirmed payment takes to go through. */
+export const SEND_DELAY_MS = 2000;
+
+export interface ConfirmSendModalHandle {
+  show(): void;
+}
+
+export interface ConfirmSendModalProps {
+  ref?: Ref<ConfirmSendModalHandle>;
+  theme: Palette;
+  payee: PaymentPayee;
+  amount: number;
+  currency: Currency | Partial<Currency>;
+  /** Makes the payment, once the wait after "Yes, Send" is over. */
+  onAccept?: () => void;
+}
+
+const noop = () => {};
+
+/** Asks the user to confirm a payment, then waits a moment, busy, before making it. */
+export function ConfirmSendModal({
+  ref,
+  theme,
+  payee,
+  amount,
+  currency,
+  onAccept = noop,
+}: ConfirmSendModalProps) {
+  const sheet = useRef<ModalSheetHandle>(null);
+  const [loading, setLoading] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useImperativeHandle(ref, () => ({ show: () => sheet.current?.show() }), []);
+
+  const handleYes = () => {
+    // A second tap while one payment is on its way would start a second timer and pay twice. The
+    // timer is not stopped when the sheet closes by the back button, nor when the screen goes: a
+    // confirmed payment is made.
+    if (loading || timer.current !== null) return;
+    // The payment as confirmed now: keys typed on the pad meanwhile do not change it.
+    const accept = onAccept;
+    setLoading(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setLoading(false);
+      accept();
+    }, SEND_DELAY_MS);
+  };
+
+  const handleCancel = () => {
+    setLoading(false);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
+  const shown = MoneyFormatter.currency(amount, { code: currency.cc ?? '', precision: 2 });
+  return (
+    <ModalSheet ref={sheet} onCancel={handleCancel} accessibilityLabel="Confirm payment">
+      {loading ? (
+        <View style={styles.busy}>
+          <ActivityIndicator size={100} color={theme.loading.foreground} accessibilityLabel="Sending" />
+        </View>
+      ) : (
+        <View>
+          <Text style={styles.sentence}>
+            {'Send '}
+            <Text style={styles.amount}>{shown}</Text>
+            {' to '}
+            <Text style={styles.name}>{payee.display_name}</Text>
+          </Text>
+          <ActionButton theme={theme} marginTop={20} onPress={handleYes}>
+            Yes, Send
+          </ActionButton>
+          <ActionButton theme={theme} bordered marginTop={10} onPress={() => sheet.current?.dismiss()}>
+            Cancel
+          </ActionButton>
+        </View>
+      )}
+    </ModalSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
+  sentence: { textAlign: 'center', fontSize: 14, marginTop: 10 },
+  amount: { fontWeight: 'bold', fontSize: 18 },
+  name: { fontSize: 18 },
+});
