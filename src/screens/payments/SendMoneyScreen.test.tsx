@@ -1,0 +1,177 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { GBP, payee, renderWithStore, signedUpAccount, signedUpState } from '../../../test/harness';
+import { backButtonFake } from '../../platform/backButton/fake';
+import { toastFake } from '../../platform/toast/fake';
+import { Nav } from '../../store/navigation';
+import type { PaymentPayee } from '../../store/records';
+import { SEND_DELAY_MS } from './ConfirmSendModal';
+import { buildSelfPayee } from './selfPayee';
+import { SendMoneyScreen } from './SendMoneyScreen';
+
+function openFor(to: PaymentPayee = payee) {
+  const { store } = renderWithStore(<SendMoneyScreen params={{ payee: to }} />, { state: signedUpState });
+  store.dispatch(Nav.reset('payees'));
+  store.dispatch(Nav.push('send-money', { payee: to }));
+  return store;
+}
+
+const press = (...keys: string[]) => {
+  for (const key of keys) fireEvent.press(screen.getByRole('button', { name: key }));
+};
+const shownAmount = () => screen.getByLabelText(/^Amount /).props.children;
+const sendButton = () => screen.getByRole('button', { name: 'Send' });
+const twelveNines = Array<string>(12).fill('9');
+const twelveZeros = Array<string>(12).fill('0');
+
+describe('the amount pad', () => {
+  test.each([
+    { keys: ['1', '2', '3'], shown: '£1.23' },
+    { keys: ['1', '2', '3', '00'], shown: '£123.00' },
+    { keys: ['1', '2', '3', '00', 'Backspace', 'Backspace'], shown: '£1.23' },
+    { keys: ['0', '0', '1'], shown: '£0.01' },
+    { keys: ['0', '1', 'Backspace', '5'], shown: '£0.05' },
+    { keys: [...twelveNines, '00'], shown: '£999,999,999,999.00' },
+    { keys: ['0', '00', '0'], shown: '£0.00' },
+    { keys: ['Backspace', '7', 'Backspace', 'Backspace'], shown: '£0.00' },
+  ])('$keys shows $shown', ({ keys, shown }) => {
+    openFor();
+    press(...keys);
+    expect(shownAmount()).toBe(shown);
+    if (shown === '£0.00') expect(sendButton()).toBeDisabled();
+    else expect(sendButton()).toBeEnabled();
+    expect(toastFake.shown).toEqual([]);
+  });
+
+  test('at 10,000,000,000.00 any key sets the maximum and says so, each time', () => {
+    openFor();
+    press('1', ...twelveZeros);
+    expect(shownAmount()).toBe('£10,000,000,000.00');
+    press('5');
+    expect(shownAmount()).toBe('£1,000,000,000,000.00');
+    press('00');
+    expect(shownAmount()).toBe('£1,000,000,000,000.00');
+    expect(toastFake.shown).toEqual([
+      'maximum you can set is 1 trillion',
+      'maximum you can set is 1 trillion',
+    ]);
+  });
+});
+
+describe('confirming a payment', () => {
+  // React's scheduler and the test library's clean-up run on setImmediate: faked, they never finish.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const askToSend = (...keys: string[]) => {
+    press(...keys);
+    fireEvent.press(sendButton());
+  };
+  const current = (store: ReturnType<typeof openFor>) => store.getState().account.accounts.current;
+
+  test('shows the payee and amount; "Yes, Send" pays after the wait and lands on the success screen', () => {
+    const store = openFor();
+    expect(screen.getByText(' to Corner Cafe')).toBeOnTheScreen();
+    askToSend('1', '2', '3', '4', '00'); // more than the balance of 974.50
+    expect(screen.getByText('Send £1,234.00 to Corner Cafe')).toBeOnTheScreen();
+    press('Yes, Send');
+    expect(screen.getByLabelText('Sending')).toBeOnTheScreen();
+    wait(SEND_DELAY_MS - 1);
+    expect(current(store).transactions).toHaveLength(2);
+
+    wait(1);
+    expect(current(store).balance).toBeCloseTo(974.5 - 1234);
+    expect(current(store).transactions[0]).toMatchObject({
+      type: 'debit',
+      amount: 1234,
+      display_name: 'Corner Cafe',
+      ref: 'Lunch',
+      icon: 'food',
+    });
+    expect(store.getState().account.accounts.savings).toEqual(signedUpAccount.accounts.savings);
+    expect(store.getState().nav.routes).toEqual([
+      expect.objectContaining({
+        key: 'payment-successful',
+        params: { payee, currency: GBP, amount: 1234 },
+      }),
+    ]);
+  });
+
+  test('the sheet\'s "Cancel" link stops the wait: nothing is paid', () => {
+    const store = openFor();
+    askToSend('5');
+    press('Yes, Send');
+    press('Cancel'); // the busy sheet shows only its own link
+    wait(SEND_DELAY_MS * 2);
+    expect(current(store).transactions).toHaveLength(2);
+    expect(store.getState().nav.routes.map((r) => r.key)).toEqual(['payees', 'send-money']);
+    // Opened again, the sheet asks afresh.
+    fireEvent.press(sendButton());
+    expect(screen.getByRole('button', { name: 'Yes, Send' })).toBeOnTheScreen();
+  });
+
+  test('the bordered "Cancel" closes the sheet without paying', () => {
+    const store = openFor();
+    askToSend('5');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Cancel' })[1]);
+    expect(screen.queryByRole('button', { name: 'Yes, Send' })).toBeNull();
+    wait(SEND_DELAY_MS * 2);
+    expect(current(store).transactions).toHaveLength(2);
+  });
+
+  test('back closes the sheet, and the confirmed amount is still paid', () => {
+    const store = openFor();
+    askToSend('1', '2', '3');
+    press('Yes, Send');
+    act(() => void backButtonFake.press());
+    expect(screen.queryByLabelText('Sending')).toBeNull();
+    press('9'); // typed after confirming: not part of this payment
+    expect(shownAmount()).toBe('£12.39');
+    wait(SEND_DELAY_MS);
+    expect(current(store).transactions[0]).toMatchObject({ type: 'debit', amount: 1.23 });
+    expect(store.getState().nav.routes.map((r) => r.key)).toEqual(['payment-successful']);
+  });
+
+  test('a second "Yes, Send" before the first has taken effect pays once', () => {
+    const store = openFor();
+    askToSend('5');
+    const yes = screen.getByRole('button', { name: 'Yes, Send' });
+    act(() => {
+      fireEvent.press(yes);
+      fireEvent.press(yes);
+    });
+    wait(SEND_DELAY_MS * 2);
+    expect(current(store).transactions.filter((t) => t.type === 'debit')).toHaveLength(2); // one was there
+    expect(current(store).balance).toBeCloseTo(974.5 - 0.05);
+  });
+
+  test('to the other own account: a debit here and a credit there of the same figure, both "TRNF" + its card', () => {
+    const selfPayee = buildSelfPayee(signedUpAccount); // current (GBP) to savings (USD)
+    const store = openFor(selfPayee);
+    askToSend('1', '2', '3', '4');
+    press('Yes, Send');
+    wait(SEND_DELAY_MS);
+    const { current: from, savings: to } = store.getState().account.accounts;
+    const ref = 'TRNF8000246824682468';
+    expect(from.balance).toBeCloseTo(974.5 - 12.34);
+    expect(from.transactions[0]).toMatchObject({
+      type: 'debit',
+      amount: 12.34,
+      display_name: 'Savings8000246824682468',
+      ref,
+      icon: 'person',
+    });
+    expect(to.balance).toBeCloseTo(12.34);
+    expect(to.transactions).toEqual([
+      expect.objectContaining({
+        type: 'credit',
+        selected_account_type: 'savings',
+        amount: 12.34,
+        display_name: 'Current4000123412341234',
+        ref,
+        icon: 'person',
+      }),
+    ]);
+  });
+});
