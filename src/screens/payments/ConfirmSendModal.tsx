@@ -50,6 +50,8 @@ export function ConfirmSendModal({
     timer.current = setTimeout(() => {
       timer.current = null;
       setLoading(false);
+      // Closed with the payment: left open, it would offer "Yes, Send" again over the next scene.
+      sheet.current?.dismiss();
       accept();
     }, SEND_DELAY_MS);
   };

@@ -90,6 +90,8 @@ describe('confirming a payment', () => {
       icon: 'food',
     });
     expect(store.getState().account.accounts.savings).toEqual(signedUpAccount.accounts.savings);
+    // The sheet goes with the payment, so it cannot be confirmed again as the screen leaves.
+    expect(screen.queryByRole('button', { name: 'Yes, Send' })).toBeNull();
     expect(store.getState().nav.routes).toEqual([
       expect.objectContaining({
         key: 'payment-successful',
