@@ -1,0 +1,171 @@
+// Paying from the dashboard: a new payee, a move between the user's own two accounts, a payment
+// called off during its wait, and the success screen's reference number.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { signUp } from './signUp';
+
+interface StoredAccount {
+  balance: number;
+  card_number: string;
+  transactions: { type: string; amount: number; display_name: string; ref: string }[];
+}
+interface StoredLedger {
+  accounts: { current: StoredAccount; savings: StoredAccount };
+  payees: { display_name: string }[];
+}
+
+/** The ledger as the app last saved it. */
+async function storedLedger(page: Page): Promise<StoredLedger> {
+  const raw = await page.evaluate(() => localStorage.getItem('persist:root'));
+  return JSON.parse(JSON.parse(raw ?? '{}').account ?? '{}');
+}
+
+/** Waits until the saved ledger holds `count` transactions in its current account. */
+async function savedWithTransactions(page: Page, count: number) {
+  await page.waitForFunction((count) => {
+    const stored = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+    return JSON.parse(stored.account ?? '{}').accounts?.current.transactions.length === count;
+  }, count);
+  return storedLedger(page);
+}
+
+const openPayees = async (page: Page) => {
+  await page.getByRole('button', { name: 'Transfer' }).click();
+  await page.getByRole('heading', { name: 'Select Payee' }).waitFor();
+};
+
+async function typeAmount(page: Page, keys: string[]) {
+  for (const key of keys) await page.getByRole('button', { name: key, exact: true }).click();
+}
+
+/** Types the amount, sends it, confirms, and waits for the success screen; returns its reference. */
+async function pay(page: Page, keys: string[]) {
+  await typeAmount(page, keys);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByRole('button', { name: 'Yes, Send' }).click();
+  await page.getByRole('heading', { name: 'Payment Successful!' }).waitFor();
+  // The send-money screen stays beneath until the success screen has faded in.
+  await page.getByLabel(/^Amount /).waitFor({ state: 'detached' });
+  return page.getByText(/^Ref: \d+$/).textContent();
+}
+
+const backHome = async (page: Page) => {
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Transfer' }).waitFor();
+};
+
+test('with no payees the list offers the other account; a new payee is added and paid 12.34', async () => {
+  const app = await signUp();
+  const { page } = app;
+  await openPayees(page);
+  const { accounts } = await storedLedger(page);
+  await page
+    .getByRole('button', { name: `Savings Account - ${accounts.savings.card_number.slice(0, 9)}` })
+    .waitFor();
+  await page.getByText("You don't have any payee yet").waitFor();
+
+  await page.getByRole('button', { name: 'Add payee' }).click();
+  await page.getByRole('radio', { name: 'food' }).click();
+  await page.getByLabel('DISPLAY NAME').fill('Corner Cafe');
+  await page.getByLabel('ACCOUNT NUMBER').pressSequentially('12ab345678');
+  await page.getByLabel('SORT CODE').pressSequentially('123456');
+  assert.equal(await page.getByLabel('ACCOUNT NUMBER').inputValue(), '12345678');
+  assert.equal(await page.getByLabel('SORT CODE').inputValue(), '12-34-56');
+  await page.getByLabel('REFERENCE').fill('Lunch');
+  await page.getByRole('button', { name: 'Next' }).click();
+
+  await page.getByText(' to Corner Cafe').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Send', exact: true }).isDisabled(), true);
+  await pay(page, ['1', '2', '3', '4']);
+  await page.getByText('£12.34').waitFor();
+  await page.getByText('Corner Cafe').waitFor();
+  await backHome(page);
+  await page.getByText('£9,987.66').first().waitFor();
+
+  const ledger = await savedWithTransactions(page, 2);
+  assert.deepEqual(
+    ledger.payees.map((p) => p.display_name),
+    ['Corner Cafe'],
+  );
+  assert.equal(ledger.accounts.current.balance, 10000 - 12.34);
+  assert.deepEqual(
+    (({ type, amount, display_name, ref }) => ({ type, amount, display_name, ref }))(
+      ledger.accounts.current.transactions[0],
+    ),
+    { type: 'debit', amount: 12.34, display_name: 'Corner Cafe', ref: 'Lunch' },
+  );
+
+  // Back on the list, the payee is there to pay again.
+  await openPayees(page);
+  await page.getByRole('button', { name: 'Corner Cafe' }).waitFor();
+  await app.close();
+});
+
+test('a transfer to the other own account debits one and credits the other', async () => {
+  const app = await signUp();
+  const { page } = app;
+  await openPayees(page);
+  const { accounts } = await storedLedger(page);
+  await page.getByRole('button', { name: /^Savings Account - / }).click();
+  await pay(page, ['2', '5', '00', '00']);
+  await backHome(page);
+
+  const ledger = await savedWithTransactions(page, 2);
+  const ref = `TRNF${accounts.savings.card_number}`;
+  assert.equal(ledger.accounts.current.balance, 7500);
+  assert.equal(ledger.accounts.savings.balance, 2500);
+  assert.deepEqual(
+    [ledger.accounts.current.transactions[0], ledger.accounts.savings.transactions[0]].map(
+      ({ type, amount, ref }) => ({ type, amount, ref }),
+    ),
+    [
+      { type: 'debit', amount: 2500, ref },
+      { type: 'credit', amount: 2500, ref },
+    ],
+  );
+  await app.close();
+});
+
+test('"Yes, Send" followed by the sheet\'s "Cancel" pays nothing', async () => {
+  const app = await signUp();
+  const { page } = app;
+  await openPayees(page);
+  await page.getByRole('button', { name: /^Savings Account - / }).click();
+  await typeAmount(page, ['9', '00']);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByRole('button', { name: 'Yes, Send' }).click();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page.getByRole('button', { name: 'Yes, Send' }).waitFor({ state: 'detached' });
+
+  // A payment made afterwards takes its own full wait, so the called-off one would have landed first.
+  await page.getByRole('button', { name: 'Backspace' }).click();
+  await pay(page, []);
+  const ledger = await savedWithTransactions(page, 2);
+  assert.deepEqual(
+    ledger.accounts.current.transactions.map((t) => [t.type, t.amount]),
+    [
+      ['debit', 0.9],
+      ['credit', 10000],
+    ],
+  );
+  assert.equal(ledger.accounts.savings.transactions.length, 1);
+  await app.close();
+});
+
+test("the success screen's reference differs from one payment to the next", async () => {
+  const app = await signUp();
+  const { page } = app;
+  const refs: (string | null)[] = [];
+  for (const keys of [['1'], ['2']]) {
+    await openPayees(page);
+    await page.getByRole('button', { name: /^Savings Account - / }).click();
+    refs.push(await pay(page, keys));
+    await backHome(page);
+  }
+  assert.equal(refs.length, 2);
+  assert.notEqual(refs[0], refs[1]);
+  await app.close();
+});
