@@ -135,6 +135,18 @@ describe('confirming a payment', () => {
     expect(store.getState().nav.routes.map((r) => r.key)).toEqual(['payment-successful']);
   });
 
+  test('a confirmed payment is made even when its screen has gone meanwhile', () => {
+    const store = openFor();
+    askToSend('7');
+    press('Yes, Send');
+    act(() => void backButtonFake.press()); // closes the sheet
+    act(() => void store.dispatch(Nav.pop())); // and back again leaves the screen
+    screen.unmount();
+    wait(SEND_DELAY_MS);
+    expect(current(store).transactions[0]).toMatchObject({ type: 'debit', amount: 0.07 });
+    expect(store.getState().nav.routes.map((r) => r.key)).toEqual(['payment-successful']);
+  });
+
   test('a second "Yes, Send" before the first has taken effect pays once', () => {
     const store = openFor();
     askToSend('5');
