@@ -1,8 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { accountTypeLabel } from '../../bank/accountLabels';
-import { MoneyFormatter } from '../../bank/MoneyFormatter';
+import { accountTypeLabel, MoneyFormatter } from '../../bank/MoneyFormatter';
 import type { AccountType, Currency } from '../../store/records';
 import type { Palette } from '../../ui/themes/ThemeCatalogue';
 import { getBalanceStyle } from './balanceStyle';
@@ -32,7 +31,7 @@ export function AccountCard({
 }: AccountCardProps) {
   const { width } = useWindowDimensions();
   const { text_1, text_2, background_1, background_2 } = theme.bank_card;
-  const label = accountTypeLabel(accountType, currency as Currency).toUpperCase();
+  const label = accountTypeLabel(accountType, currency as Currency, 'upper');
   const today = useToday();
   const amount = MoneyFormatter.currency(balance, { code: currency.cc ?? '', precision: 2 });
   const masked = CARD_MASK + String(cardNumber ?? '').slice(-4);

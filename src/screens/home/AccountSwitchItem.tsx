@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { accountTypeLabel, capitalize } from '../../bank/accountLabels';
-import { MoneyFormatter } from '../../bank/MoneyFormatter';
+import { accountTypeLabel, MoneyFormatter } from '../../bank/MoneyFormatter';
 import type { AccountType, Currency } from '../../store/records';
 import { Icon } from '../../ui/Icon';
 import type { Palette } from '../../ui/themes/ThemeCatalogue';
@@ -25,7 +24,7 @@ export function AccountSwitchItem({
   onPress,
   selected = false,
 }: AccountSwitchItemProps) {
-  const label = capitalize(accountTypeLabel(type, currency as Currency));
+  const label = accountTypeLabel(type, currency as Currency, 'title');
   const amount = MoneyFormatter.currency(balance ?? 0, { code: currency.cc ?? '', precision: 2 });
   const color = theme.drawer.foreground;
   return (

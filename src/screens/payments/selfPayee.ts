@@ -1,4 +1,4 @@
-import { accountTypeLabel, capitalize } from '../../bank/accountLabels';
+import { accountTypeLabel } from '../../bank/MoneyFormatter';
 import type { AccountState, AccountType, PaymentPayee, SelfPayee } from '../../store/records';
 
 export const otherAccountType = (type: AccountType): AccountType =>
@@ -6,7 +6,7 @@ export const otherAccountType = (type: AccountType): AccountType =>
 
 /** "Checking", "Current" or "Savings": an account's name as the payee list writes it. */
 export function accountLabel(account: AccountState['accounts'][AccountType], type: AccountType) {
-  return capitalize(accountTypeLabel(type, account.currency));
+  return accountTypeLabel(type, account.currency, 'title');
 }
 
 /** The user's other own account as a payee, made from the ledger each time the list is drawn. */

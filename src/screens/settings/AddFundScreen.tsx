@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateTimePicker } from '../../platform/dateTimePicker';
 import { showAlert } from '../../platform/dialogs';
-import { accountTypeLabel, capitalize } from '../../bank/accountLabels';
+import { accountTypeLabel } from '../../bank/MoneyFormatter';
 import { addFund, scheduleTransaction } from '../../bank/ledger';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
@@ -30,7 +30,7 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
 
   // Worked out once, when the screen opens.
   const [accountOptions] = useState<readonly SegmentedOption<AccountType>[]>(() => [
-    { label: capitalize(accountTypeLabel('current', accounts.current?.currency)), value: 'current' },
+    { label: accountTypeLabel('current', accounts.current?.currency, 'title'), value: 'current' },
     { label: 'Savings', value: 'savings' },
   ]);
   const [accountType, setAccountType] = useState<AccountType>(storeSelection);
