@@ -10,6 +10,7 @@ import { DialogHost, showAlert } from '../platform/dialogs';
 import { ExitGate } from '../platform/exit';
 import { onBackground } from '../platform/lifecycle';
 import type { App } from './store';
+import { ChoiceSheetHost } from '../ui/ChoiceSheet';
 import { appFonts } from '../ui/fonts';
 import { NotifierHost, notifySuccess } from '../ui/notifier';
 import { createBackButtonHandler } from './handleBackButton';
@@ -64,7 +65,7 @@ export function AppRoot({ app }: { app: App }) {
       <Provider store={store}>
         <View style={styles.root}>
           <PersistGate persistor={persistor} loading={null} onBeforeLift={() => tellIfRestoreFailed(app)}>
-            {ready ? Sample ? <Sample /> : <StoreNavigator /> : null}
+            {ready ? <ChoiceSheetHost>{Sample ? <Sample /> : <StoreNavigator />}</ChoiceSheetHost> : null}
           </PersistGate>
           <NotifierHost />
           <DialogHost />

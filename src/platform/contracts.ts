@@ -30,10 +30,18 @@ import type * as exitNative from './exit';
 import type * as exitFake from './exit/fake';
 import type * as exitWeb from './exit/index.web';
 import type { ExitApi } from './exit/types';
+import type * as fileStoreNative from './fileStore';
+import type * as fileStoreFake from './fileStore/fake';
+import type * as fileStoreWeb from './fileStore/index.web';
+import type { FileStoreApi } from './fileStore/types';
 import type * as fingerprintNative from './fingerprint';
 import type * as fingerprintFake from './fingerprint/fake';
 import type * as fingerprintWeb from './fingerprint/index.web';
 import type { FingerprintApi } from './fingerprint/types';
+import type * as imagePickerNative from './imagePicker';
+import type * as imagePickerFake from './imagePicker/fake';
+import type * as imagePickerWeb from './imagePicker/index.web';
+import type { ImagePickerApi } from './imagePicker/types';
 import type * as keyboardNative from './keyboard';
 import type * as keyboardFake from './keyboard/fake';
 import type * as keyboardWeb from './keyboard/index.web';
@@ -84,7 +92,9 @@ export type Contracts = [
   Whole<DialogsApi, [typeof dialogsNative, typeof dialogsWeb, typeof dialogsFake]>,
   Whole<DocumentsApi, [typeof documentsNative, typeof documentsWeb, typeof documentsFake]>,
   Whole<ExitApi, [typeof exitNative, typeof exitWeb, typeof exitFake]>,
+  Whole<FileStoreApi, [typeof fileStoreNative, typeof fileStoreWeb, typeof fileStoreFake]>,
   Whole<FingerprintApi, [typeof fingerprintNative, typeof fingerprintWeb, typeof fingerprintFake]>,
+  Whole<ImagePickerApi, [typeof imagePickerNative, typeof imagePickerWeb, typeof imagePickerFake]>,
   Whole<KeyboardApi, [typeof keyboardNative, typeof keyboardWeb, typeof keyboardFake]>,
   Whole<LifecycleApi, [typeof lifecycleNative, typeof lifecycleWeb, typeof lifecycleFake]>,
   Whole<LinksApi, [typeof linksNative, typeof linksWeb, typeof linksFake]>,

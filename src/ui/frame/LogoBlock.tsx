@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { LogoType } from '../../store/settingsSlice';
+import { StoredImage } from '../StoredImage';
 import type { Palette } from '../themes/ThemeCatalogue';
 import { useTheme } from '../themes/useTheme';
 
@@ -18,10 +19,11 @@ export interface LogoBlockProps {
 
 function LogoPicture({ logoImage }: { logoImage?: string }) {
   return (
-    <Image
+    <StoredImage
       accessibilityRole="image"
       accessibilityLabel="Logo"
-      source={logoImage ? { uri: logoImage } : builtInLogo}
+      imageRef={logoImage}
+      fallback={builtInLogo}
       resizeMode="contain"
       style={styles.picture}
     />

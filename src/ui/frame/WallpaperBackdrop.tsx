@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { StoredImage } from '../StoredImage';
 import type { Palette } from '../themes/ThemeCatalogue';
 import { useTheme } from '../themes/useTheme';
 
@@ -18,16 +19,14 @@ export interface WallpaperBackdropProps {
 /** The ground of the sign-in screens: the wallpaper, cropped to cover, under a tinted veil. */
 export function WallpaperBackdrop({ theme, imageSrc, children }: WallpaperBackdropProps) {
   const { background_1, background_2 } = useTheme(theme).header;
-  // A chosen picture whose file has gone (storage cleared) falls back to the app's own one.
-  const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  const chosen = imageSrc && imageSrc !== failedSrc ? imageSrc : null;
   return (
     <View style={styles.fill}>
-      <Image
+      {/* A chosen picture whose file has gone (storage cleared) falls back to the app's own one. */}
+      <StoredImage
         testID="wallpaper-image"
-        source={chosen ? { uri: chosen } : builtInWallpaper}
+        imageRef={imageSrc}
+        fallback={builtInWallpaper}
         resizeMode="cover"
-        onError={chosen ? () => setFailedSrc(chosen) : undefined}
         style={styles.layer}
       />
       <LinearGradient

@@ -1,0 +1,54 @@
+import { launchCameraAsync, launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
+
+import { isNoImageData, noImageData } from './errors';
+import { reshape } from './reshape';
+import type { ImagePickerApi, PickOptions, PickedImage } from './types';
+
+export { isNoImageData };
+export type { PickOptions, PickedImage } from './types';
+
+// Every `blob:` URL a pick made, let go by `clean` once the picture is kept (or given up).
+const temporary = new Set<string>();
+
+/**
+ * The browser's file chooser, then the crop and resize through the manipulator's canvas: the web
+ * picker has no cropper and ignores quality. A file that is not a picture the browser can decode
+ * counts as holding no image data.
+ */
+async function pick(
+  launch: () => Promise<ImagePickerResult>,
+  options: PickOptions,
+): Promise<PickedImage | null> {
+  let result: ImagePickerResult;
+  try {
+    result = await launch();
+  } catch (error) {
+    // The picker refuses files that are not images, and files it cannot read.
+    throw noImageData(error instanceof Error ? error.message : undefined);
+  }
+  if (result.canceled) return null;
+  const asset = result.assets?.[0];
+  if (asset?.uri) temporary.add(asset.uri);
+  if (!asset?.uri || asset.type !== 'image' || !asset.width || !asset.height)
+    throw noImageData(asset?.mimeType);
+  try {
+    const uri = await reshape(asset.uri, asset, options, (made) => temporary.add(made));
+    return { uri, mimeType: options.format === 'jpeg' ? 'image/jpeg' : (asset.mimeType ?? 'image/png') };
+  } catch (error) {
+    // The canvas could not load the picture (the manipulator rejects with the canvas, not an Error).
+    throw noImageData(error instanceof Error ? error.message : undefined);
+  }
+}
+
+const chooserOptions = { mediaTypes: ['images' as const] };
+
+export const openCamera: ImagePickerApi['openCamera'] = (options) =>
+  pick(() => launchCameraAsync(chooserOptions), options);
+
+export const openGallery: ImagePickerApi['openGallery'] = (options) =>
+  pick(() => launchImageLibraryAsync(chooserOptions), options);
+
+export const clean: ImagePickerApi['clean'] = async () => {
+  for (const uri of temporary) URL.revokeObjectURL(uri);
+  temporary.clear();
+};

@@ -1,0 +1,82 @@
+import * as imagePicker from '../../platform/imagePicker';
+import { notifyError } from '../../ui/notifier';
+import { FileUploadService } from './FileUploadService';
+
+/** The kinds of picture the user chooses, each with its folder and the extension of its files. */
+export type ImageKind = 'profile' | 'logo' | 'wallpaper';
+const extensions: Record<ImageKind, string> = { profile: 'jpg', logo: 'png', wallpaper: 'png' };
+
+type PickOptions = imagePicker.PickOptions;
+type PickedImage = imagePicker.PickedImage;
+
+/**
+ * Asks the picker for one picture. A cancel, a refused permission and failures of the picker itself
+ * are let go without a word; a pick that came back without a picture is told.
+ */
+export async function pickImage(
+  source: 'camera' | 'gallery',
+  options: PickOptions,
+): Promise<PickedImage | null> {
+  try {
+    return await (source === 'camera' ? imagePicker.openCamera(options) : imagePicker.openGallery(options));
+  } catch (error) {
+    if (imagePicker.isNoImageData(error)) notifyError('no image data found');
+    else console.warn('Image picker failed:', error);
+    return null;
+  }
+}
+
+async function cleanPicker() {
+  try {
+    await imagePicker.clean();
+  } catch (error) {
+    console.warn('Image picker clean-up failed:', error);
+  }
+}
+
+/**
+ * Keeps a picked picture as the one file of its kind's folder, then hands its absolute path to
+ * `onStored` (which stores the reference). The new file is written before anything is deleted, and
+ * the reference changes only once the file exists: when the file cannot be kept, the previous
+ * picture and its reference stay, and the user is told. Resolves with whether it was kept.
+ */
+export async function storeChosenImage(
+  kind: ImageKind,
+  picked: PickedImage,
+  onStored: (path: string) => unknown,
+): Promise<boolean> {
+  const files = new FileUploadService();
+  const name = `${kind}-${Date.now()}.${extensions[kind]}`;
+  await files.createFolder(kind);
+  let url: string;
+  try {
+    ({ url } = await files.uploadImage(picked.uri, `${kind}/${name}`, picked.mimeType));
+  } catch {
+    await cleanPicker();
+    notifyError('the picture could not be saved');
+    return false;
+  }
+  await cleanPicker();
+  await onStored(url);
+  await files.keepOnly(kind, name);
+  return true;
+}
+
+/** Picks a picture and keeps it; a second touch while one is on its way is ignored. */
+export function imageChooser(kind: ImageKind) {
+  let busy = false;
+  return async (
+    source: 'camera' | 'gallery',
+    options: PickOptions,
+    onStored: (path: string) => unknown,
+  ): Promise<boolean> => {
+    if (busy) return false;
+    busy = true;
+    try {
+      const picked = await pickImage(source, options);
+      return picked ? await storeChosenImage(kind, picked, onStored) : false;
+    } finally {
+      busy = false;
+    }
+  };
+}
