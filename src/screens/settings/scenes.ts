@@ -1,9 +1,12 @@
 import type { SceneTable } from '../../store/navigation';
-import { placeholderFor } from '../PlaceholderScreen';
 import { AboutScreen } from './AboutScreen';
 import { AddFundScreen } from './AddFundScreen';
 import { CreditsScreen } from './CreditsScreen';
+import { LogoScreen } from './LogoScreen';
+import { ProfileScreen } from './ProfileScreen';
 import { SettingsScreen } from './SettingsScreen';
+import { ThemeScreen } from './ThemeScreen';
+import { WallpaperScreen } from './WallpaperScreen';
 
 /** The scenes of settings and personalisation. */
 export const settingsScenes: SceneTable<
@@ -11,10 +14,10 @@ export const settingsScenes: SceneTable<
 > = {
   settings: SettingsScreen,
   'add-fund': AddFundScreen,
-  theme: placeholderFor('theme'),
-  profile: placeholderFor('profile'),
-  logo: placeholderFor('logo'),
-  wallpaper: placeholderFor('wallpaper'),
+  theme: ThemeScreen,
+  profile: ProfileScreen,
+  logo: LogoScreen,
+  wallpaper: WallpaperScreen,
   about: AboutScreen,
   credits: CreditsScreen,
 };

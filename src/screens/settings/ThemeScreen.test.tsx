@@ -1,0 +1,48 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { initialSettingsState } from '../../store/settingsSlice';
+import { getThemes } from '../../ui/themes/ThemeCatalogue';
+import { signedUpState } from '../../../test/harness';
+import { renderScene } from './renderSettings';
+import { ThemeScreen } from './ThemeScreen';
+
+const draw = () =>
+  renderScene(<ThemeScreen params={{}} />, { ...signedUpState, settings: initialSettingsState }).store;
+
+const applyButtons = () =>
+  screen.getAllByRole('button', { name: /^Apply / }).map((button) => button.props.accessibilityLabel);
+const headerColours = () => screen.UNSAFE_getAllByType(LinearGradient)[0].props.colors;
+
+test('every theme has a card with its swatch, left to right, in catalogue order', () => {
+  draw();
+  for (const { id, meta } of getThemes()) {
+    const { colors, start, end } = screen.UNSAFE_getByProps({ testID: `theme-swatch-${id}` }).props;
+    expect({ colors, start, end }).toEqual({
+      colors: meta.colors,
+      start: { x: 0, y: 0 },
+      end: { x: 1, y: 0 },
+    });
+  }
+  const names = getThemes().map(({ meta }) => meta.name);
+  expect(screen.getAllByText(new RegExp(`^(${names.join('|')})$`)).map((t) => t.props.children)).toEqual(
+    names,
+  );
+});
+
+test('"Apply" stands on every card but the current one, and moves when another is applied', () => {
+  const store = draw();
+  const others = (current: string) =>
+    getThemes()
+      .filter(({ id }) => id !== current)
+      .map(({ meta }) => `Apply ${meta.name}`);
+  expect(applyButtons()).toEqual(others('default'));
+  expect(screen.getByLabelText('Quindle, current theme')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Apply Ocean' }));
+  expect(store.getState().settings.theme_id).toBe('ocean');
+  expect(applyButtons()).toEqual(others('ocean'));
+  // The screen itself takes the new colours at once.
+  expect(headerColours()).toEqual(['#3C8D84', '#3C8D84']);
+  expect(store.getState().nav.routes.map((route) => route.key)).toEqual(['welcome']);
+});

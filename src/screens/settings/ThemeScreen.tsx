@@ -1,0 +1,67 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { SceneProps } from '../../store/navigation';
+import { setTheme } from '../../store/settingsSlice';
+import { ScreenContainer, ScreenHeader, ScrollArea } from '../../ui/frame';
+import { getThemes } from '../../ui/themes/ThemeCatalogue';
+import { useTheme } from '../../ui/themes/useTheme';
+import { Card } from '../../ui/widgets';
+
+/** The colour themes, each on a card with its swatch; "Apply" recolours the whole app at once. */
+export function ThemeScreen(_props: SceneProps<'theme'>) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const currentId = useAppSelector((state) => state.settings.theme_id);
+  return (
+    <ScreenContainer>
+      <ScreenHeader theme={theme} title="Theme" withBackButton />
+      <ScrollArea style={styles.area} contentContainerStyle={styles.content}>
+        {getThemes().map(({ id, meta }, at) => {
+          const current = id === currentId;
+          return (
+            <Card key={id} style={at > 0 && styles.apart} contentContainerStyle={styles.cardInside}>
+              <LinearGradient
+                testID={`theme-swatch-${id}`}
+                colors={meta.colors as [string, string, ...string[]]}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 0 }}
+                style={styles.strip}
+              />
+              <View style={styles.row}>
+                <Text
+                  style={styles.name}
+                  accessibilityLabel={current ? `${meta.name}, current theme` : undefined}
+                >
+                  {meta.name}
+                </Text>
+                {current ? null : (
+                  <Pressable
+                    role="button"
+                    accessibilityLabel={`Apply ${meta.name}`}
+                    hitSlop={10}
+                    onPress={() => dispatch(setTheme(id))}
+                  >
+                    <Text style={styles.apply}>Apply</Text>
+                  </Pressable>
+                )}
+              </View>
+            </Card>
+          );
+        })}
+      </ScrollArea>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: '100%' },
+  content: { paddingHorizontal: 15, paddingVertical: 30 },
+  apart: { marginTop: 30 },
+  cardInside: { paddingHorizontal: 0, paddingVertical: 0 },
+  strip: { width: '100%', minHeight: 30 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
+  name: { flex: 1, fontSize: 14, color: '#222' },
+  apply: { fontSize: 14, fontWeight: 'bold', color: '#222', textAlign: 'right' },
+});
