@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PickOptions } from '../../platform/imagePicker';
@@ -8,7 +7,7 @@ import { setLogo, setLogoText, setLogoType, type LogoType } from '../../store/se
 import { ScreenContainer, ScreenHeader, ScrollArea } from '../../ui/frame';
 import { useTheme } from '../../ui/themes/useTheme';
 import { FormField, SegmentedSwitch, type SegmentedOption } from '../../ui/widgets';
-import { imageChooser } from './chooseImage';
+import { chooseImage } from './chooseImage';
 import { ImageBox, ResetLink } from './ImageBox';
 
 const builtInLogo = require('../../assets/logo.png');
@@ -31,7 +30,6 @@ export function LogoScreen(_props: SceneProps<'logo'>) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const { logo_type, logo_text, logo } = useAppSelector((state) => state.settings);
-  const choose = useMemo(() => imageChooser('logo'), []);
   const imageDisabled = isImageDisabled(logo_type);
   const textDisabled = isTextDisabled(logo_type);
   const caption = [styles.caption, { color: theme.form_field.text_1 }];
@@ -68,7 +66,9 @@ export function LogoScreen(_props: SceneProps<'logo'>) {
           accessibilityLabel="Choose logo image"
           testID="logo-picture"
           disabled={imageDisabled}
-          onPress={() => void choose('gallery', logoImageOptions, (path) => dispatch(setLogo(path)))}
+          onPress={() =>
+            void chooseImage('logo', 'gallery', logoImageOptions, (path) => dispatch(setLogo(path)))
+          }
         />
         <ResetLink
           accessibilityLabel="Reset logo image"

@@ -1,10 +1,9 @@
-import { useMemo } from 'react';
 import { Pressable, type ImageStyle, type StyleProp } from 'react-native';
 
 import type { PickOptions } from '../../platform/imagePicker';
 import { useChoiceSheet } from '../../ui/ChoiceSheet';
 import { StoredImage } from '../../ui/StoredImage';
-import { imageChooser } from './chooseImage';
+import { chooseImage } from './chooseImage';
 
 const avatar = require('../../assets/avatar.png');
 
@@ -34,7 +33,6 @@ export interface ProfilePhotoPickerProps {
 /** The round photo of the profile: a touch offers the camera, the gallery, or removing it. */
 export function ProfilePhotoPicker({ imageUrl, imageStyle, onChange, onRemove }: ProfilePhotoPickerProps) {
   const showChoices = useChoiceSheet();
-  const choose = useMemo(() => imageChooser('profile'), []);
   const stored = (path: string) => onChange?.(path);
 
   const handlePress = async () => {
@@ -44,8 +42,8 @@ export function ProfilePhotoPicker({ imageUrl, imageStyle, onChange, onRemove }:
       cancelButtonIndex: CANCEL,
       tintColor: '#ff00ff',
     });
-    if (choice === 0) await choose('camera', profilePhotoOptions, stored);
-    else if (choice === 1) await choose('gallery', profilePhotoOptions, stored);
+    if (choice === 0) await chooseImage('profile', 'camera', profilePhotoOptions, stored);
+    else if (choice === 1) await chooseImage('profile', 'gallery', profilePhotoOptions, stored);
     else if (choice === REMOVE) onRemove?.();
   };
 

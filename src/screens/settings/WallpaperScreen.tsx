@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import type { PickOptions } from '../../platform/imagePicker';
@@ -7,7 +6,7 @@ import type { SceneProps } from '../../store/navigation';
 import { setWallpaper } from '../../store/settingsSlice';
 import { ScreenContainer, ScreenHeader, ScrollArea } from '../../ui/frame';
 import { useTheme } from '../../ui/themes/useTheme';
-import { imageChooser } from './chooseImage';
+import { chooseImage } from './chooseImage';
 import { ImageBox, ResetLink } from './ImageBox';
 
 const builtInWallpaper = require('../../assets/wallpaper.png');
@@ -28,7 +27,6 @@ export function WallpaperScreen(_props: SceneProps<'wallpaper'>) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const wallpaper = useAppSelector((state) => state.settings.wallpaper);
-  const choose = useMemo(() => imageChooser('wallpaper'), []);
   return (
     <ScreenContainer>
       <ScreenHeader theme={theme} title="Wallpaper" withBackButton />
@@ -40,7 +38,9 @@ export function WallpaperScreen(_props: SceneProps<'wallpaper'>) {
           height={300}
           accessibilityLabel="Choose wallpaper"
           testID="wallpaper-picture"
-          onPress={() => void choose('gallery', wallpaperOptions, (path) => dispatch(setWallpaper(path)))}
+          onPress={() =>
+            void chooseImage('wallpaper', 'gallery', wallpaperOptions, (path) => dispatch(setWallpaper(path)))
+          }
         />
         <ResetLink accessibilityLabel="Reset wallpaper" onPress={() => dispatch(setWallpaper())} />
       </ScrollArea>

@@ -40,11 +40,7 @@ async function cleanPicker() {
  * the reference changes only once the file exists: when the file cannot be kept, the previous
  * picture and its reference stay, and the user is told. Resolves with whether it was kept.
  */
-export async function storeChosenImage(
-  kind: ImageKind,
-  picked: PickedImage,
-  onStored: (path: string) => unknown,
-): Promise<boolean> {
+async function keepImage(kind: ImageKind, picked: PickedImage, onStored: (path: string) => unknown) {
   const files = new FileUploadService();
   const name = `${kind}-${Date.now()}.${extensions[kind]}`;
   await files.createFolder(kind);
@@ -62,21 +58,30 @@ export async function storeChosenImage(
   return true;
 }
 
-/** Picks a picture and keeps it; a second touch while one is on its way is ignored. */
-export function imageChooser(kind: ImageKind) {
-  let busy = false;
-  return async (
-    source: 'camera' | 'gallery',
-    options: PickOptions,
-    onStored: (path: string) => unknown,
-  ): Promise<boolean> => {
-    if (busy) return false;
-    busy = true;
-    try {
-      const picked = await pickImage(source, options);
-      return picked ? await storeChosenImage(kind, picked, onStored) : false;
-    } finally {
-      busy = false;
-    }
-  };
+// One keeping at a time per kind, so that clearing a folder never takes a file kept alongside.
+const keeping: Record<ImageKind, Promise<unknown>> = {
+  profile: Promise.resolve(),
+  logo: Promise.resolve(),
+  wallpaper: Promise.resolve(),
+};
+
+export function storeChosenImage(
+  kind: ImageKind,
+  picked: PickedImage,
+  onStored: (path: string) => unknown,
+): Promise<boolean> {
+  const kept = keeping[kind].then(() => keepImage(kind, picked, onStored));
+  keeping[kind] = kept.catch(() => {});
+  return kept;
+}
+
+/** Asks the picker for a picture and keeps it; resolves with whether one was kept. */
+export async function chooseImage(
+  kind: ImageKind,
+  source: 'camera' | 'gallery',
+  options: PickOptions,
+  onStored: (path: string) => unknown,
+): Promise<boolean> {
+  const picked = await pickImage(source, options);
+  return picked ? storeChosenImage(kind, picked, onStored) : false;
 }
