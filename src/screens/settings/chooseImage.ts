@@ -9,6 +9,14 @@ const extensions: Record<ImageKind, string> = { profile: 'jpg', logo: 'png', wal
 type PickOptions = imagePicker.PickOptions;
 type PickedImage = imagePicker.PickedImage;
 
+async function cleanPicker() {
+  try {
+    await imagePicker.clean();
+  } catch (error) {
+    console.warn('Image picker clean-up failed:', error);
+  }
+}
+
 /**
  * Asks the picker for one picture. A cancel, a refused permission and failures of the picker itself
  * are let go without a word; a pick that came back without a picture is told.
@@ -22,15 +30,9 @@ export async function pickImage(
   } catch (error) {
     if (imagePicker.isNoImageData(error)) notifyError('no image data found');
     else console.warn('Image picker failed:', error);
+    // What the pick left behind before it failed.
+    await cleanPicker();
     return null;
-  }
-}
-
-async function cleanPicker() {
-  try {
-    await imagePicker.clean();
-  } catch (error) {
-    console.warn('Image picker clean-up failed:', error);
   }
 }
 
