@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Palette } from '../../ui/themes/ThemeCatalogue';
+import { useStoredImage } from '../../ui/useStoredImage';
 import { FittedImage } from './FittedImage';
 
 const builtInLogo = require('../../assets/logo.png');
@@ -16,9 +17,12 @@ export interface HomeLogoProps {
 
 /** The dashboard's compact logo: a picture, a text, or both side by side. */
 export function HomeLogo({ theme, logoType, logoText = '', logoImage }: HomeLogoProps) {
+  // A stored picture is drawn from what the file store resolves it to (on the web, an object URL).
+  const stored = useStoredImage(logoImage, builtInLogo);
+  const source = stored === builtInLogo ? builtInLogo : (stored as { uri?: string } | null)?.uri;
   const picture = (boxWidth: `${number}%`) => (
     <FittedImage
-      source={logoImage ? logoImage : builtInLogo}
+      source={source ?? ''}
       height={40}
       accessibilityLabel="Logo"
       testID="home-logo-box"

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../../store/hooks';
 import { Nav } from '../../store/navigation';
 import type { UserState } from '../../store/userSlice';
+import { StoredImage } from '../../ui/StoredImage';
 import type { Palette } from '../../ui/themes/ThemeCatalogue';
 
 const avatar = require('../../assets/avatar.png');
@@ -24,9 +25,10 @@ export function ProfileSummary({ theme, user = {} }: ProfileSummaryProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.photoGround}>
-        <Image
+        <StoredImage
           testID="profile-photo"
-          source={user.profile_photo ? { uri: user.profile_photo } : avatar}
+          imageRef={user.profile_photo}
+          fallback={avatar}
           style={styles.photo}
         />
       </View>

@@ -49,7 +49,7 @@ export function ProfilePhotoPicker({ imageUrl, imageStyle, onChange, onRemove }:
 
   return (
     <Pressable role="button" accessibilityLabel="Change profile photo" onPress={handlePress}>
-      <StoredImage testID="profile-photo" imageRef={imageUrl} fallback={avatar} style={imageStyle} />
+      <StoredImage testID="profile-picture" imageRef={imageUrl} fallback={avatar} style={imageStyle} />
     </Pressable>
   );
 }

@@ -37,7 +37,7 @@ function draw(over: Partial<UserState> = {}) {
   return renderScene(<ProfileScreen params={{}} />, { ...signedUpState, user: { ...user, ...over } }).store;
 }
 
-const photo = () => screen.getByTestId('profile-photo').props.source;
+const photo = () => screen.getByTestId('profile-picture').props.source;
 const update = () => screen.getByRole('button', { name: 'Update' });
 
 async function chooseFromSheet(entry: string) {

@@ -1,0 +1,116 @@
+// The bank made one's own: a profile photo through the file chooser, kept in the origin's private
+// file system across reloads.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { signUp } from './signUp';
+
+const photoA = join(__dirname, '../src/assets/wallpaper.png');
+const photoB = join(__dirname, '../src/assets/app-icon.png');
+
+/** The names of the files in a folder of the origin's private file system. */
+const filesIn = (page: Page, folder: string) =>
+  page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    const directory = await root.getDirectoryHandle(name).catch(() => null);
+    const names: string[] = [];
+    if (!directory) return names;
+    for await (const [entry] of (directory as unknown as { entries(): AsyncIterable<[string]> }).entries())
+      names.push(entry);
+    return names.sort();
+  }, folder);
+
+/** An image inside `testId` drawn from a stored picture (an object URL), loaded, `width` pixels wide. */
+const storedPictureShows = (page: Page, testId: string, width?: number) =>
+  page.waitForFunction(
+    ([id, wide]) =>
+      [...document.querySelectorAll(`[data-testid="${id}"] img`)].some((node) => {
+        const img = node as HTMLImageElement;
+        return (
+          img.src.startsWith('blob:') &&
+          img.complete &&
+          img.naturalWidth > 0 &&
+          (!wide || img.naturalWidth === wide)
+        );
+      }),
+    [testId, width ?? 0] as const,
+  );
+
+async function choosePicture(page: Page, open: () => Promise<void>, file: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles(file);
+}
+
+async function typePin(page: Page, pin: string) {
+  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+}
+async function openProfile(page: Page, fullName: string) {
+  await openMenu(page);
+  await page.getByRole('button', { name: `Profile, ${fullName}` }).click();
+  await page.getByRole('heading', { name: 'Profile' }).waitFor();
+}
+
+test('a profile photo from the file chooser is kept as one file and shows in the side menu after a reload; new names show there too', async () => {
+  const app = await signUp();
+  const { page } = app;
+  await openProfile(page, 'Ada Lovelace');
+  await choosePicture(
+    page,
+    async () => {
+      await page.getByRole('button', { name: 'Change profile photo' }).click();
+      await page.getByText('Choose existing').click();
+    },
+    photoA,
+  );
+  await storedPictureShows(page, 'profile-picture', 300);
+  const first = await filesIn(page, 'profile');
+  assert.equal(first.length, 1);
+  assert.match(first[0], /^profile-\d+\.jpg$/);
+  const stored = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
+  assert.ok(!stored.includes('blob:'), 'a page-bound address was stored');
+
+  await page.reload();
+  await typePin(page, app.details.pin);
+  await openMenu(page);
+  await storedPictureShows(page, 'profile-photo');
+
+  await page.getByRole('button', { name: 'Profile, Ada Lovelace' }).click();
+  await choosePicture(
+    page,
+    async () => {
+      await page.getByRole('button', { name: 'Change profile photo' }).click();
+      await page.getByText('Take a photo').click();
+    },
+    photoB,
+  );
+  await page.waitForFunction(async (before) => {
+    const root = await navigator.storage.getDirectory();
+    const directory = await root.getDirectoryHandle('profile');
+    const names: string[] = [];
+    for await (const [entry] of (directory as unknown as { entries(): AsyncIterable<[string]> }).entries())
+      names.push(entry);
+    return names.length === 1 && names[0] !== before;
+  }, first[0]);
+  await storedPictureShows(page, 'profile-picture', 300);
+
+  // The names wait for "Update"; the menu then shows the new one.
+  await page.getByLabel('FIRST NAME').fill('Grace');
+  await page.getByRole('button', { name: 'Update' }).click();
+  await page.getByRole('alert', { name: 'Updated successfully' }).waitFor();
+  await page.getByRole('alert').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('heading', { name: 'Profile' }).waitFor({ state: 'detached' });
+  // The menu may still stand open over the dashboard, as it was left.
+  const summary = page.getByRole('button', { name: 'Profile, Grace Lovelace' });
+  if (!(await summary.isVisible())) await openMenu(page);
+  await summary.waitFor();
+  await app.close();
+});
