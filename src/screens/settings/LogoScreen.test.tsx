@@ -7,12 +7,12 @@ import { toastFake } from '../../platform/toast/fake';
 import { initialSettingsState, type LogoType, type SettingsState } from '../../store/settingsSlice';
 import { signedUpState } from '../../../test/harness';
 import { logoImageOptions, LogoScreen } from './LogoScreen';
-import { renderScene } from './renderSettings';
+import { renderWithSheets } from './renderWithSheets';
 
 const builtInLogo = require('../../assets/logo.png');
 
 const draw = (settings: Partial<SettingsState> = {}) =>
-  renderScene(<LogoScreen params={{}} />, {
+  renderWithSheets(<LogoScreen params={{}} />, {
     ...signedUpState,
     settings: { ...initialSettingsState, ...settings },
   }).store;

@@ -8,7 +8,7 @@ import type { UserState } from '../../store/userSlice';
 import { signedUpState } from '../../../test/harness';
 import { profilePhotoOptions } from './ProfilePhotoPicker';
 import { ProfileScreen } from './ProfileScreen';
-import { renderScene } from './renderSettings';
+import { renderWithSheets } from './renderWithSheets';
 
 const avatar = require('../../assets/avatar.png');
 const T1 = 1_766_000_000_000;
@@ -34,7 +34,8 @@ function onlyFile(since: number) {
 const user: UserState = { ...signedUpState.user, pin_digest: 'digest', pin_salt: 'salt' };
 
 function draw(over: Partial<UserState> = {}) {
-  return renderScene(<ProfileScreen params={{}} />, { ...signedUpState, user: { ...user, ...over } }).store;
+  return renderWithSheets(<ProfileScreen params={{}} />, { ...signedUpState, user: { ...user, ...over } })
+    .store;
 }
 
 const photo = () => screen.getByTestId('profile-picture').props.source;

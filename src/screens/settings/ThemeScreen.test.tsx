@@ -4,11 +4,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { initialSettingsState } from '../../store/settingsSlice';
 import { getThemes } from '../../ui/themes/ThemeCatalogue';
 import { signedUpState } from '../../../test/harness';
-import { renderScene } from './renderSettings';
+import { renderWithSheets } from './renderWithSheets';
 import { ThemeScreen } from './ThemeScreen';
 
 const draw = () =>
-  renderScene(<ThemeScreen params={{}} />, { ...signedUpState, settings: initialSettingsState }).store;
+  renderWithSheets(<ThemeScreen params={{}} />, { ...signedUpState, settings: initialSettingsState }).store;
 
 const applyButtons = () =>
   screen.getAllByRole('button', { name: /^Apply / }).map((button) => button.props.accessibilityLabel);

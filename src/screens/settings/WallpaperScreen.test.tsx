@@ -9,7 +9,7 @@ import { initialSettingsState } from '../../store/settingsSlice';
 import { getTheme } from '../../ui/themes/ThemeCatalogue';
 import { WallpaperBackdrop } from '../../ui/frame';
 import { signedUpState } from '../../../test/harness';
-import { renderScene } from './renderSettings';
+import { renderWithSheets } from './renderWithSheets';
 import { wallpaperOptions, WallpaperScreen } from './WallpaperScreen';
 
 const builtInWallpaper = require('../../assets/wallpaper.png');
@@ -25,7 +25,7 @@ function SignInBackdrop() {
 }
 
 const draw = () =>
-  renderScene(
+  renderWithSheets(
     <>
       <WallpaperScreen params={{}} />
       <SignInBackdrop />

@@ -8,7 +8,7 @@ import { ChoiceSheetHost } from '../../ui/ChoiceSheet';
 import { NotifierHost } from '../../ui/notifier';
 import { renderWithStore } from '../../../test/harness';
 
-export function renderScene(ui: ReactElement, state: Partial<RootState>) {
+export function renderWithSheets(ui: ReactElement, state: Partial<RootState>) {
   return renderWithStore(
     <ChoiceSheetHost>
       <View style={{ flex: 1 }}>
