@@ -1,15 +1,25 @@
 // The bank made one's own: a profile photo through the file chooser, kept in the origin's private
-// file system across reloads.
+// file system across reloads; each theme on the dashboard; a text logo and a wallpaper on the PIN
+// login. The screens are reached as a user reaches them, from the dashboard's side menu.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { getTheme, getThemes } from '../src/ui/themes/ThemeCatalogue';
 import { signUp } from './signUp';
 
 const photoA = join(__dirname, '../src/assets/wallpaper.png');
 const photoB = join(__dirname, '../src/assets/app-icon.png');
+
+/** "#abc" or "#aabbcc" as the browser reports it, "rgb(r, g, b)". */
+function rgb(hex: string) {
+  const digits = hex.slice(1);
+  const full = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits;
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
 
 /** The names of the files in a folder of the origin's private file system. */
 const filesIn = (page: Page, folder: string) =>
@@ -57,6 +67,30 @@ async function openProfile(page: Page, fullName: string) {
   await page.getByRole('button', { name: `Profile, ${fullName}` }).click();
   await page.getByRole('heading', { name: 'Profile' }).waitFor();
 }
+
+async function openSetting(page: Page, row: 'Theme' | 'Logo' | 'Wallpaper') {
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('heading', { name: 'Settings' }).waitFor();
+  await page.getByRole('button', { name: new RegExp(`^${row}`) }).click();
+  await page.getByRole('heading', { name: row }).waitFor();
+}
+
+/** The back arrow of the screen on top, then that screen has gone. */
+async function back(page: Page, from: string) {
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('heading', { name: from }).waitFor({ state: 'detached' });
+}
+
+/** The gradient behind the dashboard's menu button, as the browser draws it. */
+const dashboardHeader = (page: Page) =>
+  page.getByRole('button', { name: 'Open menu' }).evaluate((button) => {
+    for (let node: Element | null = button; node; node = node.parentElement) {
+      const image = getComputedStyle(node).backgroundImage;
+      if (image.includes('gradient')) return image;
+    }
+    return '';
+  });
 
 test('a profile photo from the file chooser is kept as one file and shows in the side menu after a reload; new names show there too', async () => {
   const app = await signUp();
@@ -112,5 +146,44 @@ test('a profile photo from the file chooser is kept as one file and shows in the
   const summary = page.getByRole('button', { name: 'Profile, Grace Lovelace' });
   if (!(await summary.isVisible())) await openMenu(page);
   await summary.waitFor();
+  await app.close();
+});
+
+test('each theme recolours the dashboard, and its card loses "Apply"', async () => {
+  const app = await signUp();
+  const { page } = app;
+  const themes = getThemes();
+  for (const { id, meta } of [...themes.slice(1), themes[0]]) {
+    await openSetting(page, 'Theme');
+    await page.getByRole('button', { name: `Apply ${meta.name}` }).click();
+    await page.getByLabel(`${meta.name}, current theme`).waitFor();
+    assert.equal(await page.getByRole('button', { name: /^Apply / }).count(), themes.length - 1);
+    await back(page, 'Theme');
+    await page.getByRole('button', { name: `Theme, ${meta.name}` }).waitFor();
+    await back(page, 'Settings');
+    const { background_1, background_2 } = getTheme(id).header;
+    const header = await dashboardHeader(page);
+    assert.ok(header.includes(rgb(background_1)) && header.includes(rgb(background_2)), `${id}: ${header}`);
+  }
+  await app.close();
+});
+
+test('a text logo and a chosen wallpaper show on the PIN login', async () => {
+  const app = await signUp();
+  const { page } = app;
+  await openSetting(page, 'Logo');
+  await page.getByRole('radio', { name: 'Text' }).click();
+  await page.getByLabel('TEXT', { exact: true }).fill('Acme Bank');
+  await back(page, 'Logo');
+  await page.getByRole('button', { name: /^Wallpaper/ }).click();
+  await choosePicture(page, () => page.getByRole('button', { name: 'Choose wallpaper' }).click(), photoA);
+  await storedPictureShows(page, 'wallpaper-picture');
+  assert.equal((await filesIn(page, 'wallpaper')).length, 1);
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Backspace' }).waitFor();
+  // The landing passes on to the PIN login, and both draw the logo; the one in view counts.
+  await page.getByText('Acme Bank', { exact: true }).filter({ visible: true }).first().waitFor();
+  await storedPictureShows(page, 'wallpaper-image');
   await app.close();
 });
