@@ -6,46 +6,18 @@ import { writeFileSync } from 'node:fs';
 import { performance as nodePerformance } from 'node:perf_hooks';
 import { Provider } from 'react-redux';
 
-import { initialAccountState } from '../src/bank/accountReducer';
 import { HomeScreen } from '../src/screens/home/HomeScreen';
 import { TransactionsScreen } from '../src/screens/home/TransactionsScreen';
-import type { Transaction } from '../src/store/records';
 import type { AppStore } from '../src/store/state';
 import { makeStore } from '../test/harness';
 import { compare, type BenchCase } from './harness';
+import { ledgerWith } from './ledgerFixture';
 
 // React Native's Jest set-up gives a clock of whole milliseconds; the timings need a finer one.
 globalThis.performance.now = () => nodePerformance.now();
 
-const GBP = { cc: 'GBP', symbol: '£', name: 'British Pound' };
-
-function history(count: number): Transaction[] {
-  const start = Date.UTC(2024, 0, 1) * 1000;
-  return Array.from({ length: count }, (_, i) => ({
-    type: i % 3 === 0 ? 'debit' : 'credit',
-    selected_account_type: 'current',
-    amount: 1 + (i % 97) * 0.25,
-    display_name: `Payer ${i}`,
-    ref: i % 4 === 0 ? '' : `ref ${i}`,
-    icon: 'person',
-    timestamp: start - i * 60_000_000,
-  }));
-}
-
 function storeWith(count: number): AppStore {
-  const account = (transactions: Transaction[], card: string) => ({
-    balance: 10_000,
-    transactions,
-    currency: GBP,
-    card_number: card,
-  });
-  return makeStore({
-    account: {
-      ...initialAccountState,
-      accounts: { current: account(history(count), '1718000000000'), savings: account([], '3436000000000') },
-    },
-    user: { first_name: 'Ada', surname: 'Lovelace' },
-  });
+  return makeStore({ account: ledgerWith(count, 0), user: { first_name: 'Ada', surname: 'Lovelace' } });
 }
 
 type Screen = typeof HomeScreen | typeof TransactionsScreen;

@@ -1,45 +1,14 @@
 // Cost of posting a transaction as the account's history grows: the reducer on accounts of 10,
 // 1,000 and 10,000 transactions, then, at 10,000, what else the same posting pays for.
-import { accountReducer, initialAccountState } from '../src/bank/accountReducer';
+import { accountReducer } from '../src/bank/accountReducer';
 import type { AccountState, Transaction } from '../src/store/records';
 import { ActionTypes } from '../src/store/actionTypes';
 import { compare } from './harness';
+import { ledgerWith } from './ledgerFixture';
 
 /** Postings per measured call, so that even the small account gives a time well above the clock's grain. */
 const ADDS = 1000;
 const SIZES = [10, 1_000, 10_000];
-const GBP = { cc: 'GBP', symbol: '£', name: 'British Pound' };
-
-function history(count: number): Transaction[] {
-  const start = Date.UTC(2024, 0, 1) * 1000;
-  return Array.from({ length: count }, (_, i) => ({
-    type: i % 3 === 0 ? 'debit' : 'credit',
-    selected_account_type: 'current',
-    amount: 1 + (i % 97) * 0.25,
-    display_name: `Payer ${i % 50}`,
-    ref: i % 4 === 0 ? '' : `ref ${i}`,
-    icon: 'person',
-    timestamp: start - i * 60_000_000,
-  }));
-}
-
-/** A signed-up ledger whose "current" account holds `count` transactions, newest first. */
-function ledgerWith(count: number): AccountState {
-  const account = (transactions: Transaction[], card: string) => ({
-    balance: 10_000,
-    transactions,
-    currency: GBP,
-    card_number: card,
-  });
-  return {
-    ...initialAccountState,
-    accounts: {
-      current: account(history(count), '1718000000000'),
-      savings: account(history(3), '3436000000000'),
-    },
-  };
-}
-
 // Given negative, as a caller may, so that the posting includes making the amount absolute.
 const posted: Transaction = {
   type: 'credit',
