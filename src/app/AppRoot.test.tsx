@@ -193,6 +193,15 @@ describe('the back button', () => {
     expect(dialogsFake.open()).toHaveLength(1);
   });
 
+  test('two presses in one instant ask "Exit app" once: the dialog takes the second', async () => {
+    await showing(['welcome']);
+    act(() => {
+      backButtonFake.press();
+      backButtonFake.press();
+    });
+    expect(dialogsFake.shown.map((dialog) => dialog.message)).toEqual(['Exit app']);
+  });
+
   test('on another scene pops it, and the scene below comes back as it was', async () => {
     const store = await showing(['landing', 'sign-up']);
     const below = screen.getByRole('header', { name: 'Sign Up' });
