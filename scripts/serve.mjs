@@ -2,7 +2,8 @@
 // older than the sources. Open it as http://localhost:PORT: the fingerprint login's WebAuthn
 // refuses a bare IP address.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,30 +15,86 @@ const TYPES = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
   '.map': 'application/json',
 };
+
+const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/;
+
+/**
+ * The content security policy of a page: nothing but the app's own files, and of the page's own
+ * inline styles only those it was built with, by hash. A meta tag cannot forbid framing; the
+ * server's header adds that.
+ */
+export function policyFor(html) {
+  const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map(
+    ([, text]) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`,
+  );
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    ["style-src 'self'", ...styles].join(' '),
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "frame-src 'self'",
+    "manifest-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** Puts each exported page's policy in the page itself, so that any static host serves it. */
+export function securePages(dir) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) securePages(path);
+    else if (name.endsWith('.html')) {
+      const html = readFileSync(path, 'utf8').replace(POLICY_META, '');
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${policyFor(html)}" />`;
+      writeFileSync(path, html.replace(/<head>/i, (head) => `${head}${meta}`));
+    }
+  }
+}
+
+/** The headers every response carries: the page's own policy for a page, nothing at all otherwise. */
+function securityHeaders(file) {
+  const page = extname(file) === '.html' ? readFileSync(file, 'utf8').match(POLICY_META) : null;
+  return {
+    'Content-Security-Policy': `${page ? page[1] : "default-src 'none'"}; frame-ancestors 'none'`,
+    'X-Frame-Options': 'DENY',
+    'X-Content-Type-Options': 'nosniff',
+  };
+}
 
 /** Serves `dir` on 127.0.0.1:`port` (0 picks a free port); resolves with the server and its URL. */
 export function serve(dir, port = 0) {
   const base = resolve(dir);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      // A malformed address is the client's fault, and no reason to stop serving.
+      res.writeHead(400, securityHeaders('')).end();
+      return;
+    }
     let file = normalize(join(base, path));
     // Nothing outside the export is ever served.
     if (file !== base && !file.startsWith(base + sep)) {
-      res.writeHead(403).end();
+      res.writeHead(403, securityHeaders('')).end();
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
+      ...securityHeaders(file),
     });
     createReadStream(file).pipe(res);
   });
@@ -86,6 +143,7 @@ export function exportWeb(outDir, env = {}, { force = false } = {}) {
     stdio: 'inherit',
   });
   if (offline.status !== 0) throw new Error(`the service worker failed with status ${offline.status}`);
+  securePages(join(root, outDir));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -26,6 +26,10 @@ import type * as fingerprintNative from './fingerprint';
 import type * as fingerprintFake from './fingerprint/fake';
 import type * as fingerprintWeb from './fingerprint/index.web';
 import type { FingerprintApi } from './fingerprint/types';
+import type * as instanceLockNative from './instanceLock';
+import type * as instanceLockFake from './instanceLock/fake';
+import type * as instanceLockWeb from './instanceLock/index.web';
+import type { InstanceLockApi } from './instanceLock/types';
 import type * as keyboardNative from './keyboard';
 import type * as keyboardFake from './keyboard/fake';
 import type * as keyboardWeb from './keyboard/index.web';
@@ -72,6 +76,7 @@ export type Contracts = [
   Whole<DocumentsApi, [typeof documentsNative, typeof documentsWeb, typeof documentsFake]>,
   Whole<ExitApi, [typeof exitNative, typeof exitWeb, typeof exitFake]>,
   Whole<FingerprintApi, [typeof fingerprintNative, typeof fingerprintWeb, typeof fingerprintFake]>,
+  Whole<InstanceLockApi, [typeof instanceLockNative, typeof instanceLockWeb, typeof instanceLockFake]>,
   Whole<KeyboardApi, [typeof keyboardNative, typeof keyboardWeb, typeof keyboardFake]>,
   Whole<LifecycleApi, [typeof lifecycleNative, typeof lifecycleWeb, typeof lifecycleFake]>,
   Whole<LinksApi, [typeof linksNative, typeof linksWeb, typeof linksFake]>,

@@ -1,0 +1,56 @@
+import type { InstanceLockApi } from './types';
+
+// Every tab writes its whole state, so two tabs at once would undo each other's changes. A Web Lock
+// names the tab that holds the app; a tab that wants it asks over a BroadcastChannel, and the holder
+// saves before it lets go, so the new holder restores what was last done.
+const NAME = 'quindle-app';
+const TAKE = 'take';
+
+let release: (() => void) | null = null;
+const savers = new Set<() => Promise<void>>();
+const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(NAME);
+
+channel?.addEventListener('message', async (event) => {
+  if (event.data !== TAKE || !release) return;
+  const letGo = release;
+  release = null;
+  try {
+    await Promise.all([...savers].map((save) => save()));
+  } finally {
+    letGo();
+  }
+});
+
+function hold(options: LockOptions): Promise<boolean> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  // Without Web Locks (an old browser) there is no telling tabs apart: each holds the app.
+  if (!locks) return Promise.resolve(true);
+  return new Promise<boolean>((resolve, reject) => {
+    locks
+      .request(NAME, options, (lock) => {
+        if (!lock) {
+          resolve(false);
+          return undefined;
+        }
+        resolve(true);
+        // Held for as long as this promise waits: until another tab takes over, or the page goes.
+        return new Promise<void>((done) => (release = done));
+      })
+      .catch(reject);
+  });
+}
+
+export const claimApp: InstanceLockApi['claimApp'] = () => hold({ ifAvailable: true });
+
+export const takeOverApp: InstanceLockApi['takeOverApp'] = async () => {
+  const held = hold({});
+  channel?.postMessage(TAKE);
+  await held;
+};
+
+export const onTakenOver: InstanceLockApi['onTakenOver'] = (save) => {
+  savers.add(save);
+  return () => {
+    savers.delete(save);
+  };
+};
