@@ -57,7 +57,10 @@ export function securePages(dir) {
     else if (name.endsWith('.html')) {
       const html = readFileSync(path, 'utf8').replace(POLICY_META, '');
       const meta = `<meta http-equiv="Content-Security-Policy" content="${policyFor(html)}" />`;
-      writeFileSync(path, html.replace(/<head>/i, (head) => `${head}${meta}`));
+      writeFileSync(
+        path,
+        html.replace(/<head>/i, (head) => `${head}${meta}`),
+      );
     }
   }
 }
