@@ -31,14 +31,17 @@ const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)
  * inline styles only those it was built with, by hash. A meta tag cannot forbid framing; the
  * server's header adds that.
  */
-export function policyFor(html) {
-  const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map(
-    ([, text]) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`,
+export function policyFor(html, fontFaces = []) {
+  const texts = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map(([, text]) => text);
+  // react-native-web adds an empty style element and fills it through the CSS object model, and
+  // expo-font writes one @font-face rule per font.
+  const styles = [...texts, '', ...fontFaces].map(
+    (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`,
   );
   return [
     "default-src 'none'",
     "script-src 'self'",
-    ["style-src 'self'", ...styles].join(' '),
+    ["style-src 'self' 'report-sample'", ...styles].join(' '),
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     "connect-src 'self'",
@@ -49,19 +52,41 @@ export function policyFor(html) {
   ].join('; ');
 }
 
+/** Every file under `dir`, as paths relative to it. */
+function filesUnder(dir, prefix = '') {
+  return readdirSync(join(dir, prefix)).flatMap((name) => {
+    const path = prefix ? `${prefix}/${name}` : name;
+    return statSync(join(dir, path)).isDirectory() ? filesUnder(dir, path) : [path];
+  });
+}
+
+/**
+ * The @font-face rules expo-font writes for the exported fonts, as it writes them: the family is the
+ * font's file name (icomoon.ttf is "icomoon"), which the export suffixes with a content hash.
+ */
+function fontFaceRules(files) {
+  return files
+    .filter((path) => /^assets\/.*\.(ttf|otf)$/.test(path))
+    .map((path) => {
+      const family = path
+        .split('/')
+        .pop()
+        .replace(/(\.[0-9a-f]{32})?\.(ttf|otf)$/, '');
+      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(`/${path}`)});font-display:auto}`;
+    });
+}
+
 /** Puts each exported page's policy in the page itself, so that any static host serves it. */
 export function securePages(dir) {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) securePages(path);
-    else if (name.endsWith('.html')) {
-      const html = readFileSync(path, 'utf8').replace(POLICY_META, '');
-      const meta = `<meta http-equiv="Content-Security-Policy" content="${policyFor(html)}" />`;
-      writeFileSync(
-        path,
-        html.replace(/<head>/i, (head) => `${head}${meta}`),
-      );
-    }
+  const files = filesUnder(dir);
+  const fontFaces = fontFaceRules(files);
+  for (const path of files.filter((file) => file.endsWith('.html'))) {
+    const html = readFileSync(join(dir, path), 'utf8').replace(POLICY_META, '');
+    const meta = `<meta http-equiv="Content-Security-Policy" content="${policyFor(html, fontFaces)}" />`;
+    writeFileSync(
+      join(dir, path),
+      html.replace(/<head>/i, (head) => `${head}${meta}`),
+    );
   }
 }
 
