@@ -47,3 +47,14 @@ export async function waitForStored(page: Page, text: string) {
     await page.waitForTimeout(50);
   }
 }
+
+/** The slices of the stored state, each parsed; empty when nothing is stored. */
+export async function storedSlices(page: Page): Promise<Record<string, any>> {
+  const outer = JSON.parse((await readStored(page)) ?? '{}') as Record<string, string>;
+  return Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]));
+}
+
+/** Waits until the stored state satisfies `check`. */
+export async function waitForSlices(page: Page, check: (slices: Record<string, any>) => boolean) {
+  while (!check(await storedSlices(page))) await page.waitForTimeout(50);
+}

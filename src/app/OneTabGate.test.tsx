@@ -35,12 +35,12 @@ describe('one tab at a time', () => {
     expect(instanceLockFake.takeOvers).toBe(1);
     expect(apps).toHaveLength(1);
     // Restored after the take-over: terms accepted before, so welcome passes on to landing.
-    expect(await screen.findByRole('heading', { name: 'landing' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Get started' })).toBeOnTheScreen();
   });
 
   test('a tab that is taken over saves what it holds first, then stops saving and says so', async () => {
     const apps = renderGate();
-    await screen.findByRole('heading', { name: 'welcome' });
+    await screen.findByRole('header', { name: 'Welcome to Quindle' });
     const [app] = apps;
     act(() => void app.store.dispatch({ type: ActionTypes.ACCEPTED_TERMS_SET }));
 
