@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { baseUrl, openApp } from './harness';
+import { signUp } from './signUp';
 import { readStored, STATE_KEY, waitForStored } from './storage';
 
 const OTHER_TAB = 'Quindle is open in another tab';
@@ -51,12 +52,12 @@ test('a state an earlier release left in local storage moves to IndexedDB once',
   await app.close();
 });
 
+const recordViolations = `window.__violations = [];
+  document.addEventListener('securitypolicyviolation', (e) =>
+    window.__violations.push(e.violatedDirective + ' ' + e.blockedURI + ' ' + e.sample));`;
+
 test('the app runs in full under its content security policy, and every file it asks for is there', async () => {
-  const app = await openApp('/', {
-    initScript: `window.__violations = [];
-      document.addEventListener('securitypolicyviolation', (e) =>
-        window.__violations.push(e.violatedDirective + ' ' + e.blockedURI + ' ' + e.sample));`,
-  });
+  const app = await openApp('/', { initScript: recordViolations });
   const { page } = app;
   const missing: string[] = [];
   app.context.on('response', (response) => {
@@ -88,4 +89,11 @@ test('the server answers a malformed address with 400, and goes on serving', asy
   assert.equal(page.headers.get('x-frame-options'), 'DENY');
   const html = await page.text();
   assert.match(html, /<meta http-equiv="Content-Security-Policy" content="default-src 'none'/);
+});
+
+test('signing up and the dashboard report no policy violation either', async () => {
+  const app = await signUp({}, { initScript: recordViolations });
+  await app.page.waitForLoadState('networkidle');
+  assert.deepEqual(await app.page.evaluate(() => (window as any).__violations), []);
+  await app.close();
 });

@@ -90,12 +90,16 @@ export function securePages(dir) {
   }
 }
 
-/** The headers every response carries: the page's own policy for a page, nothing at all otherwise. */
-function securityHeaders(file) {
+/**
+ * The headers every response carries: a page's own policy for a page, nothing at all otherwise. The
+ * app's page may be framed by nothing; the documents it shows in a frame, by the app alone.
+ */
+function securityHeaders(file, base) {
   const page = extname(file) === '.html' ? readFileSync(file, 'utf8').match(POLICY_META) : null;
+  const framed = page && file !== join(base, 'index.html');
   return {
-    'Content-Security-Policy': `${page ? page[1] : "default-src 'none'"}; frame-ancestors 'none'`,
-    'X-Frame-Options': 'DENY',
+    'Content-Security-Policy': `${page ? page[1] : "default-src 'none'"}; frame-ancestors ${framed ? "'self'" : "'none'"}`,
+    'X-Frame-Options': framed ? 'SAMEORIGIN' : 'DENY',
     'X-Content-Type-Options': 'nosniff',
   };
 }
@@ -109,20 +113,20 @@ export function serve(dir, port = 0) {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     } catch {
       // A malformed address is the client's fault, and no reason to stop serving.
-      res.writeHead(400, securityHeaders('')).end();
+      res.writeHead(400, securityHeaders('', base)).end();
       return;
     }
     let file = normalize(join(base, path));
     // Nothing outside the export is ever served.
     if (file !== base && !file.startsWith(base + sep)) {
-      res.writeHead(403, securityHeaders('')).end();
+      res.writeHead(403, securityHeaders('', base)).end();
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
-      ...securityHeaders(file),
+      ...securityHeaders(file, base),
     });
     createReadStream(file).pipe(res);
   });
