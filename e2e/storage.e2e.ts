@@ -68,6 +68,7 @@ test('the app runs in full under its content security policy, and every file it 
   assert.match(policy, /frame-ancestors 'none'/);
   await page.getByRole('button', { name: 'Accept & Continue' }).click();
   await page.getByRole('button', { name: 'Get started' }).waitFor();
+  await waitForStored(page, 'accepted_terms');
   for (const sample of ['widgets', 'frame', 'icons']) {
     await app.goto(`/?sample=${sample}`);
     await page.waitForLoadState('networkidle');

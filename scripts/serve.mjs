@@ -8,6 +8,8 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { withRegistration } from './offline-web.mjs';
+
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
 const TYPES = {
@@ -26,21 +28,25 @@ const TYPES = {
 
 const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/;
 
+const hash = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
 /**
  * The content security policy of a page: nothing but the app's own files, and of the page's own
- * inline styles only those it was built with, by hash. A meta tag cannot forbid framing; the
- * server's header adds that.
+ * inline scripts and styles only those it was built with, by hash. A meta tag cannot forbid
+ * framing; the server's header adds that.
  */
 export function policyFor(html, fontFaces = []) {
   const texts = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map(([, text]) => text);
   // react-native-web adds an empty style element and fills it through the CSS object model, and
   // expo-font writes one @font-face rule per font.
-  const styles = [...texts, '', ...fontFaces].map(
-    (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`,
+  const styles = [...texts, '', ...fontFaces].map(hash);
+  const scripts = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(([, text]) =>
+    hash(text),
   );
   return [
     "default-src 'none'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scripts].join(' '),
+    "worker-src 'self'",
     ["style-src 'self' 'report-sample'", ...styles].join(' '),
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
@@ -76,12 +82,15 @@ function fontFaceRules(files) {
     });
 }
 
-/** Puts each exported page's policy in the page itself, so that any static host serves it. */
-export function securePages(dir) {
+/**
+ * Puts each exported page's policy in the page itself, so that any static host serves it;
+ * `prepare` may change a page first (path relative to `dir`), so that the policy covers the change.
+ */
+export function securePages(dir, prepare = (path, html) => html) {
   const files = filesUnder(dir);
   const fontFaces = fontFaceRules(files);
   for (const path of files.filter((file) => file.endsWith('.html'))) {
-    const html = readFileSync(join(dir, path), 'utf8').replace(POLICY_META, '');
+    const html = prepare(path, readFileSync(join(dir, path), 'utf8').replace(POLICY_META, ''));
     const meta = `<meta http-equiv="Content-Security-Policy" content="${policyFor(html, fontFaces)}" />`;
     writeFileSync(
       join(dir, path),
@@ -170,12 +179,14 @@ export function exportWeb(outDir, env = {}, { force = false } = {}) {
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
   });
   if (run.status !== 0) throw new Error(`expo export failed with status ${run.status}`);
+  // The policy goes in before the worker is made, with the worker's registration that it allows by
+  // hash, so that the worker precaches the pages as they are served.
+  securePages(join(root, outDir), (path, html) => (path === 'index.html' ? withRegistration(html) : html));
   const offline = spawnSync(process.execPath, [join(root, 'scripts/offline-web.mjs'), outDir], {
     cwd: root,
     stdio: 'inherit',
   });
   if (offline.status !== 0) throw new Error(`the service worker failed with status ${offline.status}`);
-  securePages(join(root, outDir));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

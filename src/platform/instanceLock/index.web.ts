@@ -40,7 +40,27 @@ function hold(options: LockOptions): Promise<boolean> {
   });
 }
 
-export const claimApp: InstanceLockApi['claimApp'] = () => hold({ ifAvailable: true });
+// A page that goes away lets go at once, so that the page that follows it (a reload, another address
+// of the app) finds the app free. Should the browser keep the page to come back to, it starts afresh
+// on its return, claiming the app again.
+if (typeof window !== 'undefined') {
+  window.addEventListener('pagehide', () => {
+    release?.();
+    release = null;
+  });
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) window.location.reload();
+  });
+}
+
+export const claimApp: InstanceLockApi['claimApp'] = async () => {
+  // The page before this one may still be letting go for a moment.
+  for (let attempt = 0; attempt < 5; attempt++) {
+    if (await hold({ ifAvailable: true })) return true;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  return false;
+};
 
 export const takeOverApp: InstanceLockApi['takeOverApp'] = async () => {
   const held = hold({});
