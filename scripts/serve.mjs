@@ -100,14 +100,15 @@ export function securePages(dir, prepare = (path, html) => html) {
 }
 
 /**
- * The headers every response carries: a page's own policy for a page, nothing at all otherwise. The
+ * The headers every response carries: a page's own policy for a page; otherwise nothing but fetching
+ * the app's own files, which is what the service worker (governed by its script's header) does. The
  * app's page may be framed by nothing; the documents it shows in a frame, by the app alone.
  */
 function securityHeaders(file, base) {
   const page = extname(file) === '.html' ? readFileSync(file, 'utf8').match(POLICY_META) : null;
   const framed = page && file !== join(base, 'index.html');
   return {
-    'Content-Security-Policy': `${page ? page[1] : "default-src 'none'"}; frame-ancestors ${framed ? "'self'" : "'none'"}`,
+    'Content-Security-Policy': `${page ? page[1] : "default-src 'none'; connect-src 'self'"}; frame-ancestors ${framed ? "'self'" : "'none'"}`,
     'X-Frame-Options': framed ? 'SAMEORIGIN' : 'DENY',
     'X-Content-Type-Options': 'nosniff',
   };
