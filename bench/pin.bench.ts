@@ -1,15 +1,28 @@
-// Cost of one PIN check (what the PIN login waits for) at the app's cost, beside half and double it.
-import { checkPinRecord, defaultPinCost, makePinRecord, type PinCost } from '../src/store/pin';
+// Cost of one PIN check (what the PIN login waits for) at the cost this machine chooses for new
+// PINs, beside the fixed default and half and double the chosen one.
+import {
+  checkPinRecord,
+  choosePinCost,
+  defaultPinCost,
+  makePinRecord,
+  PIN_CHECK_GOAL_MS,
+  type PinCost,
+} from '../src/store/pin';
 import { compare } from './harness';
 
 const salt = Uint8Array.from({ length: 16 }, (_, i) => i + 1);
 const memory = ({ N, r }: PinCost) => `${(128 * N * r) / 2 ** 20} MiB`;
 
 export async function run() {
+  const chosen = await choosePinCost();
+  console.log(
+    `  cost chosen on this machine: N ${chosen.N}, r ${chosen.r}, p ${chosen.p} (goal ${PIN_CHECK_GOAL_MS} ms a check)`,
+  );
   const costs: [string, PinCost][] = [
-    ['app cost', defaultPinCost],
-    ['half N', { ...defaultPinCost, N: defaultPinCost.N / 2 }],
-    ['double N', { ...defaultPinCost, N: defaultPinCost.N * 2 }],
+    ['chosen cost', chosen],
+    ['default cost', defaultPinCost],
+    ['half N', { ...chosen, N: chosen.N / 2 }],
+    ['double N', { ...chosen, N: chosen.N * 2 }],
   ];
   const cases = [];
   for (const [name, cost] of costs) {
@@ -19,8 +32,9 @@ export async function run() {
       run: () => checkPinRecord('1234', record),
     });
   }
-  cases.push({ label: 'digest a new PIN, app cost', run: () => makePinRecord('1234', salt, defaultPinCost) });
-  const [appCost] = await compare('PIN check', cases, { warmup: 1, rounds: 7 });
-  const goal = 100;
-  console.log(`  one check at the app's cost: ${appCost.medianMs.toFixed(1)} ms (goal about ${goal} ms)`);
+  cases.push({ label: 'digest a new PIN, chosen cost', run: () => makePinRecord('1234', salt, chosen) });
+  const [check] = await compare('PIN check', cases, { warmup: 1, rounds: 7 });
+  console.log(
+    `  one check at the chosen cost: ${check.medianMs.toFixed(1)} ms (goal at most ${PIN_CHECK_GOAL_MS} ms)`,
+  );
 }

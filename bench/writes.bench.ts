@@ -33,6 +33,8 @@ function countingStorage() {
       storage.writes++;
       items.delete(key);
     },
+    async moveItem() {},
+    legacy: { getItem: async () => null, removeItem: async () => {} },
   };
   return storage;
 }

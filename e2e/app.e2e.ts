@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp } from './harness';
+import { readStored, storedKeys, waitForStored, writeStored } from './storage';
 
 test('a first start shows the welcome screen, the splash goes, and Back there asks to exit', async () => {
   const app = await openApp('/');
@@ -20,11 +21,11 @@ test('what the app saved survives a reload', async () => {
   const { page } = app;
   await page.getByRole('button', { name: 'Accept & Continue' }).click();
   await page.getByRole('button', { name: 'Get started' }).waitFor();
-  await page.waitForFunction(() => (localStorage.getItem('persist:root') ?? '').includes('accepted_terms'));
+  await waitForStored(page, 'accepted_terms');
   await page.reload();
   // Accepted before: the welcome screen passes straight on to landing.
   await page.getByRole('button', { name: 'Get started' }).waitFor();
-  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('persist:root'))) ?? '{}');
+  const stored = JSON.parse((await readStored(page)) ?? '{}');
   assert.equal(stored.nav, undefined, 'the scene stack is never saved');
   assert.equal(JSON.parse(stored._persist).version, 0);
   await app.close();
@@ -34,15 +35,12 @@ test('an unreadable saved state is kept aside and the user is told', async () =>
   const app = await openApp('/');
   const { page } = app;
   // Once the first start has written its state, nothing writes again until something changes.
-  await page.waitForFunction(() => localStorage.getItem('persist:root') !== null);
-  await page.evaluate(() => localStorage.setItem('persist:root', '{not json'));
+  await waitForStored(page, '_persist');
+  await writeStored(page, '{not json');
   await page.reload();
   await page.getByRole('alertdialog').getByText('Saved data could not be read').waitFor();
-  const backups = await page.evaluate(() =>
-    Object.keys(localStorage)
-      .filter((key) => key.startsWith('backup:root:'))
-      .map((key) => localStorage.getItem(key)),
-  );
+  const backupKeys = (await storedKeys(page)).filter((key) => key.startsWith('backup:root:'));
+  const backups = await Promise.all(backupKeys.map((key) => readStored(page, key)));
   assert.deepEqual(backups, ['{not json']);
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('heading', { name: 'Welcome to Quindle' }).waitFor();

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import type { OpenedApp } from './harness';
 import { signUp } from './signUp';
+import { readStored, writeStored } from './storage';
 
 interface StoredTransaction {
   type: 'credit' | 'debit';
@@ -41,42 +42,36 @@ interface Additions {
 }
 
 /**
- * Reloads the page with `additions` written into the stored state just before the app reads it,
- * then signs in again with the PIN. The leaving page saves its state on the way out, so the change
- * is made in the next page, before any of its scripts run.
+ * Reloads the app with `additions` written into the stored state, then signs in again with the PIN.
+ * The change is made from a page of the same origin that does not run the app (the splash picture),
+ * after the app's page has gone and saved on its way out, so nothing writes over it.
  */
 async function reloadWith(app: OpenedApp & { details: { pin: string } }, additions: Additions) {
-  const { page, context } = app;
-  const marker = `written-${Math.random()}`;
-  await context.addInitScript(
-    ({ additions, marker }) => {
-      if (sessionStorage.getItem(marker)) return;
-      sessionStorage.setItem(marker, '1');
-      const stored = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
-      const account = JSON.parse(stored.account);
-      const current = account.accounts.current;
-      current.transactions = [...current.transactions, ...(additions.transactions ?? [])];
-      if (additions.scheduledCredit) {
-        const now = Date.now();
-        account.scheduled_transactions = [
-          ...(account.scheduled_transactions ?? []),
-          {
-            id: now,
-            type: 'credit',
-            amount: additions.scheduledCredit.amount,
-            display_name: 'Grace',
-            ref: 'Arrives later',
-            scheduled_time: now + additions.scheduledCredit.dueInMs,
-            selected_account_type: 'current',
-          },
-        ];
-      }
-      stored.account = JSON.stringify(account);
-      localStorage.setItem('persist:root', JSON.stringify(stored));
-    },
-    { additions, marker },
-  );
-  await page.reload();
+  const { page } = app;
+  const origin = new URL(page.url()).origin;
+  await page.goto(`${origin}/splash.png`);
+  const stored = JSON.parse((await readStored(page)) ?? '{}');
+  const account = JSON.parse(stored.account);
+  const current = account.accounts.current;
+  current.transactions = [...current.transactions, ...(additions.transactions ?? [])];
+  if (additions.scheduledCredit) {
+    const now = Date.now();
+    account.scheduled_transactions = [
+      ...(account.scheduled_transactions ?? []),
+      {
+        id: now,
+        type: 'credit',
+        amount: additions.scheduledCredit.amount,
+        display_name: 'Grace',
+        ref: 'Arrives later',
+        scheduled_time: now + additions.scheduledCredit.dueInMs,
+        selected_account_type: 'current',
+      },
+    ];
+  }
+  stored.account = JSON.stringify(account);
+  await writeStored(page, JSON.stringify(stored));
+  await page.goto(`${origin}/`);
   await page.getByRole('button', { name: 'Backspace' }).waitFor();
   await page.keyboard.type(app.details.pin);
   await menuButton(page).waitFor();

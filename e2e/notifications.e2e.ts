@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp } from './harness';
+import { waitForStored } from './storage';
 
 // Wraps the page's Notification API: records what is shown, closed and asked, and starts from
 // "not yet asked" whatever the browser context granted, so the first prompt can be seen.
@@ -79,6 +80,6 @@ test('a scheduled credit posts while the page is open, even with alerts refused'
   assert.equal(alerts.asked, 1, 'permission was asked when the credit was scheduled');
   assert.deepEqual(alerts.shown, []);
   // Posted for good: the saved state carries the new balance.
-  await page.waitForFunction(() => (localStorage.getItem('persist:root') ?? '').includes('"balance\\":25'));
+  await waitForStored(page, '"balance\\":25');
   await app.close();
 });

@@ -3,10 +3,11 @@ import { test } from 'node:test';
 
 import { openApp } from './harness';
 import { signUp } from './signUp';
+import { readStored } from './storage';
 
 /** The slices the app saved, each parsed. */
 async function storedState(app: Awaited<ReturnType<typeof signUp>>) {
-  const raw = await app.page.evaluate(() => localStorage.getItem('persist:root'));
+  const raw = await readStored(app.page);
   const slices = JSON.parse(raw ?? '{}') as Record<string, string>;
   return Object.fromEntries(Object.entries(slices).map(([key, value]) => [key, JSON.parse(value)]));
 }
@@ -109,7 +110,7 @@ test('a first start reads both documents, comes back from each, then accepts the
   // The browser's Back is the phone's back button.
   await page.goBack();
   await welcome.waitFor();
-  const stored = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
+  const stored = (await readStored(page)) ?? '';
   assert.ok(!stored.includes('accepted_terms'), 'reading the documents accepts nothing');
 
   await page.getByRole('button', { name: 'Accept & Continue' }).click();

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signUp } from './signUp';
+import { storedSlices, waitForSlices } from './storage';
 
 interface StoredAccount {
   balance: number;
@@ -19,16 +20,12 @@ interface StoredLedger {
 
 /** The ledger as the app last saved it. */
 async function storedLedger(page: Page): Promise<StoredLedger> {
-  const raw = await page.evaluate(() => localStorage.getItem('persist:root'));
-  return JSON.parse(JSON.parse(raw ?? '{}').account ?? '{}');
+  return (await storedSlices(page)).account ?? {};
 }
 
 /** Waits until the saved ledger holds `count` transactions in its current account. */
 async function savedWithTransactions(page: Page, count: number) {
-  await page.waitForFunction((count) => {
-    const stored = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
-    return JSON.parse(stored.account ?? '{}').accounts?.current.transactions.length === count;
-  }, count);
+  await waitForSlices(page, (slices) => slices.account?.accounts?.current.transactions.length === count);
   return storedLedger(page);
 }
 

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { getTheme, getThemes } from '../src/ui/themes/ThemeCatalogue';
 import { signUp } from './signUp';
+import { readStored } from './storage';
 
 const photoA = join(__dirname, '../src/assets/wallpaper.png');
 const photoB = join(__dirname, '../src/assets/app-icon.png');
@@ -108,7 +109,7 @@ test('a profile photo from the file chooser is kept as one file and shows in the
   const first = await filesIn(page, 'profile');
   assert.equal(first.length, 1);
   assert.match(first[0], /^profile-\d+\.jpg$/);
-  const stored = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
+  const stored = (await readStored(page)) ?? '';
   assert.ok(!stored.includes('blob:'), 'a page-bound address was stored');
 
   await page.reload();

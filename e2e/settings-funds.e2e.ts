@@ -8,16 +8,12 @@ import type { Page } from 'playwright-core';
 
 import type { OpenedApp } from './harness';
 import { signUp } from './signUp';
+import { readStored, storedSlices, waitForSlices, writeStored } from './storage';
 
 const card = (page: Page, label: RegExp) => page.getByLabel(label);
 
 /** The saved state, slice by slice, as the app last wrote it. */
-async function saved(page: Page) {
-  return page.evaluate(() => {
-    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
-    return Object.fromEntries(Object.entries(root).map(([key, value]) => [key, JSON.parse(value)]));
-  });
-}
+const saved = storedSlices;
 
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();
@@ -26,23 +22,18 @@ async function openSettings(page: Page) {
 }
 
 /**
- * Reloads with the theme written into the saved state just before the app reads it, then signs in
- * again with the PIN.
+ * Reloads with the theme written into the saved state, then signs in again with the PIN. The change
+ * is made from a page of the same origin that does not run the app (the splash picture), after the
+ * app's page has gone and saved on its way out, so nothing writes over it.
  */
 async function reloadWithTheme(app: OpenedApp & { details: { pin: string } }, themeId: string) {
-  const { page, context } = app;
-  const marker = `theme-${Math.random()}`;
-  await context.addInitScript(
-    ({ themeId, marker }) => {
-      if (sessionStorage.getItem(marker)) return;
-      sessionStorage.setItem(marker, '1');
-      const stored = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
-      stored.settings = JSON.stringify({ ...JSON.parse(stored.settings ?? '{}'), theme_id: themeId });
-      localStorage.setItem('persist:root', JSON.stringify(stored));
-    },
-    { themeId, marker },
-  );
-  await page.reload();
+  const { page } = app;
+  const origin = new URL(page.url()).origin;
+  await page.goto(`${origin}/splash.png`);
+  const stored = JSON.parse((await readStored(page)) ?? '{}');
+  stored.settings = JSON.stringify({ ...JSON.parse(stored.settings ?? '{}'), theme_id: themeId });
+  await writeStored(page, JSON.stringify(stored));
+  await page.goto(`${origin}/`);
   await page.getByRole('button', { name: 'Backspace' }).waitFor();
   await page.keyboard.type(app.details.pin);
   await page.getByRole('button', { name: 'Open menu' }).waitFor();
@@ -136,13 +127,7 @@ for (const hidden of [false, true]) {
     await page.getByRole('alert', { name: 'Success!. payment has been scheduled' }).waitFor();
     if (hidden) await page.evaluate(() => (window as any).__setHidden(true));
 
-    await page.waitForFunction(
-      () => (localStorage.getItem('persist:root') ?? '').includes('"balance\\":10100'),
-      undefined,
-      {
-        timeout: 10_000,
-      },
-    );
+    await waitForSlices(page, (slices) => slices.account?.accounts?.current?.balance === 10100);
     const message = '100 GBP received from Grace';
     if (hidden) {
       await page.waitForFunction(() => (window as any).__alerts.length > 0, undefined, { timeout: 5000 });
@@ -172,7 +157,7 @@ test('"Delete Account" leads to the landing screen with "Get started" only, the 
   await page.getByRole('button', { name: 'Yes' }).click();
   await page.getByRole('button', { name: 'Get started' }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Login' }).count(), 0);
-  await page.waitForFunction(() => !(localStorage.getItem('persist:root') ?? '').includes('Ada'));
+  await waitForSlices(page, (slices) => slices.user && !slices.user.first_name);
   const after = await saved(page);
   assert.equal(after.settings.theme_id, 'carrot');
   assert.deepEqual(after.settings, before.settings);

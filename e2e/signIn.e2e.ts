@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { signUp } from './signUp';
+import { readStored } from './storage';
 
 const pinPad = (page: Page) => page.getByRole('button', { name: 'Backspace' });
 
@@ -118,7 +119,7 @@ test('with a platform authenticator a reload opens the fingerprint login, which 
   }
   const credential = await page.evaluate(() => localStorage.getItem('quindle:fingerprint-credential'));
   assert.ok(credential, 'the credential is kept under its own key');
-  const saved = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
+  const saved = (await readStored(page)) ?? '';
   assert.ok(!saved.includes(credential), 'and not in the app’s saved state');
 
   // A refused finger is told in red and not asked again by itself; "Use PIN" leads to the PIN login.

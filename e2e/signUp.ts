@@ -1,5 +1,6 @@
 // The one way every journey becomes a signed-up user: through the screens, as a new user would.
 import { openApp, type OpenOptions, type OpenedApp } from './harness';
+import { waitForSlices } from './storage';
 
 export interface SignUpDetails {
   firstName: string;
@@ -45,10 +46,7 @@ export async function signUp(
     // The money field counts every digit typed, the last two as the decimals.
     await page.getByLabel('INITIAL DEPOSIT').fill(filled.deposit.toFixed(2));
     await page.getByRole('button', { name: 'Submit' }).click();
-    await page.waitForFunction((firstName) => {
-      const stored = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
-      return JSON.parse(stored.user ?? '{}').first_name === firstName;
-    }, filled.firstName);
+    await waitForSlices(page, (slices) => slices.user?.first_name === filled.firstName);
     // The dashboard resets the stack, so the form leaves the page for good. (Until the home screen
     // lands its stand-in shows the heading "home"; nothing here depends on what the dashboard draws.)
     await page.waitForFunction(() => !document.querySelector('[aria-label="FIRST NAME"]'));

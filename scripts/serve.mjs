@@ -2,10 +2,13 @@
 // older than the sources. Open it as http://localhost:PORT: the fingerprint login's WebAuthn
 // refuses a bare IP address.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { withRegistration } from './offline-web.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
@@ -14,30 +17,126 @@ const TYPES = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
   '.map': 'application/json',
 };
+
+const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/;
+
+const hash = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/**
+ * The content security policy of a page: nothing but the app's own files, and of the page's own
+ * inline scripts and styles only those it was built with, by hash. A meta tag cannot forbid
+ * framing; the server's header adds that.
+ */
+export function policyFor(html, fontFaces = []) {
+  const texts = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map(([, text]) => text);
+  // react-native-web adds an empty style element and fills it through the CSS object model, and
+  // expo-font writes one @font-face rule per font.
+  const styles = [...texts, '', ...fontFaces].map(hash);
+  const scripts = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(([, text]) =>
+    hash(text),
+  );
+  return [
+    "default-src 'none'",
+    ["script-src 'self'", ...scripts].join(' '),
+    "worker-src 'self'",
+    ["style-src 'self' 'report-sample'", ...styles].join(' '),
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "frame-src 'self'",
+    "manifest-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** Every file under `dir`, as paths relative to it. */
+function filesUnder(dir, prefix = '') {
+  return readdirSync(join(dir, prefix)).flatMap((name) => {
+    const path = prefix ? `${prefix}/${name}` : name;
+    return statSync(join(dir, path)).isDirectory() ? filesUnder(dir, path) : [path];
+  });
+}
+
+/**
+ * The @font-face rules expo-font writes for the exported fonts, as it writes them: the family is the
+ * font's file name (icomoon.ttf is "icomoon"), which the export suffixes with a content hash.
+ */
+function fontFaceRules(files) {
+  return files
+    .filter((path) => /^assets\/.*\.(ttf|otf)$/.test(path))
+    .map((path) => {
+      const family = path
+        .split('/')
+        .pop()
+        .replace(/(\.[0-9a-f]{32})?\.(ttf|otf)$/, '');
+      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(`/${path}`)});font-display:auto}`;
+    });
+}
+
+/**
+ * Puts each exported page's policy in the page itself, so that any static host serves it;
+ * `prepare` may change a page first (path relative to `dir`), so that the policy covers the change.
+ */
+export function securePages(dir, prepare = (path, html) => html) {
+  const files = filesUnder(dir);
+  const fontFaces = fontFaceRules(files);
+  for (const path of files.filter((file) => file.endsWith('.html'))) {
+    const html = prepare(path, readFileSync(join(dir, path), 'utf8').replace(POLICY_META, ''));
+    const meta = `<meta http-equiv="Content-Security-Policy" content="${policyFor(html, fontFaces)}" />`;
+    writeFileSync(
+      join(dir, path),
+      html.replace(/<head>/i, (head) => `${head}${meta}`),
+    );
+  }
+}
+
+/**
+ * The headers every response carries: a page's own policy for a page; otherwise nothing but fetching
+ * the app's own files, which is what the service worker (governed by its script's header) does. The
+ * app's page may be framed by nothing; the documents it shows in a frame, by the app alone.
+ */
+function securityHeaders(file, base) {
+  const page = extname(file) === '.html' ? readFileSync(file, 'utf8').match(POLICY_META) : null;
+  const framed = page && file !== join(base, 'index.html');
+  return {
+    'Content-Security-Policy': `${page ? page[1] : "default-src 'none'; connect-src 'self'"}; frame-ancestors ${framed ? "'self'" : "'none'"}`,
+    'X-Frame-Options': framed ? 'SAMEORIGIN' : 'DENY',
+    'X-Content-Type-Options': 'nosniff',
+  };
+}
 
 /** Serves `dir` on 127.0.0.1:`port` (0 picks a free port); resolves with the server and its URL. */
 export function serve(dir, port = 0) {
   const base = resolve(dir);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      // A malformed address is the client's fault, and no reason to stop serving.
+      res.writeHead(400, securityHeaders('', base)).end();
+      return;
+    }
     let file = normalize(join(base, path));
     // Nothing outside the export is ever served.
     if (file !== base && !file.startsWith(base + sep)) {
-      res.writeHead(403).end();
+      res.writeHead(403, securityHeaders('', base)).end();
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
+      ...securityHeaders(file, base),
     });
     createReadStream(file).pipe(res);
   });
@@ -81,6 +180,9 @@ export function exportWeb(outDir, env = {}, { force = false } = {}) {
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
   });
   if (run.status !== 0) throw new Error(`expo export failed with status ${run.status}`);
+  // The policy goes in before the worker is made, with the worker's registration that it allows by
+  // hash, so that the worker precaches the pages as they are served.
+  securePages(join(root, outDir), (path, html) => (path === 'index.html' ? withRegistration(html) : html));
   const offline = spawnSync(process.execPath, [join(root, 'scripts/offline-web.mjs'), outDir], {
     cwd: root,
     stdio: 'inherit',

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { Storage } from 'redux-persist';
 
 import { ScheduledTransactionService } from '../bank/ScheduledTransactionService';
 import { backButtonFake } from '../platform/backButton/fake';
@@ -7,6 +6,11 @@ import { showAlert } from '../platform/dialogs';
 import { dialogsFake } from '../platform/dialogs/fake';
 import { exitFake } from '../platform/exit/fake';
 import { fingerprintFake } from '../platform/fingerprint/fake';
+import * as fakeStorage from '../platform/storage/fake';
+import { storageFake } from '../platform/storage/fake';
+import type { StorageApi } from '../platform/storage/types';
+import { ActionTypes } from '../store/actionTypes';
+import { STORAGE_KEY } from '../store/persistence';
 import { AppRoot } from './AppRoot';
 import { makeStore } from './store';
 import { Nav, type SceneKey } from '../store/navigation';
@@ -15,10 +19,9 @@ import { openScene } from '../../test/fixtures';
 /** Storage whose first read waits until the test lets it finish. */
 function slowStorage() {
   let finish: (value: string | null) => void = () => {};
-  const storage: Storage = {
+  const storage: StorageApi = {
+    ...fakeStorage,
     getItem: () => new Promise<string | null>((done) => (finish = done)),
-    setItem: async () => {},
-    removeItem: async () => {},
   };
   return { storage, finish: (value: string | null) => finish(value) };
 }
@@ -44,27 +47,89 @@ describe('AppRoot', () => {
 });
 
 describe('a stored state that cannot be used', () => {
-  test.each([
-    ['unreadable: kept aside, the app starts afresh', '{"meta":"{not json', /has started afresh/],
-    ['out of reach: left untouched, nothing saved', null, /nothing you do now will be saved/],
-  ])('is told once when %s', async (_, raw, message) => {
-    const storage: Storage = {
-      getItem: async () => {
-        if (raw == null) throw new Error('Row too big to fit into CursorWindow');
-        return raw;
-      },
-      setItem: async () => {},
-      removeItem: async () => {},
-    };
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    render(<AppRoot app={makeStore({ storage })} />);
-    expect(await screen.findByText('Saved data could not be read')).toBeOnTheScreen();
+  const quiet = () => {
+    const spies = [jest.spyOn(console, 'warn'), jest.spyOn(console, 'error')];
+    spies.forEach((spy) => spy.mockImplementation(() => {}));
+    return () => spies.forEach((spy) => spy.mockRestore());
+  };
+  const unreadable = '{"meta":"{not json';
+  const newer = JSON.stringify({ meta: '{}', _persist: '{"version":3}' });
+
+  test.each<[string, () => StorageApi, string, RegExp, string[]]>([
+    [
+      'unreadable: kept aside, the app starts afresh',
+      () => (storageFake.items.set(STORAGE_KEY, unreadable), fakeStorage),
+      'Saved data could not be read',
+      /has started afresh/,
+      ['OK'],
+    ],
+    [
+      'from a newer version: kept aside, the app starts afresh',
+      () => (storageFake.items.set(STORAGE_KEY, newer), fakeStorage),
+      'Saved data is from a newer version',
+      /kept aside on this device, untouched/,
+      ['OK'],
+    ],
+    [
+      'out of reach: left untouched, with a way out',
+      () => ({
+        ...fakeStorage,
+        getItem: () => Promise.reject(new Error('Row too big to fit into CursorWindow')),
+      }),
+      'Saved data could not be read',
+      /left untouched/,
+      ['Start without saving', 'Move aside and save'],
+    ],
+    [
+      'in blocked storage: nothing will be kept',
+      () => ((storageFake.unavailable = true), fakeStorage),
+      'Storage unavailable',
+      /nothing you do now will be kept/,
+      ['OK'],
+    ],
+  ])('is told once when %s', async (_, storage, title, message, buttons) => {
+    const restore = quiet();
+    render(<AppRoot app={makeStore({ storage: storage() })} />);
+    expect(await screen.findByText(title)).toBeOnTheScreen();
     // The welcome scene lies under the notice.
     expect(screen.getByText('Welcome to Quindle', { includeHiddenElements: true })).toBeTruthy();
-    warn.mockRestore();
-    expect(dialogsFake.shown).toEqual([
-      { title: 'Saved data could not be read', message: expect.stringMatching(message), buttons: ['OK'] },
-    ]);
+    restore();
+    expect(dialogsFake.shown).toEqual([{ title, message: expect.stringMatching(message), buttons }]);
+  });
+
+  test('a value too large to copy aside is moved aside when the user asks, and saving resumes', async () => {
+    const restore = quiet();
+    storageFake.items.set(STORAGE_KEY, unreadable);
+    storageFake.maxValueLength = 5; // no room for a copy
+    const app = makeStore();
+    render(<AppRoot app={app} />);
+    await screen.findByText('Saved data could not be read');
+    storageFake.maxValueLength = Infinity;
+    await act(async () => dialogsFake.press('Move aside and save'));
+    expect(await screen.findByText('Saved data moved aside')).toBeOnTheScreen();
+    expect(storageFake.items.get(app.restoreReport.backupKey!)).toBe(unreadable);
+    act(() => void app.store.dispatch({ type: ActionTypes.ACCEPTED_TERMS_SET }));
+    await act(() => app.persistor.flush());
+    expect(storageFake.items.get(STORAGE_KEY)).toContain('accepted_terms');
+    restore();
+  });
+
+  test('a failed save is told once, however many saves fail after it', async () => {
+    const restore = quiet();
+    const app = makeStore();
+    render(<AppRoot app={app} />);
+    await screen.findByRole('header', { name: 'Welcome to Quindle' });
+    storageFake.failWrites = true;
+    for (const theme of ['blue', 'green']) {
+      act(() => void app.store.dispatch({ type: ActionTypes.THEME_SET, payload: theme }));
+      await act(() => app.persistor.flush());
+    }
+    expect(
+      screen.getByText('Your latest changes could not be saved: the device storage is full'),
+    ).toBeOnTheScreen();
+    expect(dialogsFake.shown.map((dialog) => dialog.title)).toEqual(['Changes not saved']);
+    app.persistor.pause();
+    restore();
   });
 });
 
@@ -126,6 +191,15 @@ describe('the back button', () => {
     // With the dialog gone, back works again.
     pressBack();
     expect(dialogsFake.open()).toHaveLength(1);
+  });
+
+  test('two presses in one instant ask "Exit app" once: the dialog takes the second', async () => {
+    await showing(['welcome']);
+    act(() => {
+      backButtonFake.press();
+      backButtonFake.press();
+    });
+    expect(dialogsFake.shown.map((dialog) => dialog.message)).toEqual(['Exit app']);
   });
 
   test('on another scene pops it, and the scene below comes back as it was', async () => {

@@ -6,7 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { ScheduledTransactionService } from '../bank/ScheduledTransactionService';
 import { addBackHandler } from '../platform/backButton';
-import { DialogHost, showAlert } from '../platform/dialogs';
+import { DialogHost } from '../platform/dialogs';
 import { ExitGate } from '../platform/exit';
 import { onBackground } from '../platform/lifecycle';
 import type { App } from './store';
@@ -15,6 +15,7 @@ import { appFonts } from '../ui/fonts';
 import { NotifierHost, notifySuccess } from '../ui/notifier';
 import { createBackButtonHandler } from './handleBackButton';
 import { samples } from './samples';
+import { tellIfRestoreFailed, tellSaveFailures } from './storageNotices';
 import { StoreNavigator } from './StoreNavigator';
 
 /** A sample screen named in the page's address, in builds made for the browser journeys. */
@@ -25,23 +26,6 @@ function requestedSample() {
 }
 // Chosen once per page load, like the address it comes from.
 const Sample = requestedSample();
-
-function tellIfRestoreFailed({ restoreReport }: App) {
-  if (restoreReport.writesHeld) {
-    showAlert(
-      'Saved data could not be read',
-      'Quindle could not read the data it had saved. It has been left untouched, and nothing you do now will be saved. Close the app and open it again to retry.',
-      [{ text: 'OK' }],
-    );
-    return;
-  }
-  if (!restoreReport.backupKey) return;
-  showAlert(
-    'Saved data could not be read',
-    'Quindle could not read the data it had saved, so it has started afresh. The unreadable data has been kept aside on this device.',
-    [{ text: 'OK' }],
-  );
-}
 
 /** The root of the interface: the store, the restoration gate, then the navigator. */
 export function AppRoot({ app }: { app: App }) {
@@ -58,6 +42,7 @@ export function AppRoot({ app }: { app: App }) {
   }, [store]);
   useEffect(() => addBackHandler(createBackButtonHandler(store)), [store]);
   useEffect(() => onBackground(() => void persistor.flush()), [persistor]);
+  useEffect(() => tellSaveFailures(app), [app]);
 
   const ready = fontsLoaded || fontError != null;
   return (

@@ -16,6 +16,8 @@ function countingStorage() {
     removeItem: async (key: string) => {
       items.delete(key);
     },
+    moveItem: async () => {},
+    legacy: { getItem: async () => null, removeItem: async () => {} },
   };
   return storage;
 }

@@ -1,14 +1,15 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
-import { persistReducer, persistStore, type Persistor, type Storage } from 'redux-persist';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { withExtraArgument } from 'redux-thunk';
 
 import { accountReducer, normalizeAccountState } from '../bank/accountReducer';
 import { ScheduledTransactionService } from '../bank/ScheduledTransactionService';
 import * as deviceStorage from '../platform/storage';
+import type { StorageApi } from '../platform/storage/types';
 import { metaReducer } from '../store/metaSlice';
 import { createNavMiddleware } from '../store/navMiddleware';
 import { navReducer } from '../store/navigation';
-import { makePersistConfig, newRestoreReport } from '../store/persistence';
+import { createSaveStatus, makePersistConfig, moveStoredAside, newRestoreReport } from '../store/persistence';
 import { settingsReducer } from '../store/settingsSlice';
 import type { AppStore, RootState, ThunkServices } from '../store/state';
 import { userReducer } from '../store/userSlice';
@@ -30,7 +31,7 @@ export type StateMatches = [Joined extends RootState ? true : never, RootState e
 
 export interface StoreOptions {
   /** Key-value storage; the device's by default. */
-  storage?: Storage;
+  storage?: StorageApi;
   /** A starting state, for tests. The app starts empty so that each slice takes its initial state. */
   preloadedState?: Partial<RootState>;
   /** The services the action functions reach; the app's own by default. */
@@ -44,8 +45,9 @@ export function makeStore({
   services = { scheduledCredits: ScheduledTransactionService },
 }: StoreOptions = {}) {
   const restoreReport = newRestoreReport();
+  const saves = createSaveStatus();
   const reducer = persistReducer(
-    makePersistConfig<RootState>(storage, restoreReport, { account: normalizeAccountState }),
+    makePersistConfig<RootState>(storage, restoreReport, saves, { account: normalizeAccountState }),
     makeRootReducer(),
   );
   const store = createStore(
@@ -54,7 +56,14 @@ export function makeStore({
     applyMiddleware(withExtraArgument(services), createNavMiddleware('root')),
   ) as unknown as AppStore;
   const persistor: Persistor = persistStore(store as any);
-  return { store, persistor, restoreReport };
+  return {
+    store,
+    persistor,
+    restoreReport,
+    saves,
+    /** Renames a stored value that could not be used nor copied, and saves from now on. */
+    moveStoredAside: () => moveStoredAside(storage, restoreReport, () => store.getState() as any),
+  };
 }
 
 export type App = ReturnType<typeof makeStore>;

@@ -116,13 +116,19 @@ describe('ScheduledTransactionService.processOne', () => {
     expect(current(store).balance).toBe(200);
   });
 
-  it('leaves an entry that cannot be posted in the list', () => {
-    const broken = entry({ scheduled_time: NOW, amount: NaN });
+  it.each([
+    ['an amount that is not a number', NaN, 100, 200],
+    // The largest number plus a hundred rounds back to the largest number.
+    ['a balance that would pass what a number holds', Number.MAX_VALUE, Number.MAX_VALUE, Number.MAX_VALUE],
+  ])('leaves an entry that cannot be posted in the list: %s', (_, amount, balance, after) => {
+    const broken = entry({ scheduled_time: NOW, amount });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const store = startWith(ledger([broken, entry({ id: 2, scheduled_time: NOW })]));
+    const account = ledger([broken, entry({ id: 2, scheduled_time: NOW })]);
+    account.accounts.current.balance = balance;
+    const store = startWith(account);
     ScheduledTransactionService.processAll();
     expect(waiting(store).map((e) => e.id)).toEqual([broken.id]);
-    expect(current(store).balance).toBe(200);
+    expect(current(store).balance).toBe(after);
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });

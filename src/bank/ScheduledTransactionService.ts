@@ -1,7 +1,7 @@
 import { isForeground } from '../platform/lifecycle';
 import { cancelNotification, scheduleNotification } from '../platform/notifications';
 import type { AppStore, RootState } from '../store/state';
-import { createTransaction, removeScheduledTransaction } from './ledger';
+import { checkResultingBalance, createTransaction, removeScheduledTransaction } from './ledger';
 import type { AccountType, ScheduledTransaction } from '../store/records';
 
 export const CREDIT_ALERT_TITLE = 'Credit Alert!';
@@ -53,6 +53,7 @@ function settle(appStore: AppStore, entry: ScheduledTransaction): boolean {
     entry.ref,
     'person',
   );
+  checkResultingBalance(appStore.getState(), accountOf(entry), entry.type, entry.amount);
   appStore.dispatch(removeScheduledTransaction(entry.id));
   appStore.dispatch(post);
   return true;

@@ -138,6 +138,21 @@ describe('accountReducer', () => {
     expect(removed.scheduled_transactions.map((e) => e.id)).toEqual([6, 2, 4, 1, 3]);
   });
 
+  it('removes one entry of two that share an id, so settling one leaves the other waiting', () => {
+    const twins = reduce(
+      initialAccountState,
+      ...[entry(7, 100), { ...entry(7, 100), amount: 20 }].map((payload) => ({
+        type: ActionTypes.SCHEDULED_TRANSACTION_ADD,
+        payload,
+      })),
+    );
+    const after = accountReducer(twins, {
+      type: ActionTypes.SCHEDULED_TRANSACTION_REMOVE,
+      payload: 7,
+    } as any);
+    expect(after.scheduled_transactions).toEqual([twins.scheduled_transactions[1]]);
+  });
+
   it('goes back to the initial slice on ACCOUNT_DELETE, and ignores types it does not know', () => {
     const busy = reduce(withBalance(5, [tx()]), {
       type: ActionTypes.SCHEDULED_TRANSACTION_ADD,

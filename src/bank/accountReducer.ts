@@ -5,6 +5,7 @@ import type {
   AccountState,
   AccountType,
   Currency,
+  Payee,
   ScheduledTransaction,
   Transaction,
 } from '../store/records';
@@ -18,21 +19,93 @@ export const initialAccountState: AccountState = {
   accounts: { current: emptyAccount(), savings: emptyAccount() },
 };
 
-/**
- * A stored slice may lack a list (a transaction list or the payee or scheduled list); every reader and handler treats a
- * missing list as empty, so restoration fills in just the lists and leaves other fields as stored.
- */
-export function normalizeAccountState(slice: AccountState | undefined): AccountState {
-  if (!slice || typeof slice !== 'object') return initialAccountState;
-  const list = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
-  const withList = (a: Account | undefined): Account =>
-    a && typeof a === 'object' ? { ...a, transactions: list(a.transactions) } : emptyAccount();
-  const accounts = slice.accounts ?? initialAccountState.accounts;
+/** A restored slice whose numbers or lists are not what the ledger computes with. */
+export class DamagedSliceError extends Error {}
+
+const isRecord = (value: unknown): value is Record<string, any> =>
+  value != null && typeof value === 'object' && !Array.isArray(value);
+
+const NUMBER_TEXT = /^\s*-?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
+
+/** A finite number, or the text of one (mended into the number); anything else cannot be mended. */
+function finite(value: unknown, what: string): number {
+  const number = typeof value === 'string' && NUMBER_TEXT.test(value) ? Number(value) : value;
+  if (typeof number !== 'number' || !Number.isFinite(number)) {
+    throw new DamagedSliceError(`${what} is not a number`);
+  }
+  return number;
+}
+
+/** An absent list reads as empty; anything but a list of records cannot be mended. */
+function records(value: unknown, what: string): Record<string, any>[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value) || !value.every(isRecord)) throw new DamagedSliceError(`${what} is not a list`);
+  return value;
+}
+
+function restoredAccount(value: unknown, type: AccountType): Account {
+  if (value === undefined) return emptyAccount();
+  if (!isRecord(value)) throw new DamagedSliceError(`the ${type} account is not a record`);
+  const { balance, transactions, currency, card_number } = value;
+  if (currency !== undefined && !isRecord(currency)) throw new DamagedSliceError(`${type} currency`);
+  if (card_number !== undefined && typeof card_number !== 'string' && typeof card_number !== 'number') {
+    throw new DamagedSliceError(`${type} card number`);
+  }
   return {
-    ...slice,
-    payees: list(slice.payees),
-    scheduled_transactions: list(slice.scheduled_transactions),
-    accounts: { ...accounts, current: withList(accounts.current), savings: withList(accounts.savings) },
+    ...value,
+    balance: balance === undefined ? 0 : finite(balance, `the ${type} balance`),
+    transactions: records(transactions, `${type} transactions`).map((t, at) => {
+      const amount = finite(t.amount, `${type} transaction ${at}'s amount`);
+      return amount === t.amount ? t : { ...t, amount };
+    }) as Transaction[],
+    currency: (currency ?? {}) as Account['currency'],
+    card_number: card_number === undefined ? '' : String(card_number),
+  };
+}
+
+/** Gives every entry its own id: a later twin takes the next id that no entry holds. */
+function withDistinctIds(entries: ScheduledTransaction[]): ScheduledTransaction[] {
+  const held = new Set(entries.map((entry) => entry.id));
+  const given = new Set<number>();
+  return entries.map((entry) => {
+    if (!given.has(entry.id)) {
+      given.add(entry.id);
+      return entry;
+    }
+    let id = entry.id + 1;
+    while (held.has(id) || given.has(id)) id += 1;
+    given.add(id);
+    return { ...entry, id };
+  });
+}
+
+/**
+ * Checks a restored slice and mends what can be mended: an absent list reads as empty, an absent
+ * balance as 0, a number stored as text becomes the number, and twin scheduled ids are told apart.
+ * Anything else the ledger cannot compute with raises `DamagedSliceError`, so that the stored value
+ * is kept aside rather than reduced to nonsense.
+ */
+export function normalizeAccountState(slice: unknown): AccountState {
+  if (slice === undefined) return initialAccountState;
+  if (!isRecord(slice)) throw new DamagedSliceError('the account slice is not a record');
+  const accounts = slice.accounts === undefined ? {} : slice.accounts;
+  if (!isRecord(accounts)) throw new DamagedSliceError('the accounts are not a record');
+  const scheduled = records(slice.scheduled_transactions, 'scheduled credits').map((entry, at) => ({
+    ...entry,
+    id: finite(entry.id, `scheduled credit ${at}'s id`),
+    amount: finite(entry.amount, `scheduled credit ${at}'s amount`),
+    scheduled_time: finite(entry.scheduled_time, `scheduled credit ${at}'s time`),
+  })) as ScheduledTransaction[];
+  return {
+    ...(slice as AccountState),
+    payees: records(slice.payees, 'payees') as Payee[],
+    scheduled_transactions: withDistinctIds(scheduled),
+    selected_account_type: slice.selected_account_type === 'savings' ? 'savings' : 'current',
+    accounts: {
+      ...accounts,
+      current: restoredAccount(accounts.current, 'current'),
+      savings: restoredAccount(accounts.savings, 'savings'),
+    },
   };
 }
 
@@ -60,11 +133,15 @@ export const accountReducer = createReducer<AccountState>(initialAccountState, {
   [ActionTypes.TRANSACTION_ADD]: (state, { payload }: { payload?: Transaction }) => {
     if (!payload || !hasAccount(state, payload.selected_account_type)) return state;
     const amount = Math.abs(Number(payload.amount));
+    const account = state.accounts[payload.selected_account_type];
+    // Nothing stops a debit from taking a balance below zero.
+    const balance = payload.type === 'credit' ? account.balance + amount : account.balance - amount;
+    // A balance that is not finite would be stored as null and lost.
+    if (!Number.isFinite(balance)) return state;
     const transaction: Transaction = { ...payload, amount };
-    return withAccount(state, payload.selected_account_type, (account) => ({
+    return withAccount(state, payload.selected_account_type, () => ({
       ...account,
-      // Nothing stops a debit from taking a balance below zero.
-      balance: payload.type === 'credit' ? account.balance + amount : account.balance - amount,
+      balance,
       transactions: [transaction, ...(account.transactions ?? [])],
     }));
   },
@@ -110,10 +187,13 @@ export const accountReducer = createReducer<AccountState>(initialAccountState, {
     return { ...state, scheduled_transactions: scheduled };
   },
 
-  [ActionTypes.SCHEDULED_TRANSACTION_REMOVE]: (state, { payload }: { payload?: number }) => ({
-    ...state,
-    scheduled_transactions: (state.scheduled_transactions ?? []).filter((entry) => entry.id !== payload),
-  }),
+  // One entry goes: should two ever share an id, settling one must not take the other with it.
+  [ActionTypes.SCHEDULED_TRANSACTION_REMOVE]: (state, { payload }: { payload?: number }) => {
+    const scheduled = state.scheduled_transactions ?? [];
+    const at = scheduled.findIndex((entry) => entry.id === payload);
+    if (at < 0) return state;
+    return { ...state, scheduled_transactions: scheduled.filter((_, i) => i !== at) };
+  },
 
   [ActionTypes.SELECTED_ACCOUNT_SET]: (state, { payload }: { payload?: AccountType }) => ({
     ...state,

@@ -10,7 +10,7 @@ import type { AccountType, Transaction } from '../store/records';
 
 // Random sequences of what the app can do to the ledger, timers and home screens included.
 const account = fc.constantFrom<AccountType>('current', 'savings');
-const amount = fc.double({ min: -1e6, max: 1e6, noNaN: true });
+const amount = fc.double({ min: 0, max: 1e6, noNaN: true });
 const step = fc.oneof(
   fc.record({
     kind: fc.constant('post' as const),

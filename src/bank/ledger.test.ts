@@ -1,4 +1,4 @@
-import { EUR, GBP, makeStore as makeTestStore } from '../../test/harness';
+import { EUR, GBP, makeStore as makeTestStore, signedUpAccount } from '../../test/harness';
 import { notificationsFake } from '../platform/notifications/fake';
 import { initialAccountState } from './accountReducer';
 import { defaultReferences } from './defaultReferences';
@@ -63,11 +63,22 @@ describe('createTransaction', () => {
     ['NaN', 'current', 'credit', NaN, 'Invalid amount'],
     ['Infinity', 'savings', 'debit', Infinity, 'Invalid amount'],
     ['a text', 'current', 'credit', '12', 'Invalid amount'],
+    ['a negative amount', 'current', 'credit', -50, 'Invalid amount'],
   ])('raises at once for %s and dispatches nothing', (_, account, type, amount, message) => {
     const store = makeTestStore();
     const dispatch = jest.spyOn(store, 'dispatch');
     expect(() => createTransaction(account as any, type as any, amount as any, 'Bo')).toThrow(message);
     expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('refuses a movement whose balance would pass what a number holds, and the balance stays', async () => {
+    const store = makeTestStore({ account: signedUpAccount });
+    await store.dispatch(createTransaction('current', 'credit', 1e308, 'Bo'));
+    const before = store.getState().account;
+    await expect(store.dispatch(createTransaction('current', 'credit', 1e308, 'Bo'))).rejects.toThrow(
+      'Invalid amount',
+    );
+    expect(store.getState().account).toBe(before);
   });
 
   it('stamps the transaction in milliseconds times 1000, with default reference and icon', async () => {
@@ -182,7 +193,7 @@ describe('scheduleTransaction', () => {
     const store = makeTestStore();
     ScheduledTransactionService.init(store);
     const processOne = jest.spyOn(ScheduledTransactionService, 'processOne');
-    await store.dispatch(scheduleTransaction('savings', 'credit', -30, Date.now() + 60_000, '', ''));
+    await store.dispatch(scheduleTransaction('savings', 'credit', 30, Date.now() + 60_000, '', ''));
     await store.dispatch(scheduleTransaction('current', 'credit', 10, Date.now() + 5_000, 'Grace', 'early'));
 
     const list = store.getState().account.scheduled_transactions;
@@ -202,5 +213,9 @@ describe('scheduleTransaction', () => {
     );
     expect(() => scheduleTransaction('current', 'credit', NaN, Date.now(), '', '')).toThrow('Invalid amount');
     expect(() => scheduleTransaction('current', 'credit', 1, NaN, '', '')).toThrow('Invalid scheduled time');
+    expect(() => scheduleTransaction('current', 'credit', -5, Date.now(), '', '')).toThrow('Invalid amount');
+    expect(() => scheduleTransaction('current', 'credit', 1, Number.MAX_VALUE, '', '')).toThrow(
+      'Invalid scheduled time',
+    );
   });
 });

@@ -1,6 +1,6 @@
 import { cancelNotification } from '../platform/notifications';
 import { ActionTypes } from '../store/actionTypes';
-import type { AppThunk } from '../store/state';
+import type { AppThunk, RootState } from '../store/state';
 import { createUser, deleteUser } from '../store/userSlice';
 import { randomDefaultReference } from './defaultReferences';
 import { allRandom } from './RandomNames';
@@ -30,8 +30,27 @@ function checkMovement(accountType: unknown, transactionType: unknown, amount: u
   if (transactionType !== 'debit' && transactionType !== 'credit')
     throw new Error('Invalid transaction type');
   if (accountType !== 'current' && accountType !== 'savings') throw new Error('Invalid account type');
-  // A single NaN would spoil a balance for good, so only a finite number may move money.
-  if (typeof amount !== 'number' || !Number.isFinite(amount)) throw new Error('Invalid amount');
+  // A single NaN would spoil a balance for good, so only a finite number may move money; the type
+  // says which way it goes, so a sign would only be lost.
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0) throw new Error('Invalid amount');
+}
+
+/** Latest moment a `Date` can hold, in milliseconds since the epoch. */
+const MAX_DATE_MS = 8.64e15;
+
+/**
+ * Raises "Invalid amount" when the movement would take the account's balance past what a number
+ * holds: an infinite balance is stored as null and lost.
+ */
+export function checkResultingBalance(
+  state: RootState,
+  accountType: AccountType,
+  transactionType: TransactionType,
+  amount: number,
+) {
+  const balance = state.account.accounts[accountType]?.balance ?? 0;
+  const next = transactionType === 'credit' ? balance + amount : balance - amount;
+  if (!Number.isFinite(next)) throw new Error('Invalid amount');
 }
 
 const isBlank = (text: string | null | undefined) => text == null || text.trim() === '';
@@ -49,7 +68,8 @@ export function createTransaction(
   icon = 'person',
 ): AppThunk {
   checkMovement(accountType, transactionType, amount);
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    checkResultingBalance(getState(), accountType, transactionType, amount);
     const transaction: Transaction = {
       type: transactionType,
       selected_account_type: accountType,
@@ -123,7 +143,7 @@ export function scheduleTransaction(
 ): AppThunk {
   // Checked now, as a posting would be: a bad entry would otherwise fail only when it falls due.
   checkMovement(accountType, transactionType, amount);
-  if (typeof scheduledTime !== 'number' || !Number.isFinite(scheduledTime)) {
+  if (typeof scheduledTime !== 'number' || !(Math.abs(scheduledTime) <= MAX_DATE_MS)) {
     throw new Error('Invalid scheduled time');
   }
   const displayName = isBlank(payer) ? allRandom() : payer;

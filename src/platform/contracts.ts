@@ -42,6 +42,10 @@ import type * as imagePickerNative from './imagePicker';
 import type * as imagePickerFake from './imagePicker/fake';
 import type * as imagePickerWeb from './imagePicker/index.web';
 import type { ImagePickerApi } from './imagePicker/types';
+import type * as instanceLockNative from './instanceLock';
+import type * as instanceLockFake from './instanceLock/fake';
+import type * as instanceLockWeb from './instanceLock/index.web';
+import type { InstanceLockApi } from './instanceLock/types';
 import type * as keyboardNative from './keyboard';
 import type * as keyboardFake from './keyboard/fake';
 import type * as keyboardWeb from './keyboard/index.web';
@@ -95,6 +99,7 @@ export type Contracts = [
   Whole<FileStoreApi, [typeof fileStoreNative, typeof fileStoreWeb, typeof fileStoreFake]>,
   Whole<FingerprintApi, [typeof fingerprintNative, typeof fingerprintWeb, typeof fingerprintFake]>,
   Whole<ImagePickerApi, [typeof imagePickerNative, typeof imagePickerWeb, typeof imagePickerFake]>,
+  Whole<InstanceLockApi, [typeof instanceLockNative, typeof instanceLockWeb, typeof instanceLockFake]>,
   Whole<KeyboardApi, [typeof keyboardNative, typeof keyboardWeb, typeof keyboardFake]>,
   Whole<LifecycleApi, [typeof lifecycleNative, typeof lifecycleWeb, typeof lifecycleFake]>,
   Whole<LinksApi, [typeof linksNative, typeof linksWeb, typeof linksFake]>,

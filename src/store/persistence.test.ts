@@ -1,40 +1,36 @@
-import type { Storage } from 'redux-persist';
+import * as fc from 'fast-check';
 
 import { initialAccountState } from '../bank/accountReducer';
-import { BACKUP_KEY_PREFIX, STORAGE_KEY } from './persistence';
+import { addPayee, createTransaction } from '../bank/ledger';
+import { ScheduledTransactionService } from '../bank/ScheduledTransactionService';
+import * as fakeStorage from '../platform/storage/fake';
+import { storageFake } from '../platform/storage/fake';
+import type { StorageApi } from '../platform/storage/types';
+import { ActionTypes } from './actionTypes';
+import { BACKUP_KEY_PREFIX, moveStoredAside, newRestoreReport, STORAGE_KEY } from './persistence';
 import { restoredApp } from '../../test/harness';
-
-/** Key-value storage in memory, holding texts as the phone's does. */
-function memoryStorage(initial: Record<string, string> = {}) {
-  const data: Record<string, string> = { ...initial };
-  const storage: Storage = {
-    getItem: async (key: string) => data[key] ?? null,
-    setItem: async (key: string, value: string) => {
-      data[key] = value;
-    },
-    removeItem: async (key: string) => {
-      delete data[key];
-    },
-  };
-  return { data, storage };
-}
 
 /** The stored text for a state, in the form the persistence layer writes it. */
 function storedText(state: Record<string, unknown>) {
   return JSON.stringify(Object.fromEntries(Object.entries(state).map(([k, v]) => [k, JSON.stringify(v)])));
 }
-
-const restored = (storage: Storage) => restoredApp({ storage });
-
+const stored = () => storageFake.items.get(STORAGE_KEY);
+const storedState = () => {
+  const outer = JSON.parse(stored() ?? '{}');
+  return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v as string)]));
+};
 /** Runs `work` with the warnings it is expected to print kept off the test output. */
 async function quietly<T>(work: () => Promise<T>) {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  // redux-persist also prints every failed write as an error.
+  const spies = [jest.spyOn(console, 'warn'), jest.spyOn(console, 'error')];
+  spies.forEach((spy) => spy.mockImplementation(() => {}));
   try {
     return await work();
   } finally {
-    warn.mockRestore();
+    spies.forEach((spy) => spy.mockRestore());
   }
 }
+const restored = (storage?: StorageApi) => quietly(() => restoredApp(storage ? { storage } : {}));
 
 const gbp = { cc: 'GBP', symbol: '£', name: 'British pound' };
 const twoTransactions = [
@@ -42,11 +38,27 @@ const twoTransactions = [
   { type: 'credit', amount: 200, display_name: 'Bob', ref: '', icon: 'person', timestamp: 1 },
 ];
 const user = { first_name: 'Ann', surname: 'Lee', pin: '1234' };
+const currentAccount = {
+  ...initialAccountState,
+  accounts: {
+    current: { balance: 250, transactions: twoTransactions, currency: gbp, card_number: '125' },
+    savings: { balance: 0, transactions: [], currency: gbp, card_number: '250' },
+  },
+};
+const scheduled = (id: number, over: Record<string, unknown> = {}) => ({
+  id,
+  type: 'credit',
+  amount: 10,
+  display_name: 'Ann',
+  ref: '',
+  scheduled_time: 1,
+  selected_account_type: 'current',
+  ...over,
+});
 
 describe('restoring the saved state', () => {
   test('a first start with empty storage gives every slice its initial state, then saves all but nav', async () => {
-    const { data, storage } = memoryStorage();
-    const { store, persistor } = await restored(storage);
+    const { store, persistor } = await restored();
     const state = store.getState();
     expect(state.meta).toEqual({ last_opened: 0 });
     expect(state.user).toEqual({});
@@ -55,15 +67,15 @@ describe('restoring the saved state', () => {
     expect(state.nav.routes.map((route) => route.key)).toEqual(['welcome']);
 
     await persistor.flush();
-    const saved = JSON.parse(data[STORAGE_KEY]);
-    expect(Object.keys(saved).sort()).toEqual(['_persist', 'account', 'meta', 'settings', 'user']);
-    expect(JSON.parse(saved._persist).version).toBe(0);
+    expect(Object.keys(storedState()).sort()).toEqual(['_persist', 'account', 'meta', 'settings', 'user']);
+    expect(storedState()._persist.version).toBe(0);
   });
 
   test('a state saved at version 0 is used as stored, slice by slice, and nav starts afresh', async () => {
     const account = { ...initialAccountState, selected_account_type: 'savings' };
-    const { storage } = memoryStorage({
-      [STORAGE_KEY]: storedText({
+    storageFake.items.set(
+      STORAGE_KEY,
+      storedText({
         meta: { last_opened: 5, accepted_terms: true },
         account,
         // Settings stored without a logo text: restored whole, not merged.
@@ -72,9 +84,8 @@ describe('restoring the saved state', () => {
         nav: { routes: [{ id: 'x', key: 'home', params: {} }] },
         _persist: { version: 0, rehydrated: true },
       }),
-    });
-    const { store } = await restored(storage);
-    const state = store.getState();
+    );
+    const state = (await restored()).store.getState();
     expect(state.meta).toEqual({ last_opened: 5, accepted_terms: true });
     expect(state.user).toEqual(user); // migration 0 would have moved it
     expect(state.account).toEqual(account);
@@ -85,9 +96,10 @@ describe('restoring the saved state', () => {
   test.each([
     ['no version', undefined, '125', '250'],
     ['version -1', { version: -1 }, '125', '250'],
+    ['a version in text', { version: '0' }, '125', '250'],
     ['an empty card number', { version: -1 }, '', ''],
   ])(
-    'a state without a version, with %s, is migrated into two accounts',
+    'a state of the earlier layout, with %s, is migrated into two accounts',
     async (_, persist, card, savingsCard) => {
       const old = {
         user,
@@ -97,15 +109,11 @@ describe('restoring the saved state', () => {
         card_number: card,
         payees: [],
       };
-      const { storage } = memoryStorage({
-        [STORAGE_KEY]: storedText({
-          account: old,
-          meta: { last_opened: 1 },
-          ...(persist ? { _persist: persist } : {}),
-        }),
-      });
-      const { store } = await restored(storage);
-      const { account, user: restoredUser, meta } = store.getState();
+      storageFake.items.set(
+        STORAGE_KEY,
+        storedText({ account: old, meta: { last_opened: 1 }, ...(persist ? { _persist: persist } : {}) }),
+      );
+      const { account, user: restoredUser, meta } = (await restored()).store.getState();
       expect(restoredUser).toEqual(user);
       expect(meta).toEqual({ last_opened: 1 });
       expect(account).toEqual({
@@ -120,17 +128,53 @@ describe('restoring the saved state', () => {
     },
   );
 
-  test('an account slice that lacks its lists reads them as empty', async () => {
-    const { storage } = memoryStorage({
-      [STORAGE_KEY]: storedText({
+  test.each([
+    ['null', null],
+    ['a number', 3],
+    ['an array', [0]],
+    ['a version in text', { version: '0' }],
+    ['missing', undefined],
+    ['a version below 0', { version: -1 }],
+  ])(
+    'a state of the current layout whose marker is %s is restored as it is, and the marker mended',
+    async (_, marker) => {
+      storageFake.items.set(
+        STORAGE_KEY,
+        storedText({ account: currentAccount, user, ...(marker === undefined ? {} : { _persist: marker }) }),
+      );
+      const { store, persistor } = await restored();
+      expect(store.getState().user).toEqual(user);
+      expect(store.getState().account).toEqual(currentAccount);
+
+      store.dispatch({ type: ActionTypes.ACCEPTED_TERMS_SET });
+      await persistor.flush();
+      expect(storedState()).toMatchObject({ user, account: currentAccount, _persist: { version: 0 } });
+    },
+  );
+
+  test('migration 0 keeps a user slice that already holds a user', async () => {
+    const signedUp = { first_name: 'Ada', surname: 'Byron', pin_digest: 'x', pin_salt: 'y' };
+    storageFake.items.set(
+      STORAGE_KEY,
+      storedText({ user: signedUp, account: { balance: 5, currency: gbp, card_number: '1' } }),
+    );
+    const { user: restoredUser, account } = (await restored()).store.getState();
+    expect(restoredUser).toEqual(signedUp);
+    expect(account.accounts.current.balance).toBe(5);
+  });
+
+  test('an account slice that lacks its lists and balances reads them as empty', async () => {
+    storageFake.items.set(
+      STORAGE_KEY,
+      storedText({
         account: {
           selected_account_type: 'current',
-          accounts: { current: { balance: 3, currency: gbp, card_number: '1' }, savings: { balance: 0 } },
+          accounts: { current: { balance: 3, currency: gbp, card_number: '1' }, savings: {} },
         },
         _persist: { version: 0 },
       }),
-    });
-    const { account } = (await restored(storage)).store.getState();
+    );
+    const { account } = (await restored()).store.getState();
     expect(account.payees).toEqual([]);
     expect(account.scheduled_transactions).toEqual([]);
     expect(account.accounts.current).toEqual({
@@ -139,49 +183,260 @@ describe('restoring the saved state', () => {
       card_number: '1',
       transactions: [],
     });
-    expect(account.accounts.savings.transactions).toEqual([]);
+    expect(account.accounts.savings).toEqual({ balance: 0, currency: {}, card_number: '', transactions: [] });
   });
 
+  test('numbers stored as text are mended into numbers, so the ledger adds rather than joins them', async () => {
+    const account = {
+      ...currentAccount,
+      accounts: {
+        ...currentAccount.accounts,
+        current: {
+          ...currentAccount.accounts.current,
+          balance: '250',
+          transactions: [{ ...twoTransactions[0], amount: '50' }],
+        },
+      },
+      scheduled_transactions: [scheduled(7, { amount: '10', scheduled_time: '99' })],
+    };
+    storageFake.items.set(STORAGE_KEY, storedText({ account, _persist: { version: 0 } }));
+    const { store } = await restored();
+    await store.dispatch(createTransaction('current', 'credit', 10, 'Ann'));
+    const restoredAccount = store.getState().account;
+    expect(restoredAccount.accounts.current.balance).toBe(260);
+    expect(restoredAccount.accounts.current.transactions[1].amount).toBe(50);
+    expect(restoredAccount.scheduled_transactions).toEqual([scheduled(7, { scheduled_time: 99 })]);
+  });
+
+  test('scheduled credits that share an id are told apart, and each is posted once', async () => {
+    const account = {
+      ...currentAccount,
+      scheduled_transactions: [scheduled(5), scheduled(5, { amount: 20 }), scheduled(6), scheduled(5)],
+    };
+    storageFake.items.set(STORAGE_KEY, storedText({ account, _persist: { version: 0 } }));
+    const { store } = await restored();
+    expect(store.getState().account.scheduled_transactions.map((entry) => entry.id)).toEqual([5, 7, 6, 8]);
+
+    ScheduledTransactionService.init(store);
+    await quietly(async () => ScheduledTransactionService.processAll());
+    const { accounts, scheduled_transactions } = store.getState().account;
+    expect(scheduled_transactions).toEqual([]);
+    expect(accounts.current.balance).toBe(250 + 10 + 20 + 10 + 10);
+  });
+
+  const withAccount = (change: (account: any) => void) => {
+    const account = structuredClone(currentAccount) as any;
+    change(account);
+    return storedText({ account, user, _persist: { version: 0, rehydrated: true } });
+  };
   test.each([
     ['text that is not JSON', '{"meta":"{not json'],
     ['a slice that is not a record', storedText({ user: null, _persist: { version: 0, rehydrated: true } })],
+    ['a settings slice that is text', storedText({ settings: 'x', _persist: { version: 0 } })],
+    ['a balance that is not a number', withAccount((a) => (a.accounts.current.balance = 'lots'))],
+    ['a balance of null', withAccount((a) => (a.accounts.savings.balance = null))],
+    ['a transaction list that is a record', withAccount((a) => (a.accounts.current.transactions = {}))],
+    ['an amount that is not a number', withAccount((a) => (a.accounts.current.transactions[0].amount = {}))],
+    ['a payee list that is text', withAccount((a) => (a.payees = 'none'))],
     [
-      'a settings slice that is text',
-      storedText({ settings: 'x', _persist: { version: 0, rehydrated: true } }),
+      'a scheduled time that is not a number',
+      withAccount((a) => (a.scheduled_transactions = [scheduled(1, { scheduled_time: null })])),
     ],
-  ])('%s is kept aside before the app starts afresh', async (_, raw) => {
-    const { data, storage } = memoryStorage({ [STORAGE_KEY]: raw });
-    const { store, persistor, restoreReport } = await quietly(() => restored(storage));
+    [
+      'a newer version',
+      storedText({ account: currentAccount, user, future: { x: 1 }, _persist: { version: 1 } }),
+    ],
+  ])('%s is kept aside, untouched, before the app starts afresh', async (_, raw) => {
+    storageFake.items.set(STORAGE_KEY, raw);
+    const { store, persistor, restoreReport } = await restored();
 
     expect(restoreReport.backupKey).toMatch(new RegExp(`^${BACKUP_KEY_PREFIX}\\d+$`));
-    expect(data[restoreReport.backupKey!]).toBe(raw);
+    expect(restoreReport.reason).toBe(raw.includes('"version\\":1') ? 'newer' : 'unreadable');
+    expect(storageFake.items.get(restoreReport.backupKey!)).toBe(raw);
     expect(store.getState().user).toEqual({});
+    expect(store.getState().account).toEqual(initialAccountState);
     await persistor.flush();
-    expect(JSON.parse(data[STORAGE_KEY])._persist).toContain('"version":0');
+    expect(storedState()._persist.version).toBe(0);
   });
 
-  test.each<[string, { getItem?: boolean; backup?: boolean }]>([
-    ['cannot be fetched', { getItem: true }],
-    ['cannot be copied aside', { backup: true }],
-  ])('a stored value that %s is never written over: the run saves nothing', async (_, fails) => {
-    const raw = fails.backup ? '{"meta":"{not json' : storedText({ user: { first_name: 'Ada' } });
-    const { data, storage } = memoryStorage({ [STORAGE_KEY]: raw });
-    const failing: Storage = {
-      ...storage,
-      getItem: (key: string) =>
-        fails.getItem
-          ? Promise.reject(new Error('Row too big to fit into CursorWindow'))
-          : storage.getItem(key),
-      setItem: (key: string, value: string) =>
-        fails.backup && key.startsWith(BACKUP_KEY_PREFIX)
-          ? Promise.reject(new Error('quota exceeded'))
-          : storage.setItem(key, value),
-    };
-    const { store, persistor, restoreReport } = await quietly(() => restored(failing));
+  test.each<[string, (storage: StorageApi) => StorageApi]>([
+    [
+      'cannot be fetched',
+      (storage) => ({
+        ...storage,
+        getItem: () => Promise.reject(new Error('Row too big to fit into CursorWindow')),
+      }),
+    ],
+    [
+      'cannot be copied aside',
+      (storage) => {
+        storageFake.maxValueLength = 10;
+        return storage;
+      },
+    ],
+  ])('a stored value that %s is never written over: the run saves nothing', async (_, damage) => {
+    const raw = '{"meta":"{not json';
+    storageFake.items.set(STORAGE_KEY, raw);
+    const { store, persistor, restoreReport } = await restored(damage(fakeStorage));
 
-    expect(restoreReport).toEqual({ backupKey: null, writesHeld: true });
-    store.dispatch({ type: 'ACCEPTED_TERMS_SET', payload: true });
+    expect(restoreReport).toMatchObject({ backupKey: null, writesHeld: true, unavailable: false });
+    store.dispatch({ type: ActionTypes.ACCEPTED_TERMS_SET });
     await persistor.flush();
-    expect(data).toEqual({ [STORAGE_KEY]: raw });
+    expect([...storageFake.items]).toEqual([[STORAGE_KEY, raw]]);
+  });
+
+  test('a stored value too large to copy can be moved aside at the user’s choice, and saving resumes', async () => {
+    const raw = `{"meta":"{not json${' '.repeat(100)}`;
+    storageFake.items.set(STORAGE_KEY, raw);
+    storageFake.maxValueLength = 50;
+    const app = await restored();
+    expect(app.restoreReport.writesHeld).toBe(true);
+
+    storageFake.maxValueLength = Infinity;
+    app.store.dispatch({ type: ActionTypes.ACCEPTED_TERMS_SET });
+    expect(await app.moveStoredAside()).toBe(true);
+    expect(storageFake.items.get(app.restoreReport.backupKey!)).toBe(raw);
+    expect(storedState().meta).toEqual({ last_opened: 0, accepted_terms: true });
+
+    app.store.dispatch({ type: ActionTypes.THEME_SET, payload: 'blue' });
+    await app.persistor.flush();
+    expect(storedState().settings.theme_id).toBe('blue');
+  });
+
+  test('a change made while the value is moving aside is the one stored, not the state of the press', async () => {
+    storageFake.items.set(STORAGE_KEY, 'unreadable');
+    let state: Record<string, unknown> = { meta: { last_opened: 0 } };
+    const moving = moveStoredAside(fakeStorage, newRestoreReport(), () => state);
+    state = { meta: { last_opened: 0, accepted_terms: true } };
+    expect(await moving).toBe(true);
+    expect(storedState().meta).toEqual({ last_opened: 0, accepted_terms: true });
+  });
+
+  test('blocked storage is told apart from a value that cannot be read', async () => {
+    storageFake.unavailable = true;
+    const { restoreReport } = await restored();
+    expect(restoreReport).toMatchObject({ writesHeld: true, unavailable: true });
+  });
+});
+
+describe('moving the state from the earlier storage', () => {
+  const earlier = storedText({ account: { ...user, balance: 250, currency: gbp, card_number: '125' } });
+  const legacyUser = { first_name: 'Ann', surname: 'Lee', pin: '1234' };
+
+  test('the state found there is migrated, copied, checked and only then removed', async () => {
+    storageFake.legacyItems.set(
+      STORAGE_KEY,
+      storedText({ account: { user: legacyUser, balance: 250, currency: gbp, card_number: '125' } }),
+    );
+    const copied = storageFake.legacyItems.get(STORAGE_KEY);
+    const { store } = await restored();
+    expect(store.getState().user).toEqual(legacyUser);
+    expect(store.getState().account.accounts.savings.card_number).toBe('250');
+    expect(storageFake.writes[0]).toEqual([STORAGE_KEY, copied]);
+    expect(storageFake.legacyItems.size).toBe(0);
+  });
+
+  test('when the copy cannot be written, the earlier storage keeps it', async () => {
+    storageFake.legacyItems.set(STORAGE_KEY, earlier);
+    storageFake.failWrites = true;
+    const { store } = await restored();
+    expect(store.getState().account.accounts.current.balance).toBe(250);
+    expect(storageFake.legacyItems.get(STORAGE_KEY)).toBe(earlier);
+  });
+
+  test('when the copy reads back wrong, it is dropped and the earlier storage keeps the state', async () => {
+    storageFake.legacyItems.set(STORAGE_KEY, earlier);
+    const garbling: StorageApi = {
+      ...fakeStorage,
+      getItem: async (key) => (storageFake.items.has(key) ? 'x' : null),
+    };
+    await restored(garbling);
+    expect(storageFake.legacyItems.get(STORAGE_KEY)).toBe(earlier);
+  });
+
+  test('a state already in the new storage wins; the earlier storage is not read', async () => {
+    storageFake.items.set(STORAGE_KEY, storedText({ account: currentAccount, _persist: { version: 0 } }));
+    storageFake.legacyItems.set(STORAGE_KEY, earlier);
+    const { store } = await restored();
+    expect(store.getState().account).toEqual(currentAccount);
+    expect(storageFake.legacyItems.get(STORAGE_KEY)).toBe(earlier);
+  });
+});
+
+describe('saving', () => {
+  test('a failed save is told once per run of failures, and the stored value stays as it was', async () => {
+    const app = await restored();
+    await app.persistor.flush();
+    const before = stored();
+    const told = jest.fn();
+    app.saves.onFailure(told);
+
+    storageFake.failWrites = true;
+    await quietly(async () => {
+      for (const theme of ['blue', 'green', 'red']) {
+        app.store.dispatch({ type: ActionTypes.THEME_SET, payload: theme });
+        await app.persistor.flush();
+      }
+    });
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(app.saves.isFailing()).toBe(true);
+    expect(stored()).toBe(before);
+
+    // A later change is saved once there is room again, and a new failure is told again.
+    storageFake.failWrites = false;
+    app.store.dispatch({ type: ActionTypes.THEME_SET, payload: 'gold' });
+    await app.persistor.flush();
+    expect(app.saves.isFailing()).toBe(false);
+    expect(storedState().settings.theme_id).toBe('gold');
+    storageFake.failWrites = true;
+    app.store.dispatch({ type: ActionTypes.THEME_SET, payload: 'pink' });
+    await quietly(() => app.persistor.flush());
+    expect(told).toHaveBeenCalledTimes(2);
+    app.persistor.pause();
+  });
+
+  test('property: whatever fails, a restart never loses a state that was reported saved', async () => {
+    const step = fc.oneof(
+      fc.record({ kind: fc.constant('credit' as const), amount: fc.integer({ min: 1, max: 1000 }) }),
+      fc.record({ kind: fc.constant('theme' as const), theme: fc.constantFrom('blue', 'green', 'red') }),
+      fc.record({ kind: fc.constant('payee' as const), name: fc.string({ maxLength: 8 }) }),
+      fc.record({ kind: fc.constant('failWrites' as const), on: fc.boolean() }),
+      fc.record({ kind: fc.constant('save' as const) }),
+      fc.record({ kind: fc.constant('restart' as const) }),
+    );
+    const persisted = (state: any) => JSON.stringify([state.meta, state.account, state.user, state.settings]);
+    await quietly(() =>
+      fc.assert(
+        fc.asyncProperty(fc.array(step, { maxLength: 25 }), async (steps) => {
+          storageFake.reset();
+          let app = await restoredApp();
+          // The states since the last one reported saved: a restart must bring back one of them.
+          let candidates = [persisted(app.store.getState())];
+          for (const s of steps) {
+            if (s.kind === 'credit')
+              await app.store.dispatch(createTransaction('current', 'credit', s.amount, 'Ann'));
+            if (s.kind === 'theme') app.store.dispatch({ type: ActionTypes.THEME_SET, payload: s.theme });
+            if (s.kind === 'payee') await app.store.dispatch(addPayee('person', s.name, '1', '2'));
+            if (s.kind === 'failWrites') storageFake.failWrites = s.on;
+            candidates.push(persisted(app.store.getState()));
+            if (s.kind === 'save') {
+              await app.persistor.flush();
+              if (!app.saves.isFailing()) candidates = [persisted(app.store.getState())];
+            }
+            if (s.kind === 'restart') {
+              await app.persistor.flush();
+              app.persistor.pause();
+              if (!app.saves.isFailing()) candidates = [persisted(app.store.getState())];
+              app = await restoredApp();
+              expect(candidates).toContain(persisted(app.store.getState()));
+              candidates = [persisted(app.store.getState())];
+            }
+          }
+          await app.persistor.flush();
+          app.persistor.pause();
+        }),
+        { numRuns: 40 },
+      ),
+    );
   });
 });

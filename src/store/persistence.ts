@@ -1,5 +1,6 @@
 import type { PersistConfig, PersistedState, Storage } from 'redux-persist';
 
+import type { StorageApi } from '../platform/storage/types';
 import { migrate } from './migrations';
 
 export const PERSIST_KEY = 'root';
@@ -11,33 +12,74 @@ export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
  * and going to the background writes at once), so a burst of actions costs a few writes, not one each.
  */
 export const WRITE_THROTTLE_MS = 50;
-/** Prefix of the keys under which an unreadable stored state is kept aside. */
+/** Prefix of the keys under which a stored state that cannot be used is kept aside. */
 export const BACKUP_KEY_PREFIX = 'backup:root:';
+/** The slices that are saved; `nav` never is. */
+const SAVED_SLICES = ['meta', 'account', 'user', 'settings'];
 
 /** What restoration found, for the one-time notice at start. */
 export interface RestoreReport {
-  /** The key the unreadable stored value was copied to, or null when all was well. */
+  /** The key the stored value was moved or copied to, or null when all was well. */
   backupKey: string | null;
+  /** Why it was kept aside: it could not be read, or a newer release of the app wrote it. */
+  reason: 'unreadable' | 'newer' | null;
   /**
    * True when the stored value could not even be fetched, or could not be copied aside. Nothing is
-   * written for the rest of the run then, so that the value stays as it was for the next start.
+   * written for the rest of the run then (unless the user has it moved aside), so that the value
+   * stays as it was for the next start.
    */
   writesHeld: boolean;
+  /** True when the device's storage cannot be used at all: nothing can be read or kept. */
+  unavailable: boolean;
 }
 
-export const newRestoreReport = (): RestoreReport => ({ backupKey: null, writesHeld: false });
+export const newRestoreReport = (): RestoreReport => ({
+  backupKey: null,
+  reason: null,
+  writesHeld: false,
+  unavailable: false,
+});
 
-/** Per slice, what turns a restored slice into one its reducer can take (filling what is missing). */
+/** Whether the latest writes reached storage; listeners hear of the first failure of each run of them. */
+export function createSaveStatus() {
+  let failing = false;
+  const listeners = new Set<(error: unknown) => void>();
+  return {
+    isFailing: () => failing,
+    succeeded() {
+      failing = false;
+    },
+    failed(error: unknown) {
+      if (failing) return;
+      failing = true;
+      listeners.forEach((listener) => listener(error));
+    },
+    onFailure(listener: (error: unknown) => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+export type SaveStatus = ReturnType<typeof createSaveStatus>;
+
+/**
+ * Per slice, what turns a restored slice into one its reducer can take (filling what is missing),
+ * or throws when the slice cannot be mended.
+ */
 export type SliceNormalizers = Record<string, (slice: any) => unknown>;
 
-const isRecord = (value: unknown) => value != null && typeof value === 'object' && !Array.isArray(value);
-/** The slices that are records; one stored as anything else means the stored value is damaged. */
-const RECORD_SLICES = ['meta', 'account', 'user', 'settings'];
+const isRecord = (value: unknown): value is Record<string, any> =>
+  value != null && typeof value === 'object' && !Array.isArray(value);
+
+/** A stored state written by a release newer than this one. */
+class NewerStateError extends Error {}
 
 /** Parses the stored text as redux-persist writes it: an object of JSON texts, one per slice. */
 function parseStored(raw: string): Record<string, any> {
   const outer = JSON.parse(raw);
-  if (!outer || typeof outer !== 'object' || Array.isArray(outer)) throw new Error('not an object');
+  if (!isRecord(outer)) throw new Error('not an object');
   const state: Record<string, any> = {};
   for (const [key, value] of Object.entries(outer)) {
     state[key] = typeof value === 'string' ? JSON.parse(value) : value;
@@ -45,12 +87,84 @@ function parseStored(raw: string): Record<string, any> {
   return state;
 }
 
+/** The stored text of a state, in redux-persist's layout at the current version. */
+export function serializeState(state: Record<string, unknown>): string {
+  const outer: Record<string, string> = {};
+  for (const key of SAVED_SLICES) if (state[key] !== undefined) outer[key] = JSON.stringify(state[key]);
+  outer._persist = JSON.stringify({ version: PERSIST_VERSION, rehydrated: true });
+  return JSON.stringify(outer);
+}
+
+/** The state held in the stored text, migrated and checked; throws when it cannot be used. */
+export function readState(raw: string, normalizers: SliceNormalizers = {}): Record<string, any> {
+  const stored = parseStored(raw);
+  const marker = stored._persist;
+  const version = isRecord(marker) && Number.isInteger(marker.version) ? marker.version : undefined;
+  // Its slices may mean something else by now: this release must not read them, nor write over them.
+  if (version !== undefined && version > PERSIST_VERSION) {
+    throw new NewerStateError(`stored at version ${version}`);
+  }
+  // A damaged marker says nothing about the layout; the shape does (see migrate).
+  const state = migrate(stored);
+  const damaged = SAVED_SLICES.find((key) => key in state && !isRecord(state[key]));
+  if (damaged) throw new Error(`the stored ${damaged} is not a record`);
+  // The scene stack is never restored, whatever the stored value holds: every start begins afresh.
+  delete state.nav;
+  // Restored as it is; the next write puts back a sound marker.
+  delete state._persist;
+  for (const [key, normalize] of Object.entries(normalizers)) {
+    if (state[key] !== undefined) state[key] = normalize(state[key]);
+  }
+  return state;
+}
+
+/** True when a small value can be written and removed: false when storage is blocked outright. */
+async function canWrite(storage: StorageApi) {
+  const probe = `${BACKUP_KEY_PREFIX}probe`;
+  try {
+    await storage.setItem(probe, '1');
+    await storage.removeItem(probe);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Reads, migrates and normalises the stored state. Whatever cannot be read is copied to a backup
+ * Moves the state an earlier release left in the old storage to this one: written, read back to
+ * check, and only then removed from the old storage. Returns the text found there, if any.
+ */
+async function moveFromLegacy(storage: StorageApi, report: RestoreReport): Promise<string | null> {
+  let raw: string | null;
+  try {
+    raw = await storage.legacy.getItem(STORAGE_KEY);
+  } catch (error) {
+    // It stays where it is, untouched; the app starts afresh on the new storage.
+    report.backupKey = `legacy:${STORAGE_KEY}`;
+    report.reason = 'unreadable';
+    console.warn('The state of the earlier storage could not be read; it is left there', error);
+    return null;
+  }
+  if (raw == null) return null;
+  try {
+    await storage.setItem(STORAGE_KEY, raw);
+    if ((await storage.getItem(STORAGE_KEY)) !== raw) {
+      await storage.removeItem(STORAGE_KEY);
+      throw new Error('the copy read back differs');
+    }
+    await storage.legacy.removeItem(STORAGE_KEY);
+  } catch (error) {
+    console.warn('The state could not be moved from the earlier storage; it stays there too', error);
+  }
+  return raw;
+}
+
+/**
+ * Reads, migrates and normalises the stored state. Whatever cannot be used is copied to a backup
  * key before the app starts afresh, because the first write afterwards replaces the stored value.
  */
 export function makeStateReader(
-  storage: Storage,
+  storage: StorageApi,
   report: RestoreReport,
   normalizers: SliceNormalizers = {},
   now: () => number = Date.now,
@@ -62,31 +176,24 @@ export function makeStateReader(
     } catch (error) {
       // Starting afresh would write over what could not be fetched: run without saving instead.
       report.writesHeld = true;
+      report.unavailable = !(await canWrite(storage));
       console.warn('Stored state could not be fetched; nothing will be saved this run', error);
       return undefined;
     }
+    if (raw == null) raw = await moveFromLegacy(storage, report);
     if (raw == null) return undefined;
     try {
-      const stored = parseStored(raw);
-      const version = stored._persist?.version;
-      const state = migrate(stored, typeof version === 'number' ? version : undefined);
-      const damaged = RECORD_SLICES.find((key) => key in state && !isRecord(state[key]));
-      if (damaged) throw new Error(`the stored ${damaged} is not a record`);
-      // The scene stack is never restored, whatever the stored value holds: every start begins afresh.
-      delete state.nav;
-      for (const [key, normalize] of Object.entries(normalizers)) {
-        if (state[key] !== undefined) state[key] = normalize(state[key]);
-      }
-      return state as PersistedState;
+      return readState(raw, normalizers) as PersistedState;
     } catch (error) {
       const backupKey = `${BACKUP_KEY_PREFIX}${now()}`;
+      report.reason = error instanceof NewerStateError ? 'newer' : 'unreadable';
       try {
         await storage.setItem(backupKey, raw);
         report.backupKey = backupKey;
-        console.warn(`Stored state could not be read; kept under ${backupKey}`, error);
+        console.warn(`Stored state could not be used; kept under ${backupKey}`, error);
       } catch (backupError) {
         report.writesHeld = true;
-        console.warn('Stored state could not be read nor kept aside; nothing will be saved this run', [
+        console.warn('Stored state could not be used nor kept aside; nothing will be saved this run', [
           error,
           backupError,
         ]);
@@ -96,25 +203,67 @@ export function makeStateReader(
   };
 }
 
-/** The storage as the persistor writes to it: while writes are held, they are dropped. */
-function guardedStorage(storage: Storage, report: RestoreReport): Storage {
+/**
+ * At the user's choice, when the stored value could be neither used nor copied: it is renamed to a
+ * backup key (which needs no room for a copy), and saving resumes with the given state. Resolves
+ * with false, and leaves everything as it was, when even that fails.
+ */
+export async function moveStoredAside(
+  storage: StorageApi,
+  report: RestoreReport,
+  getState: () => Record<string, unknown>,
+  now: () => number = Date.now,
+): Promise<boolean> {
+  const backupKey = `${BACKUP_KEY_PREFIX}${now()}`;
+  try {
+    await storage.moveItem(STORAGE_KEY, backupKey);
+  } catch (error) {
+    console.warn('Stored state could not be moved aside', error);
+    return false;
+  }
+  report.backupKey = backupKey;
+  report.writesHeld = false;
+  try {
+    // The state as it is now, not as it was when the move was asked for: a change made while the
+    // value was moving must not be written over by an older one.
+    await storage.setItem(STORAGE_KEY, serializeState(getState()));
+  } catch (error) {
+    // The next change tries again; the failure is told like any other.
+    console.warn('Saving the state failed', error);
+  }
+  return true;
+}
+
+/** The storage as the persistor writes to it: writes are dropped while held, and their outcome told. */
+function guardedStorage(storage: StorageApi, report: RestoreReport, saves: SaveStatus): Storage {
   return {
     getItem: (key: string) => storage.getItem(key),
-    setItem: (key: string, value: string) =>
-      report.writesHeld ? Promise.resolve() : storage.setItem(key, value),
-    removeItem: (key: string) => (report.writesHeld ? Promise.resolve() : storage.removeItem(key)),
+    setItem: async (key: string, value: string) => {
+      if (report.writesHeld) return;
+      try {
+        await storage.setItem(key, value);
+      } catch (error) {
+        saves.failed(error);
+        throw error;
+      }
+      saves.succeeded();
+    },
+    removeItem: async (key: string) => {
+      if (!report.writesHeld) await storage.removeItem(key);
+    },
   };
 }
 
 export function makePersistConfig<S>(
-  storage: Storage,
+  storage: StorageApi,
   report: RestoreReport,
+  saves: SaveStatus,
   normalizers: SliceNormalizers = {},
 ): PersistConfig<S> {
   return {
     key: PERSIST_KEY,
     version: PERSIST_VERSION,
-    storage: guardedStorage(storage, report),
+    storage: guardedStorage(storage, report, saves),
     blacklist: ['nav'],
     throttle: WRITE_THROTTLE_MS,
     getStoredState: makeStateReader(storage, report, normalizers),
@@ -122,6 +271,7 @@ export function makePersistConfig<S>(
     migrate: (state) => Promise.resolve(state),
     // No timeout: a slow read must never be taken for an empty one, or the next write would lose it.
     timeout: 0,
+    // The user is told through the save status; the stored value stays as it was.
     writeFailHandler: (error) => console.warn('Saving the state failed', error),
   };
 }

@@ -1,4 +1,5 @@
-import { checkPinRecord, fromBase64, makePinRecord, toBase64 } from './pin';
+import * as scrypt from '@noble/hashes/scrypt.js';
+import { checkPinRecord, choosePinCost, fromBase64, makePinRecord, toBase64, type PinCost } from './pin';
 
 const cheap = { N: 16, r: 1, p: 1 };
 const salt = Uint8Array.from({ length: 16 }, (_, i) => i * 7);
@@ -39,15 +40,21 @@ describe('PIN record', () => {
     ['N not a power of two', (d: string) => d.replace('$16$', '$15$')],
     ['N beyond the bound', (d: string) => d.replace('$16$', `$${2 ** 21}$`)],
     ['memory beyond the bound', (d: string) => d.replace('$16$1$', `$${2 ** 20}$4$`)],
+    // Each within a generous bound of its own, together 22 s and 400 MiB a check.
+    ['work beyond four times the default', (d: string) => d.replace('$16$1$1$', `$${2 ** 20}$2$16$`)],
+    ['parallelism beyond the bound', (d: string) => d.replace('$16$1$1$', `$${2 ** 14}$8$5$`)],
     ['r of zero', (d: string) => d.replace('$16$1$', '$16$0$')],
     ['a missing part', (d: string) => d.split('$').slice(0, 4).join('$')],
     ['a digest that is not base64', (d: string) => d.slice(0, -4) + '!!!!'],
     ['a truncated digest', (d: string) => d.slice(0, d.lastIndexOf('$') + 9)],
-  ])('refuses a record with %s without throwing', async (_, damage) => {
+  ])('refuses a record with %s without throwing or deriving', async (_, damage) => {
     const record = await makePinRecord('1234', salt, cheap);
+    const derive = jest.spyOn(scrypt, 'scryptAsync');
     await expect(checkPinRecord('1234', { ...record, pin_digest: damage(record.pin_digest) })).resolves.toBe(
       false,
     );
+    expect(derive).not.toHaveBeenCalled();
+    derive.mockRestore();
   });
 
   it.each([
@@ -71,5 +78,21 @@ describe('base64', () => {
 
   it.each(['abc', 'ab=c', 'a$bc', '===='])('refuses %p', (text) => {
     expect(fromBase64(text)).toBeNull();
+  });
+});
+
+describe('the cost chosen for this device', () => {
+  // A device on which a digest takes `msAt1024` at N 1024, and twice as long for each doubling.
+  const device =
+    (msAt1024: number) =>
+    async ({ N }: PinCost) =>
+      (msAt1024 * N) / 1024;
+  it.each([
+    ['a fast desktop: capped at four times the default work', 1, 2 ** 16],
+    ['a desktop in Node', 9, 2 ** 14],
+    ['a phone', 40, 2 ** 11],
+    ['a phone slower than the goal even at the least cost', 400, 2 ** 10],
+  ])('on %s', async (_, msAt1024, N) => {
+    await expect(choosePinCost(device(msAt1024))).resolves.toEqual({ N, r: 8, p: 1 });
   });
 });

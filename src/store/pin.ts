@@ -14,22 +14,60 @@ export interface PinCost {
 /** About 100 ms a check in Node on a desktop core, with 16 MiB of memory (128 · N · r bytes). */
 export const defaultPinCost: Readonly<PinCost> = Object.freeze({ N: 2 ** 14, r: 8, p: 1 });
 
+/** How long a PIN check may take on this device; the cost of new PINs is chosen to fit it. */
+export const PIN_CHECK_GOAL_MS = 150;
+const MIN_N = 2 ** 10;
+
 export const SALT_BYTES = 16;
 const DIGEST_BYTES = 32;
 const SCHEME = 'scrypt';
 
-// Costs read back from storage are bounded, so a damaged record cannot stall the app or exhaust memory.
-const MAX_LOG2_N = 20;
-const MAX_R = 32;
-const MAX_P = 16;
-const MAX_MEMORY_BYTES = 2 ** 28;
+// Costs read back from storage are bounded, so a damaged record cannot stall the app or exhaust
+// memory: the work (N·r·p) to a few times the default's, which bounds the memory (128·N·r) too.
+const MAX_WORK = 4 * 2 ** 14 * 8;
+const MAX_MEMORY_BYTES = 128 * MAX_WORK;
 
-let currentCost: PinCost = { ...defaultPinCost };
+/**
+ * The cost for this device: the largest N (r 8, p 1, N at least 2^10) whose digest takes at most
+ * the goal here. The same code runs ten to forty times slower on a phone's JavaScript engine than
+ * in Node, so a fixed cost would be either weak on a desktop or seconds long on a phone.
+ */
+export async function choosePinCost(
+  timeOf: (cost: PinCost) => Promise<number> = timeDigest,
+  goalMs = PIN_CHECK_GOAL_MS,
+): Promise<PinCost> {
+  let N = MIN_N;
+  let ms = await timeOf({ N, r: 8, p: 1 });
+  // Doubling N doubles the time: try the next step only when it should still fit.
+  while (ms * 2 <= goalMs * 1.1 && 2 * N * 8 <= MAX_WORK) {
+    const next = await timeOf({ N: 2 * N, r: 8, p: 1 });
+    if (next > goalMs) break;
+    N *= 2;
+    ms = next;
+  }
+  return { N, r: 8, p: 1 };
+}
 
-/** Changes the cost of newly stored PINs (tests use a cheap one); returns the previous cost. */
-export function setPinCost(cost: PinCost): PinCost {
-  const previous = currentCost;
-  currentCost = { ...cost };
+async function timeDigest(cost: PinCost) {
+  const start = Date.now();
+  await derive('0000', new Uint8Array(SALT_BYTES), cost, DIGEST_BYTES);
+  return Date.now() - start;
+}
+
+let fixedCost: PinCost | null = null;
+let measuredCost: Promise<PinCost> | null = null;
+
+/** The cost of newly stored PINs: measured once per run, unless one was set. */
+export function currentPinCost(): Promise<PinCost> {
+  if (fixedCost) return Promise.resolve(fixedCost);
+  measuredCost ??= choosePinCost().catch(() => ({ ...defaultPinCost }));
+  return measuredCost;
+}
+
+/** Fixes the cost of newly stored PINs (tests use a cheap one), null to measure; returns the previous. */
+export function setPinCost(cost: PinCost | null): PinCost | null {
+  const previous = fixedCost;
+  fixedCost = cost && { ...cost };
   return previous;
 }
 
@@ -38,13 +76,10 @@ export interface PinRecord {
   pin_salt: string;
 }
 
-/** Digests `pin` with `salt`, at the given cost or the current one. */
-export async function makePinRecord(
-  pin: string,
-  salt: Uint8Array,
-  cost: PinCost = currentCost,
-): Promise<PinRecord> {
+/** Digests `pin` with `salt`, at the given cost or the one chosen for this device. */
+export async function makePinRecord(pin: string, salt: Uint8Array, given?: PinCost): Promise<PinRecord> {
   if (salt.length < SALT_BYTES) throw new Error('PIN salt too short');
+  const cost = given ?? (await currentPinCost());
   const digest = await derive(pin, salt, cost, DIGEST_BYTES);
   return {
     pin_digest: `${SCHEME}$${cost.N}$${cost.r}$${cost.p}$${toBase64(digest)}`,
@@ -70,9 +105,8 @@ function parseDigest(text: unknown): { cost: PinCost; digest: Uint8Array } | nul
   const parts = text.split('$');
   if (parts.length !== 5 || parts[0] !== SCHEME) return null;
   const [N, r, p] = parts.slice(1, 4).map((t) => (/^[1-9][0-9]{0,7}$/.test(t) ? Number(t) : NaN));
-  const powerOfTwo = N >= 2 && (N & (N - 1)) === 0 && N <= 2 ** MAX_LOG2_N;
-  if (!powerOfTwo || !(r >= 1 && r <= MAX_R) || !(p >= 1 && p <= MAX_P)) return null;
-  if (128 * N * r > MAX_MEMORY_BYTES) return null;
+  const powerOfTwo = N >= 2 && (N & (N - 1)) === 0;
+  if (!powerOfTwo || !(r >= 1) || !(p >= 1) || N * r * p > MAX_WORK) return null;
   const digest = fromBase64(parts[4]);
   if (!digest || digest.length < 16 || digest.length > 64) return null;
   return { cost: { N, r, p }, digest };

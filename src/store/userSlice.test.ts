@@ -11,7 +11,7 @@ import {
   type UserState,
 } from './userSlice';
 
-let productionCost: PinCost;
+let productionCost: PinCost | null;
 beforeAll(() => {
   productionCost = setPinCost({ N: 16, r: 1, p: 1 });
 });

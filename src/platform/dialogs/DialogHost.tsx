@@ -1,30 +1,17 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { addBackHandler } from '../backButton';
 import type { DialogQueue, QueuedDialog } from './dialogQueue';
 
 /**
  * Draws queued dialogs above every scene. Used where the platform has no native alert (the web), for
  * text prompts everywhere, and by the test fake. A tap on the veil, or back, does nothing to an
- * alert: only a button closes it. A prompt is closed by a tap beside it, or back, without an answer.
+ * alert: only a button closes it. A prompt is closed by a tap beside it, or back, without an answer
+ * (the queue holds the back button while a dialog is up).
  */
 export function DialogHost({ queue }: { queue: DialogQueue }) {
   const dialogs = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   const open = dialogs.length > 0;
-  // As with the phone's own dialogs, back never acts on the screen beneath, nor asks "Exit app" a
-  // second time; it closes a prompt, and an alert stays until it is answered.
-  useEffect(
-    () =>
-      open
-        ? addBackHandler(() => {
-            const top = queue.current().at(-1);
-            if (top?.prompt) queue.dismiss(top.id);
-            return true;
-          })
-        : undefined,
-    [open, queue],
-  );
   if (!open) return null;
   const dialog = dialogs[dialogs.length - 1];
   return (

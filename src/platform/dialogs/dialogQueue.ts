@@ -8,12 +8,32 @@ export interface QueuedDialog extends DialogRequest {
 
 type Listener = (dialogs: readonly QueuedDialog[]) => void;
 
-/** The dialogs waiting to be answered, oldest first; the in-app host draws the newest on top. */
-export function createDialogQueue() {
+/**
+ * The dialogs waiting to be answered, oldest first; the in-app host draws the newest on top.
+ * `holdBack` is given a back handler as the first dialog opens, and what it returns is called once
+ * the last one closes: the back button is taken at that very moment, before any redraw, so that two
+ * presses in one instant cannot both reach the screen beneath (and ask "Exit app" twice).
+ */
+export function createDialogQueue(holdBack: (handler: () => boolean) => () => void = () => () => {}) {
   let dialogs: readonly QueuedDialog[] = [];
   let nextId = 1;
   const listeners = new Set<Listener>();
-  const emit = () => listeners.forEach((listener) => listener(dialogs));
+  let releaseBack: (() => void) | null = null;
+  // As with the phone's own dialogs, back never acts on the screen beneath; it closes a prompt, and
+  // an alert stays until it is answered.
+  const onBack = () => {
+    const top = dialogs.at(-1);
+    if (top?.prompt) dismiss(top.id);
+    return true;
+  };
+  const emit = () => {
+    if (dialogs.length > 0 && !releaseBack) releaseBack = holdBack(onBack);
+    if (dialogs.length === 0 && releaseBack) {
+      releaseBack();
+      releaseBack = null;
+    }
+    listeners.forEach((listener) => listener(dialogs));
+  };
   /** Takes the dialog off the queue; false when it was no longer there (answered already). */
   const close = (id: number) => {
     const before = dialogs.length;
@@ -23,6 +43,12 @@ export function createDialogQueue() {
     return true;
   };
   const promptOf = (id: number) => dialogs.find((dialog) => dialog.id === id)?.prompt;
+  /** Closes a prompt without an answer, as a tap beside it does. Alerts cannot be dismissed. */
+  function dismiss(id: number) {
+    const prompt = promptOf(id);
+    if (!prompt || !close(id)) return;
+    prompt.onDismiss?.();
+  }
 
   return {
     show(title: string, message: string, buttons: DialogButton[] = [{ text: 'OK' }]) {
@@ -45,12 +71,7 @@ export function createDialogQueue() {
       else if (button.style === 'cancel') prompt.onCancel?.();
       else prompt.onSubmit(text);
     },
-    /** Closes a prompt without an answer, as a tap beside it does. Alerts cannot be dismissed. */
-    dismiss(id: number) {
-      const prompt = promptOf(id);
-      if (!prompt || !close(id)) return;
-      prompt.onDismiss?.();
-    },
+    dismiss,
     current: () => dialogs,
     subscribe(listener: Listener) {
       listeners.add(listener);

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { addBackHandler } from '../backButton';
 import { createDialogQueue } from './dialogQueue';
 import { DialogHost as Host } from './DialogHost';
 import type { DialogsApi } from './types';
@@ -8,7 +9,7 @@ export type { DialogButton, PromptRequest } from './types';
 
 /** Tests see dialogs both in the rendered tree (through the host) and here. */
 export const dialogsFake = {
-  queue: createDialogQueue(),
+  queue: createDialogQueue(addBackHandler),
   /** Every dialog shown since the last reset, answered or not. */
   shown: [] as { title: string; message: string; buttons: string[] }[],
   /** Every text prompt shown since the last reset. */

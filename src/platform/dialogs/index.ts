@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { Alert } from 'react-native';
 
+import { addBackHandler } from '../backButton';
 import { createDialogQueue } from './dialogQueue';
 import { DialogHost as Host } from './DialogHost';
 import type { DialogButton, DialogsApi } from './types';
@@ -12,7 +13,7 @@ export const showAlert: DialogsApi['showAlert'] = (title, message, buttons?: Dia
 };
 
 // Android has no text prompt of its own (Alert.prompt is iOS only): the app draws prompts itself.
-const prompts = createDialogQueue();
+const prompts = createDialogQueue(addBackHandler);
 
 export const showPrompt: DialogsApi['showPrompt'] = (request) => prompts.prompt(request);
 

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { addBackHandler } from '../backButton';
 import { createDialogQueue } from './dialogQueue';
 import { DialogHost as Host } from './DialogHost';
 import type { DialogsApi } from './types';
@@ -7,7 +8,7 @@ import type { DialogsApi } from './types';
 export type { DialogButton, PromptRequest } from './types';
 
 // React Native's Alert does nothing in a browser, so dialogs are drawn by the app itself.
-const queue = createDialogQueue();
+const queue = createDialogQueue(addBackHandler);
 
 export const showAlert: DialogsApi['showAlert'] = (title, message, buttons) =>
   queue.show(title, message, buttons);

@@ -1,17 +1,53 @@
 import type { StorageApi } from './types';
 
-/** An in-memory store; tests read and damage `items` directly. */
+const refuse = (what: string) => Promise.reject(new Error(`QuotaExceededError: ${what}`));
+
+/** An in-memory store; tests read and damage `items` (and the earlier release's `legacyItems`) directly. */
 export const storageFake = {
   items: new Map<string, string>(),
+  legacyItems: new Map<string, string>(),
+  /** Makes every write and move fail, as a full device does; what is stored stays as it was. */
+  failWrites: false,
+  /** Makes every operation fail, as blocked storage does. */
+  unavailable: false,
+  /** Refuses to write a value longer than this, as a nearly full device does; moves need no room. */
+  maxValueLength: Infinity,
+  /** Every value written, in order, key first. */
+  writes: [] as [string, string][],
   reset() {
     storageFake.items.clear();
+    storageFake.legacyItems.clear();
+    storageFake.failWrites = false;
+    storageFake.unavailable = false;
+    storageFake.maxValueLength = Infinity;
+    storageFake.writes = [];
   },
 };
 
-export const getItem: StorageApi['getItem'] = async (key) => storageFake.items.get(key) ?? null;
+const blocked = () => (storageFake.unavailable ? refuse('storage is blocked') : null);
+
+export const getItem: StorageApi['getItem'] = async (key) => blocked() ?? storageFake.items.get(key) ?? null;
 export const setItem: StorageApi['setItem'] = async (key, value) => {
+  if (storageFake.failWrites || storageFake.unavailable || value.length > storageFake.maxValueLength) {
+    return refuse('the device storage is full');
+  }
   storageFake.items.set(key, value);
+  storageFake.writes.push([key, value]);
 };
 export const removeItem: StorageApi['removeItem'] = async (key) => {
+  if (storageFake.unavailable) return refuse('storage is blocked');
   storageFake.items.delete(key);
+};
+export const moveItem: StorageApi['moveItem'] = async (from, to) => {
+  if (storageFake.failWrites || storageFake.unavailable) return refuse('the device storage is full');
+  const value = storageFake.items.get(from);
+  if (value === undefined) return;
+  storageFake.items.set(to, value);
+  storageFake.items.delete(from);
+};
+export const legacy: StorageApi['legacy'] = {
+  getItem: async (key) => storageFake.legacyItems.get(key) ?? null,
+  removeItem: async (key) => {
+    storageFake.legacyItems.delete(key);
+  },
 };

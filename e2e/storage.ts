@@ -1,0 +1,60 @@
+// The web build keeps its state in IndexedDB through idb-keyval (its default database and store):
+// journeys read and damage it here as the app itself would find it.
+import type { Page } from 'playwright-core';
+
+/** Runs one request on idb-keyval's store in the page, and resolves with its result. */
+function onStore<T>(
+  page: Page,
+  mode: 'readonly' | 'readwrite',
+  op: 'get' | 'put' | 'keys',
+  key?: string,
+  value?: string,
+) {
+  return page.evaluate(
+    ({ mode, op, key, value }) =>
+      new Promise<T>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db.transaction('keyval', mode).objectStore('keyval');
+          const request =
+            op === 'get' ? store.get(key!) : op === 'put' ? store.put(value, key!) : store.getAllKeys();
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            resolve((request.result ?? null) as T);
+            db.close();
+          };
+        };
+      }),
+    { mode, op, key, value },
+  );
+}
+
+export const STATE_KEY = 'persist:root';
+
+export const readStored = (page: Page, key = STATE_KEY) =>
+  onStore<string | null>(page, 'readonly', 'get', key);
+export const writeStored = (page: Page, value: string, key = STATE_KEY) =>
+  onStore<unknown>(page, 'readwrite', 'put', key, value);
+export const storedKeys = (page: Page) => onStore<string[]>(page, 'readonly', 'keys');
+
+/** Waits until the stored state holds `text`. */
+export async function waitForStored(page: Page, text: string) {
+  for (;;) {
+    if ((await readStored(page))?.includes(text)) return;
+    await page.waitForTimeout(50);
+  }
+}
+
+/** The slices of the stored state, each parsed; empty when nothing is stored. */
+export async function storedSlices(page: Page): Promise<Record<string, any>> {
+  const outer = JSON.parse((await readStored(page)) ?? '{}') as Record<string, string>;
+  return Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]));
+}
+
+/** Waits until the stored state satisfies `check`. */
+export async function waitForSlices(page: Page, check: (slices: Record<string, any>) => boolean) {
+  while (!check(await storedSlices(page))) await page.waitForTimeout(50);
+}

@@ -1,0 +1,55 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+
+import { instanceLockFake } from '../platform/instanceLock/fake';
+import { storageFake } from '../platform/storage/fake';
+import { ActionTypes } from '../store/actionTypes';
+import { STORAGE_KEY } from '../store/persistence';
+import { AppRoot } from './AppRoot';
+import { OneTabGate } from './OneTabGate';
+import { makeStore, type App } from './store';
+
+function renderGate() {
+  const apps: App[] = [];
+  const makeApp = () => {
+    const app = makeStore();
+    apps.push(app);
+    return app;
+  };
+  render(<OneTabGate makeApp={makeApp}>{(app) => <AppRoot app={app} />}</OneTabGate>);
+  return apps;
+}
+
+describe('one tab at a time', () => {
+  test('a tab opened while another holds the app restores nothing until "Use here"', async () => {
+    instanceLockFake.heldElsewhere = true;
+    // What the other tab saved, up to the moment it lets go.
+    storageFake.items.set(
+      STORAGE_KEY,
+      JSON.stringify({ meta: JSON.stringify({ last_opened: 0, accepted_terms: true }) }),
+    );
+    const apps = renderGate();
+    expect(await screen.findByRole('heading', { name: 'Quindle is open in another tab' })).toBeOnTheScreen();
+    expect(apps).toEqual([]);
+
+    await userEvent.press(screen.getByRole('button', { name: 'Use here' }));
+    expect(instanceLockFake.takeOvers).toBe(1);
+    expect(apps).toHaveLength(1);
+    // Restored after the take-over: terms accepted before, so welcome passes on to landing.
+    expect(await screen.findByRole('button', { name: 'Get started' })).toBeOnTheScreen();
+  });
+
+  test('a tab that is taken over saves what it holds first, then stops saving and says so', async () => {
+    const apps = renderGate();
+    await screen.findByRole('header', { name: 'Welcome to Quindle' });
+    const [app] = apps;
+    act(() => void app.store.dispatch({ type: ActionTypes.ACCEPTED_TERMS_SET }));
+
+    await act(() => instanceLockFake.takeOverFromElsewhere());
+    expect(storageFake.items.get(STORAGE_KEY)).toContain('accepted_terms');
+    expect(screen.getByRole('heading', { name: 'Quindle is open in another tab' })).toBeOnTheScreen();
+    const saved = storageFake.items.get(STORAGE_KEY);
+    act(() => void app.store.dispatch({ type: ActionTypes.THEME_SET, payload: 'blue' }));
+    await act(() => app.persistor.flush());
+    expect(storageFake.items.get(STORAGE_KEY)).toBe(saved);
+  });
+});

@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { claimApp, onTakenOver, takeOverApp } from '../platform/instanceLock';
+import { hideSplash } from '../platform/splash';
+import type { App } from './store';
+
+export const OTHER_TAB_TITLE = 'Quindle is open in another tab';
+
+/**
+ * Starts the app only where it is held (one browser tab at a time), so that no two copies write
+ * over each other's state. The store is made, and the state restored, once the app is held here,
+ * after the tab that had it has saved; a tab that is taken over saves, stops saving, and says so.
+ */
+export function OneTabGate({
+  makeApp,
+  children,
+}: {
+  makeApp: () => App;
+  children: (app: App) => ReactElement;
+}) {
+  const [app, setApp] = useState<App | null>(null);
+  const [elsewhere, setElsewhere] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void claimApp().then((held) => {
+      if (!live) return;
+      if (held) setApp(makeApp());
+      else {
+        setElsewhere(true);
+        hideSplash();
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [makeApp]);
+
+  useEffect(() => {
+    if (!app) return;
+    return onTakenOver(async () => {
+      await app.persistor.flush();
+      app.persistor.pause();
+      setApp(null);
+      setElsewhere(true);
+    });
+  }, [app]);
+
+  const takeOver = useCallback(async () => {
+    setElsewhere(false);
+    await takeOverApp();
+    setApp(makeApp());
+  }, [makeApp]);
+
+  if (elsewhere) return <OtherTabNotice onUseHere={() => void takeOver()} />;
+  return app ? children(app) : null;
+}
+
+function OtherTabNotice({ onUseHere }: { onUseHere: () => void }) {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.title} role="heading">
+        {OTHER_TAB_TITLE}
+      </Text>
+      <Pressable role="button" accessibilityLabel="Use here" onPress={onUseHere} style={styles.button}>
+        <Text style={styles.buttonText}>Use here</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#19155c', padding: 24 },
+  title: { color: '#e1c8cf', fontSize: 22, marginBottom: 24, textAlign: 'center' },
+  button: { backgroundColor: '#6d64a0', borderRadius: 28, paddingVertical: 14, paddingHorizontal: 28 },
+  buttonText: { color: '#e1c8cf', fontSize: 14 },
+});
