@@ -76,14 +76,19 @@ test('a signed-up user who reloads offline signs in with the PIN', async () => {
 });
 
 test('a new export replaces the old one in the cache once no page of the old one is open', async () => {
-  const { serve } = await import('../scripts/serve.mjs');
-  const { makeOffline } = await import('../scripts/offline-web.mjs');
+  const { securePages, serve } = await import('../scripts/serve.mjs');
+  const { makeOffline, withRegistration } = await import('../scripts/offline-web.mjs');
   // A small export of its own, so that it can be exported again while served.
   const dir = mkdtempSync(join(tmpdir(), 'quindle-offline-'));
   const exportVersion = async (version: string, gone?: string) => {
     if (gone) rmSync(join(dir, `${gone}.txt`));
     writeFileSync(join(dir, `${version}.txt`), version);
-    writeFileSync(join(dir, 'index.html'), `<!doctype html><html><body><p>${version}</p></body></html>`);
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<!doctype html><html><head></head><body><p>${version}</p></body></html>`,
+    );
+    // Finished as an export is: its policy, which allows the worker's registration, then the worker.
+    securePages(dir, (path, html) => (path === 'index.html' ? withRegistration(html) : html));
     await makeOffline(dir);
   };
   await exportVersion('first');

@@ -98,3 +98,15 @@ test('signing up and the dashboard report no policy violation either', async () 
   assert.deepEqual(await app.page.evaluate(() => (window as any).__violations), []);
   await app.close();
 });
+
+test('a change made just before the page goes is there when the app opens again', async () => {
+  const app = await openApp('/');
+  const { page } = app;
+  await page.getByRole('button', { name: 'Accept & Continue' }).click();
+  await page.getByRole('button', { name: 'Get started' }).waitFor();
+  // At once: the save may not have reached IndexedDB before the page goes.
+  await app.goto('/');
+  await page.getByRole('button', { name: 'Get started' }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Accept & Continue' }).count(), 0);
+  await app.close();
+});

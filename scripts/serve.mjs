@@ -50,7 +50,8 @@ export function policyFor(html, fontFaces = []) {
     ["style-src 'self' 'report-sample'", ...styles].join(' '),
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    "connect-src 'self'",
+    // Chosen pictures are read back from the object and data addresses the page itself made.
+    "connect-src 'self' blob: data:",
     "frame-src 'self'",
     "manifest-src 'self'",
     "base-uri 'none'",

@@ -6,12 +6,57 @@ import type { StorageApi } from './types';
 // long history outgrows. idb-keyval's own database and store; the same handle as its default.
 const store = createStore('keyval-store', 'keyval');
 
+// A write that IndexedDB has not committed when the page goes is lost with the page, and the last
+// change before a reload is the likeliest to be in flight. So while the page is going, what is still
+// in flight is also written to the page's local storage, whose writes are synchronous, and the next
+// start takes it back from there.
+const UNSAVED_PREFIX = 'unsaved:';
+const inFlight = new Map<string, string>();
+let leaving = false;
+
+function keepUnsaved(key: string, value: string) {
+  try {
+    window.localStorage.setItem(UNSAVED_PREFIX + key, value);
+  } catch {
+    // Too large for local storage: nothing more can be done while the page goes.
+  }
+}
+
+if (typeof window !== 'undefined') {
+  // Registered before the app's own listeners, so saves they start while the page goes are kept too.
+  window.addEventListener('pagehide', () => {
+    leaving = true;
+    inFlight.forEach((value, key) => keepUnsaved(key, value));
+  });
+  window.addEventListener('pageshow', () => {
+    leaving = false;
+  });
+}
+
 export const getItem: StorageApi['getItem'] = async (key) => {
+  const unsaved = window.localStorage.getItem(UNSAVED_PREFIX + key);
+  if (unsaved !== null) {
+    // Newer than what IndexedDB holds: it was still on its way there when the page went.
+    await set(key, unsaved, store);
+    window.localStorage.removeItem(UNSAVED_PREFIX + key);
+    return unsaved;
+  }
   const value = await get<unknown>(key, store);
   return typeof value === 'string' ? value : null;
 };
-export const setItem: StorageApi['setItem'] = (key, value) => set(key, value, store);
-export const removeItem: StorageApi['removeItem'] = (key) => del(key, store);
+export const setItem: StorageApi['setItem'] = async (key, value) => {
+  inFlight.set(key, value);
+  if (leaving) keepUnsaved(key, value);
+  try {
+    await set(key, value, store);
+  } finally {
+    if (inFlight.get(key) === value) inFlight.delete(key);
+  }
+};
+export const removeItem: StorageApi['removeItem'] = async (key) => {
+  window.localStorage.removeItem(UNSAVED_PREFIX + key);
+  await del(key, store);
+};
 export const moveItem: StorageApi['moveItem'] = (from, to) =>
   store('readwrite', (objects) => {
     // One transaction: either both keys change or neither does.
