@@ -1,13 +1,22 @@
-import { type ComponentType, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppStore } from '../store/hooks';
 import { subscribeNav } from '../store/navMiddleware';
 import type { NavState, SceneEntry } from '../store/navigation';
-import { SceneMap } from './SceneMap';
+import { loadAllScenes, loadScenes, SceneMap, scenesReady } from './SceneMap';
 import { TRANSITION_DURATION, transitionEasing, transitionFor, type NavigatorLayout } from './transitions';
 
 const useNativeDriver = Platform.OS !== 'web';
+const PREFETCH_DELAY_MS = 1500;
 
 /** A scene as drawn: its entry, the stack index its transition is computed at, and its part. */
 interface DrawnScene {
@@ -27,6 +36,31 @@ const stackScenes = (nav: NavState): DrawnScene[] =>
   nav.routes.map((entry, index) => ({ entry, index, role: 'stack' as const }));
 
 const topOf = (nav: NavState) => nav.routes[nav.routes.length - 1];
+
+const keysOf = (nav: NavState) => nav.routes.map((entry) => entry.key);
+
+/**
+ * The stack to draw: the store's, once the screens of all its scenes have arrived; until then the
+ * one drawn before, so that a scene slides in whole rather than as an empty frame.
+ */
+function useReadyNav(wanted: NavState): NavState {
+  const [drawn, setDrawn] = useState(wanted);
+  const [, setArrivals] = useState(0);
+  const ready = scenesReady(keysOf(wanted)) ? wanted : drawn;
+  if (ready !== drawn) setDrawn(ready);
+
+  useEffect(() => {
+    if (scenesReady(keysOf(wanted))) return;
+    let current = true;
+    const arrived = () => current && setArrivals((n) => n + 1);
+    // A failed fetch draws the stack anyway: its scenes then fetch again themselves.
+    loadScenes(keysOf(wanted)).then(arrived, () => current && setDrawn(wanted));
+    return () => {
+      current = false;
+    };
+  }, [wanted]);
+  return ready;
+}
 
 /** What to draw while moving from one stack to the next. */
 function transitionFrame(prev: NavState, next: NavState): Frame {
@@ -58,9 +92,11 @@ const restingFrame = (nav: NavState): Frame => ({
  */
 export function StoreNavigator() {
   const store = useAppStore();
-  const nav = useSyncExternalStore(
-    (listener) => subscribeNav('root', listener),
-    () => store.getState().nav,
+  const nav = useReadyNav(
+    useSyncExternalStore(
+      (listener) => subscribeNav('root', listener),
+      () => store.getState().nav,
+    ),
   );
   const [layout] = useState<NavigatorLayout>(() => ({ initWidth: Dimensions.get('window').width }));
   const [position] = useState(() => new Animated.Value(nav.routes.length - 1));
@@ -102,6 +138,16 @@ export function StoreNavigator() {
     return () => animation.stop();
   }, [frame, position]);
 
+  // A while after start, the other areas are fetched, so that opening them later waits for nothing.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const timer = setTimeout(() => {
+      const idle = window.requestIdleCallback ?? ((run: () => void) => run());
+      idle(() => void loadAllScenes().catch(() => {}));
+    }, PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
   const topId = topOf(nav).id;
   return (
     <View style={styles.stack}>
@@ -120,7 +166,10 @@ export function StoreNavigator() {
             importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
             aria-hidden={!isTop}
           >
-            <Screen params={entry.params} />
+            {/* Nothing shows while a screen is still arriving; the splash stays until one is shown. */}
+            <Suspense fallback={null}>
+              <Screen params={entry.params} />
+            </Suspense>
           </Animated.View>
         );
       })}
