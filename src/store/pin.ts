@@ -1,4 +1,4 @@
-import { scryptAsync } from '@noble/hashes/scrypt.js';
+import { loadScrypt } from './scrypt';
 
 /**
  * The stored form of the PIN: scrypt over the PIN text with a random salt. The cost travels inside
@@ -96,7 +96,16 @@ export async function checkPinRecord(pin: string, record: { pin_digest?: unknown
   return equalInConstantTime(candidate, parsed.digest);
 }
 
-function derive(pin: string, salt: Uint8Array, { N, r, p }: PinCost, dkLen: number) {
+let scrypt: ReturnType<typeof loadScrypt> | null = null;
+// Fetched on the first PIN check; a failed fetch is tried again on the next.
+const scryptModule = () =>
+  (scrypt ??= loadScrypt().catch((error) => {
+    scrypt = null;
+    throw error;
+  }));
+
+async function derive(pin: string, salt: Uint8Array, { N, r, p }: PinCost, dkLen: number) {
+  const { scryptAsync } = await scryptModule();
   return scryptAsync(pin, salt, { N, r, p, dkLen, maxmem: MAX_MEMORY_BYTES * 2 });
 }
 
