@@ -5,7 +5,7 @@
 // Which icon goes to which code point, and who designed it, is recorded in src/ui/iconCredits.ts;
 // this script reads that table, checks each designer against the icon set's own metadata, turns the
 // SVG files into an SVG font (svgicons2svgfont) and that into TrueType (svg2ttf). It writes
-// src/assets/fonts/icomoon.ttf and copies the sets' licence texts to src/assets/fonts/licenses/.
+// src/assets/fonts/icomoon.ttf (and its copy public/fonts/icomoon.ttf for the web page) and copies the sets' licence texts to src/assets/fonts/licenses/.
 // The output is reproducible: the same inputs give the same bytes.
 import { Buffer } from 'node:buffer';
 import { createReadStream, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -100,9 +100,14 @@ const ttf = svg2ttf(svgFont, {
 });
 mkdirSync(join(fontsDir, 'licenses'), { recursive: true });
 writeFileSync(join(fontsDir, 'icomoon.ttf'), Buffer.from(ttf.buffer));
+// The web page declares the font itself and fetches it with the page (public/index.html).
+mkdirSync(join(root, 'public/fonts'), { recursive: true });
+writeFileSync(join(root, 'public/fonts/icomoon.ttf'), Buffer.from(ttf.buffer));
 for (const id of new Set(glyphSources.map((glyph) => glyph.set))) {
   for (const [target, source] of Object.entries(setFiles[id].licences)) {
     writeFileSync(join(fontsDir, target), readFileSync(source));
   }
 }
-console.log(`Wrote src/assets/fonts/icomoon.ttf with ${glyphSources.length} glyphs.`);
+console.log(
+  `Wrote src/assets/fonts/icomoon.ttf and public/fonts/icomoon.ttf with ${glyphSources.length} glyphs.`,
+);

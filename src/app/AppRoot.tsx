@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -11,8 +10,8 @@ import { ExitGate } from '../platform/exit';
 import { onBackground } from '../platform/lifecycle';
 import type { App } from './store';
 import { ChoiceSheetHost } from '../ui/ChoiceSheet';
-import { appFonts } from '../ui/fonts';
 import { NotifierHost, notifySuccess } from '../ui/notifier';
+import { useAppFonts } from '../ui/useAppFonts';
 import { createBackButtonHandler } from './handleBackButton';
 import { samples } from './samples';
 import { tellIfRestoreFailed, tellSaveFailures } from './storageNotices';
@@ -30,7 +29,7 @@ const Sample = requestedSample();
 /** The root of the interface: the store, the restoration gate, then the navigator. */
 export function AppRoot({ app }: { app: App }) {
   const { store, persistor } = app;
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const ready = useAppFonts();
   const started = useRef(false);
 
   useEffect(() => {
@@ -44,7 +43,6 @@ export function AppRoot({ app }: { app: App }) {
   useEffect(() => onBackground(() => void persistor.flush()), [persistor]);
   useEffect(() => tellSaveFailures(app), [app]);
 
-  const ready = fontsLoaded || fontError != null;
   return (
     <ExitGate>
       <Provider store={store}>
