@@ -4,11 +4,12 @@
 // Preview one picture as SVG:        npx tsx scripts/build-pictures.mjs --svg logo > /tmp/logo.svg
 //
 // Writes src/assets/NAME.png, NAME@2x.png and NAME@3x.png for each in-app picture (React Native
-// picks the density variant), plus the launcher icon, the splash image (also copied to
+// picks the density variant; the wallpaper, a large soft picture, as NAME.jpg and so on), plus the launcher icon, the splash image (also copied to
 // public/splash.png for the web) and the white-on-transparent notification icon.
 // The "Quindle" wordmark is outlined from a system sans-serif font (Liberation Sans Bold, or DejaVu
 // Sans Bold), so the output does not depend on font rendering; on Debian: apt-get install fonts-liberation.
 import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -244,6 +245,8 @@ const pictures = {
   wallpaper: {
     width: 400,
     height: 860,
+    // Soft gradients under a veil: as JPEG it weighs a tenth of the PNG, and no loss shows.
+    jpegQuality: 65,
     draw: () =>
       svg(
         400,
@@ -343,6 +346,14 @@ function render(svgText, width) {
     .asPng();
 }
 
+/** JPEG through jimp-compact, the image library that comes with Expo's own tools (@expo/image-utils). */
+async function toJpeg(png, quality) {
+  const fromExpo = createRequire(createRequire(import.meta.url).resolve('@expo/image-utils'));
+  const Jimp = fromExpo('jimp-compact');
+  const image = await Jimp.read(png);
+  return image.quality(quality).getBufferAsync(Jimp.MIME_JPEG);
+}
+
 const previewIndex = process.argv.indexOf('--svg');
 if (previewIndex >= 0) {
   const name = process.argv[previewIndex + 1];
@@ -354,7 +365,12 @@ if (previewIndex >= 0) {
     const source = picture.draw();
     for (const density of [1, 2, 3]) {
       const suffix = density === 1 ? '' : `@${density}x`;
-      writeFileSync(join(assets, `${name}${suffix}.png`), render(source, picture.width * density));
+      const png = render(source, picture.width * density);
+      if (picture.jpegQuality) {
+        writeFileSync(join(assets, `${name}${suffix}.jpg`), await toJpeg(png, picture.jpegQuality));
+      } else {
+        writeFileSync(join(assets, `${name}${suffix}.png`), png);
+      }
     }
   }
   for (const [name, picture] of Object.entries(singles)) {

@@ -10,7 +10,7 @@ const pictures = {
   'logo-small': require('../../assets/logo-small.png'),
   payees: require('../../assets/payees.png'),
   'vertical-divider': require('../../assets/vertical-divider.png'),
-  wallpaper: require('../../assets/wallpaper.png'),
+  wallpaper: require('../../assets/wallpaper.jpg'),
 };
 
 /** Every glyph of the icon font, labelled with its name, and the app's own pictures. */

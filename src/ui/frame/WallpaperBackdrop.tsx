@@ -6,7 +6,7 @@ import { StoredImage } from '../StoredImage';
 import type { Palette } from '../themes/ThemeCatalogue';
 import { useTheme } from '../themes/useTheme';
 
-const builtInWallpaper = require('../../assets/wallpaper.png');
+const builtInWallpaper = require('../../assets/wallpaper.jpg');
 
 export interface WallpaperBackdropProps {
   /** The veil runs from its `header.background_1` to `header.background_2`; the store's palette unless given. */

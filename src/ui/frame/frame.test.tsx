@@ -10,7 +10,7 @@ import { getTheme } from '../themes/ThemeCatalogue';
 import { LogoBlock, ScreenContainer, ScreenHeader, ScrollArea, WallpaperBackdrop } from '.';
 
 const theme = getTheme('carrot');
-const builtInWallpaper = require('../../assets/wallpaper.png');
+const builtInWallpaper = require('../../assets/wallpaper.jpg');
 const builtInLogo = require('../../assets/logo.png');
 
 const renderWithStore = (ui: ReactElement) => draw(ui).store;
