@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -26,6 +26,19 @@ function requestedSample() {
 // Chosen once per page load, like the address it comes from.
 const Sample = requestedSample();
 
+/**
+ * Draws its children in a commit of its own, asked for by a layout effect. React runs the effects
+ * of such a commit before the browser paints, so a first screen that hides the splash from an
+ * effect does so with its first frame rather than a frame later.
+ */
+function WithFirstFrame({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  // The cascade is the point: it makes the commit a synchronous one.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useLayoutEffect(() => setShown(true), []);
+  return shown ? children : null;
+}
+
 /** The root of the interface: the store, the restoration gate, then the navigator. */
 export function AppRoot({ app }: { app: App }) {
   const { store, persistor } = app;
@@ -48,7 +61,11 @@ export function AppRoot({ app }: { app: App }) {
       <Provider store={store}>
         <View style={styles.root}>
           <PersistGate persistor={persistor} loading={null} onBeforeLift={() => tellIfRestoreFailed(app)}>
-            {ready ? <ChoiceSheetHost>{Sample ? <Sample /> : <StoreNavigator />}</ChoiceSheetHost> : null}
+            {ready ? (
+              <WithFirstFrame>
+                <ChoiceSheetHost>{Sample ? <Sample /> : <StoreNavigator />}</ChoiceSheetHost>
+              </WithFirstFrame>
+            ) : null}
           </PersistGate>
           <NotifierHost />
           <DialogHost />
