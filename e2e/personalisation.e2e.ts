@@ -11,7 +11,7 @@ import { getTheme, getThemes } from '../src/ui/themes/ThemeCatalogue';
 import { signUp } from './signUp';
 import { readStored } from './storage';
 
-const photoA = join(__dirname, '../src/assets/wallpaper.png');
+const photoA = join(__dirname, '../src/assets/wallpaper.jpg');
 const photoB = join(__dirname, '../src/assets/app-icon.png');
 
 /** "#abc" or "#aabbcc" as the browser reports it, "rgb(r, g, b)". */

@@ -12,7 +12,7 @@ import { signedUpState } from '../../../test/harness';
 import { renderWithSheets } from './renderWithSheets';
 import { wallpaperOptions, WallpaperScreen } from './WallpaperScreen';
 
-const builtInWallpaper = require('../../assets/wallpaper.png');
+const builtInWallpaper = require('../../assets/wallpaper.jpg');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -9,7 +9,7 @@ import { useTheme } from '../../ui/themes/useTheme';
 import { chooseImage } from './chooseImage';
 import { ImageBox, ResetLink } from './ImageBox';
 
-const builtInWallpaper = require('../../assets/wallpaper.png');
+const builtInWallpaper = require('../../assets/wallpaper.jpg');
 
 // The window's size when the app started: the sign-in screens the wallpaper fills.
 const { width, height } = Dimensions.get('window');
