@@ -1,7 +1,10 @@
 // Shared set-up of the browser journeys: Debian's Chromium driven by playwright-core against the
 // web build that e2e/run.ts serves. Every journey also checks that nothing left the local origin.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after } from 'node:test';
+
+import type { AxeResults, RunOptions } from 'axe-core';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -78,6 +81,42 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Op
       assert.deepEqual(foreignRequests, [], 'requests left the local origin');
     },
   };
+}
+
+let axeSource: string | null = null;
+
+const axeOptions: RunOptions = {
+  runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+  resultTypes: ['violations'],
+  // Frames hold static documents that run no script, so axe cannot be put into them: they are
+  // audited on their own, opened at their own address.
+  iframes: false,
+};
+
+/**
+ * Runs axe-core's WCAG 2.1 A and AA rules on what `page` shows now, and throws, naming `label`, if
+ * any serious or critical violation is found. The script comes from node_modules, never the network.
+ * Call it on every screen, sheet and dialog a journey reaches, once what it shows has settled.
+ */
+export async function audit(page: Page, label: string): Promise<void> {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const results = await page.evaluate(
+    (options) => (window as unknown as { axe: { run(o: object): Promise<AxeResults> } }).axe.run(options),
+    axeOptions as object,
+  );
+  const grave = results.violations.filter(
+    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+  );
+  if (grave.length === 0) return;
+  const lines = grave.flatMap((violation) => [
+    `${violation.id} (${violation.impact}): ${violation.help}`,
+    ...violation.nodes.map(
+      (node) =>
+        `    ${node.target.join(' ')}${node.failureSummary ? `\n      ${node.failureSummary.replace(/\n/g, '\n      ')}` : ''}`,
+    ),
+  ]);
+  throw new Error(`accessibility audit of ${label} failed:\n  ${lines.join('\n  ')}`);
 }
 
 /** Closes the shared browser once the journeys of a file have run. */

@@ -79,7 +79,8 @@ async function reloadWith(app: OpenedApp & { details: { pin: string } }, additio
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Open menu' });
 const card = (page: Page, label: string | RegExp) => page.getByLabel(label);
-const row = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}, [+-] `) });
+const row = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}, .*, [+-] `) });
 
 /** Waits until `check` holds, looking again every tenth of a second, for ten seconds at most. */
 async function until(check: () => Promise<boolean>) {

@@ -58,7 +58,7 @@ describe('symbols in right-to-left scripts', () => {
     render(<CurrencyPicker />);
     fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
     fireEvent.changeText(screen.getByLabelText('Search'), 'dirham');
-    const row = screen.getByRole('button', { name: 'UAE dirham (AED)' });
+    const row = screen.getByRole('button', { name: /UAE dirham \(AED\)$/ });
     expect(row).toHaveTextContent(`${MARK}د.إ;  (AED) UAE dirham`, { exact: true });
   });
 });
@@ -78,7 +78,7 @@ describe('CurrencyPicker', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
     fireEvent.changeText(screen.getByLabelText('Search'), 'us');
     expect(listedCodes()).toEqual(['AUD', 'BYR', 'RUB', 'USD']);
-    const usd = screen.getByRole('button', { name: 'United States dollar (USD)' });
+    const usd = screen.getByRole('button', { name: 'US$ United States dollar (USD)' });
     expect(within(usd).getByText('US$')).toHaveStyle({ fontWeight: 'bold' });
     expect(usd).toHaveTextContent('US$  (USD) United States dollar', { exact: true });
 
@@ -117,7 +117,7 @@ describe('CurrencyPicker', () => {
     expect(screen.getByText('British pound')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: "Accounts' currency" }));
     fireEvent.changeText(screen.getByLabelText('Search'), 'euro');
-    fireEvent.press(screen.getByRole('button', { name: 'European Euro (EUR)' }));
+    fireEvent.press(screen.getByRole('button', { name: '€ European Euro (EUR)' }));
     expect(onChange).toHaveBeenCalledWith({ cc: 'EUR', symbol: '€', name: 'European Euro' });
   });
 });

@@ -134,7 +134,8 @@ function CurrencyRow({ currency, onPress }: { currency: Currency; onPress: (curr
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`${currency.name} (${currency.cc})`}
+      // The symbol the row shows comes first in its name too, so that what is seen is what is said.
+      accessibilityLabel={`${currency.symbol} ${currency.name} (${currency.cc})`.trim()}
       onPress={() => onPress(currency)}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >

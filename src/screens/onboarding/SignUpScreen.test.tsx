@@ -141,7 +141,7 @@ test('a currency picked changes the deposit unit at once, and the accounts open 
   const form = openForm();
   fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
   fireEvent.changeText(screen.getByLabelText('Search'), 'USD');
-  fireEvent.press(screen.getByRole('button', { name: 'United States dollar (USD)' }));
+  fireEvent.press(screen.getByRole('button', { name: /United States dollar \(USD\)$/ }));
   expect(field('INITIAL DEPOSIT')).toBe('US$   10,000.00');
 
   fillIn(form);
