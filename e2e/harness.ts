@@ -94,6 +94,31 @@ const axeOptions: RunOptions = {
 };
 
 /**
+ * Runs axe in the page. Kept as text, since the tools that run the journeys rename functions in a
+ * way the page cannot follow. axe glues the texts of neighbouring blocks into one word ("Ada" above
+ * "Milk" reads "AdaMilk"), so a control of several lines fails "label in name" even when its name
+ * holds each line in order; such findings are checked again with the lines apart, as drawn.
+ */
+const runInPage = `async (options) => {
+  const found = await window.axe.run(options);
+  const words = (text) =>
+    text.normalize('NFKD').replace(/\\([^()]*\\)/g, ' ').toLowerCase().split(/[^\\p{L}\\p{N}]+/u).filter(Boolean);
+  const nameHoldsText = (element) => {
+    const seen = words(element.innerText);
+    const said = words(element.getAttribute('aria-label') || '');
+    return said.some((_, start) => seen.every((word, i) => said[start + i] === word));
+  };
+  for (const violation of found.violations)
+    if (violation.id === 'label-content-name-mismatch')
+      violation.nodes = violation.nodes.filter((node) => {
+        const element = document.querySelector(String(node.target[0]));
+        return !(element instanceof HTMLElement && nameHoldsText(element));
+      });
+  found.violations = found.violations.filter((violation) => violation.nodes.length > 0);
+  return found;
+}`;
+
+/**
  * Runs axe-core's WCAG 2.1 A and AA rules on what `page` shows now, and throws, naming `label`, if
  * any serious or critical violation is found. The script comes from node_modules, never the network.
  * Call it on every screen, sheet and dialog a journey reaches, once what it shows has settled.
@@ -101,10 +126,7 @@ const axeOptions: RunOptions = {
 export async function audit(page: Page, label: string): Promise<void> {
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  const results = await page.evaluate(
-    (options) => (window as unknown as { axe: { run(o: object): Promise<AxeResults> } }).axe.run(options),
-    axeOptions as object,
-  );
+  const results = (await page.evaluate(`(${runInPage})(${JSON.stringify(axeOptions)})`)) as AxeResults;
   const grave = results.violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
   );
