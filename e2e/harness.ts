@@ -94,12 +94,28 @@ const axeOptions: RunOptions = {
 };
 
 /**
- * Runs axe in the page. Kept as text, since the tools that run the journeys rename functions in a
- * way the page cannot follow. axe glues the texts of neighbouring blocks into one word ("Ada" above
+ * Runs axe in the page, once what moves has come to rest (a sheet sliding in, a menu fading in), so
+ * that colours are judged as they end up, not halfway. Kept as text, since the tools that run the
+ * journeys rename functions in a way the page cannot follow. axe glues the texts of neighbouring blocks into one word ("Ada" above
  * "Milk" reads "AdaMilk"), so a control of several lines fails "label in name" even when its name
  * holds each line in order; such findings are checked again with the lines apart, as drawn.
  */
 const runInPage = `async (options) => {
+  const finite = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity);
+  await Promise.race([
+    Promise.all(finite.map((a) => a.finished.catch(() => null))),
+    new Promise((done) => setTimeout(done, 3000)),
+  ]);
+  // Animations driven from script change inline styles at each frame: wait for a quiet spell.
+  await new Promise((done) => {
+    let quiet;
+    const observer = new MutationObserver(() => rest());
+    const finish = () => { observer.disconnect(); clearTimeout(quiet); clearTimeout(cap); done(null); };
+    const rest = () => { clearTimeout(quiet); quiet = setTimeout(finish, 150); };
+    const cap = setTimeout(finish, 3000);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+    rest();
+  });
   const found = await window.axe.run(options);
   const words = (text) =>
     text.normalize('NFKD').replace(/\\([^()]*\\)/g, ' ').toLowerCase().split(/[^\\p{L}\\p{N}]+/u).filter(Boolean);
@@ -139,6 +155,15 @@ export async function audit(page: Page, label: string): Promise<void> {
     ),
   ]);
   throw new Error(`accessibility audit of ${label} failed:\n  ${lines.join('\n  ')}`);
+}
+
+/** What the focused element is called (its label, else its text); '' when nothing has the focus. */
+export function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return '';
+    return element.getAttribute('aria-label') ?? element.textContent ?? '';
+  });
 }
 
 /** Closes the shared browser once the journeys of a file have run. */
