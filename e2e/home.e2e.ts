@@ -111,7 +111,11 @@ test('the dashboard shows the card, the tabs and the latest rows; an eleventh en
   assert.equal(await page.getByRole('button', { name: 'View More' }).count(), 0);
   await audit(page, 'the dashboard');
 
-  await reloadWith(app, { transactions: olderCredits(10) });
+  // The newest of them a debit, so that both colours of amount are audited.
+  const older = olderCredits(10).map((entry, i) => (i === 0 ? { ...entry, type: 'debit' as const } : entry));
+  await reloadWith(app, { transactions: older });
+  await row(page, 'Payer 0').filter({ hasText: '- £' }).waitFor();
+  await audit(page, 'the dashboard with a debit');
   await row(page, 'Payer 8').waitFor();
   assert.equal(await row(page, 'Payer 9').count(), 0, 'the dashboard shows ten rows');
   await page.getByRole('button', { name: 'View More' }).click();
