@@ -75,7 +75,8 @@ function PromptBox({ queue, dialog }: { queue: DialogQueue; dialog: QueuedDialog
         onChangeText={setText}
         accessibilityLabel={dialog.message || dialog.title}
         placeholder={prompt.placeholder}
-        placeholderTextColor="#9e9e9e"
+        // Grey enough to stand out from what is typed, dark enough to read (4.5 to 1 on white).
+        placeholderTextColor="#767676"
         keyboardType={prompt.numeric ? 'number-pad' : 'default'}
         secureTextEntry={prompt.hidden}
         autoCapitalize="none"
