@@ -96,9 +96,11 @@ const axeOptions: RunOptions = {
 /**
  * Runs axe in the page, once what moves has come to rest (a sheet sliding in, a menu fading in), so
  * that colours are judged as they end up, not halfway. Kept as text, since the tools that run the
- * journeys rename functions in a way the page cannot follow. axe glues the texts of neighbouring blocks into one word ("Ada" above
- * "Milk" reads "AdaMilk"), so a control of several lines fails "label in name" even when its name
- * holds each line in order; such findings are checked again with the lines apart, as drawn.
+ * journeys rename functions in a way the page cannot follow.
+ *
+ * axe glues the texts of neighbouring blocks into one word ("Ada" above "Milk" reads "AdaMilk"), so
+ * a control of several lines fails "label in name" even when its name holds each line in order;
+ * such findings are checked again with the lines apart, as drawn.
  */
 const runInPage = `async (options) => {
   const finite = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity);
@@ -136,8 +138,9 @@ const runInPage = `async (options) => {
 
 /**
  * Runs axe-core's WCAG 2.1 A and AA rules on what `page` shows now, and throws, naming `label`, if
- * any serious or critical violation is found. The script comes from node_modules, never the network.
- * Call it on every screen, sheet and dialog a journey reaches, once what it shows has settled.
+ * any serious or critical violation is found, listing each with the elements it names. The script
+ * comes from node_modules, never the network. Call it on every screen, sheet and dialog a journey
+ * reaches, once the journey has waited for what it expects there; moving parts are waited for here.
  */
 export async function audit(page: Page, label: string): Promise<void> {
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
