@@ -34,6 +34,8 @@ const cases: { what: string; html: string; fails: RegExp | null }[] = [
 
 test('the audit fails on serious findings, names them and their elements, and passes sound markup', async () => {
   const app = await openApp('/');
+  // A blank page, free of the app's content policy, which would drop the inline colours.
+  await app.page.goto('about:blank');
   for (const { what, html, fails } of cases) {
     await app.page.setContent(`<!doctype html><html lang="en"><title>t</title><main>${html}</main></html>`);
     const error = await audit(app.page, what).then(
