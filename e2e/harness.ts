@@ -1,7 +1,10 @@
 // Shared set-up of the browser journeys: Debian's Chromium driven by playwright-core against the
 // web build that e2e/run.ts serves. Every journey also checks that nothing left the local origin.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after } from 'node:test';
+
+import type { AxeResults, RunOptions } from 'axe-core';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -78,6 +81,92 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Op
       assert.deepEqual(foreignRequests, [], 'requests left the local origin');
     },
   };
+}
+
+let axeSource: string | null = null;
+
+const axeOptions: RunOptions = {
+  runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+  resultTypes: ['violations'],
+  // Frames hold static documents that run no script, so axe cannot be put into them: they are
+  // audited on their own, opened at their own address.
+  iframes: false,
+};
+
+/**
+ * Runs axe in the page, once what moves has come to rest (a sheet sliding in, a menu fading in), so
+ * that colours are judged as they end up, not halfway. Kept as text, since the tools that run the
+ * journeys rename functions in a way the page cannot follow.
+ *
+ * axe glues the texts of neighbouring blocks into one word ("Ada" above "Milk" reads "AdaMilk"), so
+ * a control of several lines fails "label in name" even when its name holds each line in order;
+ * such findings are checked again with the lines apart, as drawn.
+ */
+const runInPage = `async (options) => {
+  const finite = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity);
+  await Promise.race([
+    Promise.all(finite.map((a) => a.finished.catch(() => null))),
+    new Promise((done) => setTimeout(done, 3000)),
+  ]);
+  // Animations driven from script change inline styles at each frame: wait for a quiet spell.
+  await new Promise((done) => {
+    let quiet;
+    const observer = new MutationObserver(() => rest());
+    const finish = () => { observer.disconnect(); clearTimeout(quiet); clearTimeout(cap); done(null); };
+    const rest = () => { clearTimeout(quiet); quiet = setTimeout(finish, 150); };
+    const cap = setTimeout(finish, 3000);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+    rest();
+  });
+  const found = await window.axe.run(options);
+  const words = (text) =>
+    text.normalize('NFKD').replace(/\\([^()]*\\)/g, ' ').toLowerCase().split(/[^\\p{L}\\p{N}]+/u).filter(Boolean);
+  const nameHoldsText = (element) => {
+    const seen = words(element.innerText);
+    const said = words(element.getAttribute('aria-label') || '');
+    return said.some((_, start) => seen.every((word, i) => said[start + i] === word));
+  };
+  for (const violation of found.violations)
+    if (violation.id === 'label-content-name-mismatch')
+      violation.nodes = violation.nodes.filter((node) => {
+        const element = document.querySelector(String(node.target[0]));
+        return !(element instanceof HTMLElement && nameHoldsText(element));
+      });
+  found.violations = found.violations.filter((violation) => violation.nodes.length > 0);
+  return found;
+}`;
+
+/**
+ * Runs axe-core's WCAG 2.1 A and AA rules on what `page` shows now, and throws, naming `label`, if
+ * any serious or critical violation is found, listing each with the elements it names. The script
+ * comes from node_modules, never the network. Call it on every screen, sheet and dialog a journey
+ * reaches, once the journey has waited for what it expects there; moving parts are waited for here.
+ */
+export async function audit(page: Page, label: string): Promise<void> {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const results = (await page.evaluate(`(${runInPage})(${JSON.stringify(axeOptions)})`)) as AxeResults;
+  const grave = results.violations.filter(
+    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+  );
+  if (grave.length === 0) return;
+  const lines = grave.flatMap((violation) => [
+    `${violation.id} (${violation.impact}): ${violation.help}`,
+    ...violation.nodes.map(
+      (node) =>
+        `    ${node.target.join(' ')}${node.failureSummary ? `\n      ${node.failureSummary.replace(/\n/g, '\n      ')}` : ''}`,
+    ),
+  ]);
+  throw new Error(`accessibility audit of ${label} failed:\n  ${lines.join('\n  ')}`);
+}
+
+/** What the focused element is called (its label, else its text); '' when nothing has the focus. */
+export function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return '';
+    return element.getAttribute('aria-label') ?? element.textContent ?? '';
+  });
 }
 
 /** Closes the shared browser once the journeys of a file have run. */

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { OpenedApp } from './harness';
+import { audit, focusedName, type OpenedApp } from './harness';
 import { signUp } from './signUp';
 import { readStored, writeStored } from './storage';
 
@@ -79,7 +79,8 @@ async function reloadWith(app: OpenedApp & { details: { pin: string } }, additio
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Open menu' });
 const card = (page: Page, label: string | RegExp) => page.getByLabel(label);
-const row = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}, [+-] `) });
+const row = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}, .*, [+-] `) });
 
 /** Waits until `check` holds, looking again every tenth of a second, for ten seconds at most. */
 async function until(check: () => Promise<boolean>) {
@@ -108,13 +109,19 @@ test('the dashboard shows the card, the tabs and the latest rows; an eleventh en
   await page.getByRole('button', { name: 'Transfer', exact: true }).waitFor();
   await row(page, 'Ada').waitFor();
   assert.equal(await page.getByRole('button', { name: 'View More' }).count(), 0);
+  await audit(page, 'the dashboard');
 
-  await reloadWith(app, { transactions: olderCredits(10) });
+  // The newest of them a debit, so that both colours of amount are audited.
+  const older = olderCredits(10).map((entry, i) => (i === 0 ? { ...entry, type: 'debit' as const } : entry));
+  await reloadWith(app, { transactions: older });
+  await row(page, 'Payer 0').filter({ hasText: '- £' }).waitFor();
+  await audit(page, 'the dashboard with a debit');
   await row(page, 'Payer 8').waitFor();
   assert.equal(await row(page, 'Payer 9').count(), 0, 'the dashboard shows ten rows');
   await page.getByRole('button', { name: 'View More' }).click();
   await page.getByRole('heading', { name: 'Transactions' }).waitFor();
   await row(page, 'Payer 9').waitFor();
+  await audit(page, 'the full history');
   await app.close();
 });
 
@@ -123,6 +130,7 @@ test('the menu opens, switches to savings (the card follows) and closes by a tap
   const { page } = app;
   await menuButton(page).click();
   await page.getByRole('button', { name: 'Profile, Ada Lovelace' }).waitFor();
+  await audit(page, 'the side menu');
   await page.getByRole('button', { name: 'Savings, £0.00' }).click();
   await card(page, /^SAVINGS, £0\.00, /).waitFor();
   await page.getByRole('button', { name: 'Close menu' }).waitFor({ state: 'detached' });
@@ -142,6 +150,7 @@ test('the menu opens, switches to savings (the card follows) and closes by a tap
     const box = await logout.boundingBox();
     return box !== null && box.x > 700 * 0.3 && box.x + box.width <= 700;
   });
+  await audit(page, 'the side menu in a wide window');
   await app.close();
 });
 
@@ -154,13 +163,26 @@ test('a row opens its detail; "No" keeps the entry, "Yes" removes it and the bal
   const amount = page.getByText('+ £10,000.00', { exact: true }).filter({ visible: true });
   await until(async () => (await amount.count()) === 1);
   await page.getByText('Initial Deposit', { exact: true }).filter({ visible: true }).waitFor();
+  await audit(page, 'the transaction detail');
 
-  await page.getByRole('button', { name: 'Delete transaction' }).click();
+  // From the keyboard: the question takes the focus, keeps it among its answers, and gives it back.
+  const trash = page.getByRole('button', { name: 'Delete transaction' });
+  await trash.focus();
+  await page.keyboard.press('Enter');
   const dialog = page.getByRole('alertdialog');
   await dialog.getByText('Are you sure you want to delete this transaction?').waitFor();
-  await dialog.getByRole('button', { name: 'No' }).click();
+  await audit(page, 'the deletion question');
+  const stops = [await focusedName(page)];
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focusedName(page));
+  }
+  assert.deepEqual(stops, ['No', 'Yes', 'No', 'Yes']);
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
   await dialog.waitFor({ state: 'detached' });
   await page.getByRole('heading', { name: 'Ada' }).waitFor();
+  assert.equal(await focusedName(page), 'Delete transaction');
 
   await page.getByRole('button', { name: 'Delete transaction' }).click();
   await dialog.getByRole('button', { name: 'Yes' }).click();
@@ -188,6 +210,7 @@ test('an account of 10,000 transactions opens its full list and scrolls to the o
     await page.waitForTimeout(50);
   }
   await oldest.waitFor();
+  await audit(page, 'the end of a history of 10,000');
   await app.close();
 });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp } from './harness';
+import { audit, openApp } from './harness';
 
 test('the icon font loads before the first screen, and its glyphs take up room', async () => {
   const app = await openApp('/?sample=icons');
@@ -59,5 +59,6 @@ test('every built-in picture reaches the browser', async () => {
     });
     assert.ok(size > 0, `${name} loads`);
   }
+  await audit(page, 'the icons sample');
   await app.close();
 });

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { getTheme, getThemeInfo, getThemes } from '../src/ui/themes/ThemeCatalogue';
-import { openApp } from './harness';
+import { audit, openApp } from './harness';
 
 const artifacts = join(__dirname, '.artifacts');
 
@@ -44,6 +44,7 @@ for (const { id } of getThemes()) {
     assert.equal(veil[1], '0.7');
     await page.getByText('Quindle', { exact: true }).last().waitFor(); // the logo's text under the picture
 
+    await audit(page, `the frame in the "${id}" theme`);
     mkdirSync(artifacts, { recursive: true });
     await page.screenshot({ path: join(artifacts, `frame-${id}.png`) });
     await app.close();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp } from './harness';
+import { audit, openApp } from './harness';
 import { waitForStored } from './storage';
 
 // Wraps the page's Notification API: records what is shown, closed and asked, and starts from
@@ -44,6 +44,7 @@ test('an alert is shown at its time, after permission is asked once, and a cance
   });
   const { page } = app;
   await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+  await audit(page, 'the notifications sample');
 
   const scheduledAt = Date.now();
   await page.getByRole('button', { name: 'Schedule an alert in 2 seconds' }).click();

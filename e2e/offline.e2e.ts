@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from './findChromium';
-import { openApp } from './harness';
+import { audit, openApp } from './harness';
 import { signUp } from './signUp';
 
 /** Resolves once a service worker has precached the export and controls the page. */
@@ -56,6 +56,7 @@ test('the app can be installed, and after one visit it starts with the network o
   const offline = await reloadOffline(app.page);
   await app.page.getByRole('button', { name: 'Accept & Continue' }).waitFor();
   offline.check();
+  await audit(app.page, 'the welcome screen offline');
   await app.close();
 });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp } from './harness';
+import { audit, openApp } from './harness';
 import { signUp } from './signUp';
 import { readStored } from './storage';
 
@@ -72,6 +72,7 @@ test('a first start reads both documents, comes back from each, then accepts the
   await page.getByRole('heading', { name: 'Terms & Conditions', exact: true }).waitFor();
   const terms = page.frameLocator('iframe[title="Terms & Conditions"]');
   await terms.getByRole('heading', { name: 'Terms & Conditions' }).waitFor();
+  await audit(page, 'the terms screen');
   const frame = page.locator('iframe[title="Terms & Conditions"]');
   assert.equal(await frame.getAttribute('sandbox'), 'allow-same-origin', 'the document runs no script');
   // The document fills the width of the screen.
@@ -107,6 +108,7 @@ test('a first start reads both documents, comes back from each, then accepts the
     .frameLocator('iframe[title="Privacy Policy"]')
     .getByRole('heading', { name: 'Privacy Policy' })
     .waitFor();
+  await audit(page, 'the privacy screen');
   // The browser's Back is the phone's back button.
   await page.goBack();
   await welcome.waitFor();
@@ -116,5 +118,14 @@ test('a first start reads both documents, comes back from each, then accepts the
   await page.getByRole('button', { name: 'Accept & Continue' }).click();
   await page.getByRole('button', { name: 'Get started' }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Login' }).count(), 0);
+  await app.close();
+});
+
+test('the documents, opened on their own, pass the audit', async () => {
+  // Framed, they run no script, so the audit reads them at their own address.
+  const app = await openApp('/html/terms.html');
+  await audit(app.page, 'the terms document');
+  await app.goto('/html/privacy.html');
+  await audit(app.page, 'the privacy document');
   await app.close();
 });

@@ -5,6 +5,7 @@ import { test } from 'node:test';
 
 import type { CDPSession, Page } from 'playwright-core';
 
+import { audit } from './harness';
 import { signUp } from './signUp';
 import { readStored } from './storage';
 
@@ -46,6 +47,7 @@ test('a reload passes on to the PIN login; a wrong PIN shakes and stays, the rig
   await pinPad(page).waitFor();
   // Without an authenticator there is no way back to the fingerprint login.
   assert.equal(await page.getByRole('button', { name: 'Use fingerprint' }).count(), 0);
+  await audit(page, 'the PIN login');
 
   await typePin(page, '2581');
   await padShakes(page);
@@ -55,6 +57,7 @@ test('a reload passes on to the PIN login; a wrong PIN shakes and stays, the rig
   await page.getByLabel('3 of 4 digits entered').waitFor();
   await page.goBack();
   await page.getByRole('alertdialog').getByText('Exit app').waitFor();
+  await audit(page, 'the exit question over the PIN login');
   await page.keyboard.type('9');
   await page.getByRole('button', { name: 'No' }).click();
   await page.getByLabel('3 of 4 digits entered').waitFor();
@@ -70,10 +73,13 @@ test('a shake resets the PIN after the surname, and the new PIN signs in after a
   await pinPad(page).waitFor();
 
   await shakePhone(page);
+  await page.getByLabel('Enter your surname to reset pin').waitFor();
+  await audit(page, 'the surname prompt');
   await page.getByLabel('Enter your surname to reset pin').fill('lovelace');
   await page.getByRole('button', { name: 'OK' }).click();
   const newPin = page.getByLabel('Enter your new pin');
   assert.equal(await newPin.getAttribute('type'), 'password');
+  await audit(page, 'the new PIN prompt');
   await newPin.fill('9876');
   await page.getByRole('button', { name: 'OK' }).click();
   await onDashboard(page);
@@ -115,6 +121,7 @@ test('with a platform authenticator a reload opens the fingerprint login, which 
   for (let round = 0; round < 2; round++) {
     await page.reload();
     await page.getByRole('button', { name: 'Use PIN' }).waitFor();
+    if (round === 0) await audit(page, 'the fingerprint login');
     await onDashboard(page);
   }
   const credential = await page.evaluate(() => localStorage.getItem('quindle:fingerprint-credential'));
@@ -128,9 +135,11 @@ test('with a platform authenticator a reload opens the fingerprint login, which 
   const message = page.getByText('Fingerprint not recognised', { exact: false });
   await message.waitFor();
   assert.equal(await message.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 0, 0)');
+  await audit(page, 'a refused finger');
   await page.getByRole('button', { name: 'Use PIN' }).click();
   await pinPad(page).waitFor();
   await page.getByRole('button', { name: 'Use fingerprint' }).waitFor();
+  await audit(page, 'the PIN login beside the fingerprint');
 
   // The arrow goes back to the fingerprint login, where a touch on the glyph tries again.
   await setVerified(true);

@@ -1,5 +1,5 @@
 // The one way every journey becomes a signed-up user: through the screens, as a new user would.
-import { openApp, type OpenOptions, type OpenedApp } from './harness';
+import { audit, openApp, type OpenOptions, type OpenedApp } from './harness';
 import { waitForSlices } from './storage';
 
 export interface SignUpDetails {
@@ -39,12 +39,14 @@ export async function signUp(
     await page.getByLabel('SURNAME').fill(filled.surname);
     await page.getByLabel('PIN', { exact: true }).fill(filled.pin);
     if (filled.currency !== 'GBP') {
-      await page.getByRole('button', { name: 'Currency' }).click();
+      await page.getByRole('button', { name: /^Currency, / }).click();
       await page.getByLabel('Search').fill(filled.currency);
+      await audit(page, 'the currency sheet');
       await page.getByRole('button', { name: new RegExp(`\\(${filled.currency}\\)$`) }).click();
     }
     // The money field counts every digit typed, the last two as the decimals.
     await page.getByLabel('INITIAL DEPOSIT').fill(filled.deposit.toFixed(2));
+    await audit(page, 'the filled sign-up form');
     await page.getByRole('button', { name: 'Submit' }).click();
     await waitForSlices(page, (slices) => slices.user?.first_name === filled.firstName);
     // The dashboard resets the stack, so the form leaves the page for good. (Until the home screen

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp } from './harness';
+import { audit, focusedName, openApp } from './harness';
 
 const POUND_MATCHES = ['EGP', 'FKP', 'GBP', 'GIP', 'SDG', 'SHP', 'SYP'];
 
@@ -11,6 +11,7 @@ async function openSample() {
   const app = await openApp('/?sample=widgets');
   await app.page.getByRole('heading', { name: 'Widgets' }).waitFor();
   await app.page.locator('#splash').waitFor({ state: 'detached' });
+  await audit(app.page, 'the widgets sample');
   return app;
 }
 
@@ -46,12 +47,13 @@ test('a money field shows its unit and shifts typed digits into the decimals', a
 test('the currency picker searches, picks, keeps its search, and closes on Cancel, Escape and Back', async () => {
   const app = await openSample();
   const { page } = app;
-  const currencyField = page.getByRole('button', { name: 'Currency', exact: true });
+  const currencyField = page.getByRole('button', { name: /^Currency, / });
   const fieldText = page.getByTestId('currency-field-text');
   const search = page.getByLabel('Search', { exact: true });
   const listedCodes = async () =>
     (await page
-      .getByRole('button', { name: /\([A-Z]{3}\)$/ })
+      // The rows; the field, "Currency, £ (FKP)", ends as they do.
+      .getByRole('button', { name: /^(?!Currency, ).*\([A-Z]{3}\)$/ })
       .evaluateAll((rows) =>
         rows.map((row) => /\(([A-Z]{3})\)$/.exec(row.getAttribute('aria-label') ?? '')?.[1]),
       )) as string[];
@@ -61,6 +63,7 @@ test('the currency picker searches, picks, keeps its search, and closes on Cance
   await search.waitFor();
   await search.fill('pound');
   await page.getByRole('button', { name: 'Syrian pound (SYP)' }).waitFor();
+  await audit(page, 'the currency sheet');
   assert.deepEqual(await listedCodes(), POUND_MATCHES);
   await search.fill('POUND');
   assert.deepEqual(await listedCodes(), POUND_MATCHES);
@@ -98,10 +101,34 @@ test('the currency picker searches, picks, keeps its search, and closes on Cance
   await app.close();
 });
 
+test('from the keyboard the sheet takes the focus, keeps Tab inside, and gives it back on closing', async () => {
+  const app = await openSample();
+  const { page } = app;
+  const currencyField = page.getByRole('button', { name: /^Currency, / });
+  await currencyField.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Choose a currency' });
+  await sheet.getByLabel('Search', { exact: true }).waitFor();
+  const focusInSheet = () => sheet.evaluate((element) => element.contains(document.activeElement));
+  assert.equal(await focusedName(page), 'Cancel', 'the first control, at the top, has the focus');
+  // Down the sheet to the search field, back up to "Cancel", and on backwards round to the list.
+  const stops: string[] = [];
+  for (const key of ['Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    assert.ok(await focusInSheet(), `after ${[...stops, key].join(', ')} the focus left the sheet`);
+    stops.push(await focusedName(page));
+  }
+  assert.deepEqual(stops.slice(0, 2), ['Search', 'Cancel']);
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  assert.match(await focusedName(page), /^Currency, /);
+  await app.close();
+});
+
 test('a symbol in Arabic script starts its line on the left, in the rows and in the field', async () => {
   const app = await openSample();
   const { page } = app;
-  const currencyField = page.getByRole('button', { name: 'Currency', exact: true });
+  const currencyField = page.getByRole('button', { name: /^Currency, / });
   await currencyField.click();
   await page.getByLabel('Search', { exact: true }).fill('dirham');
   const row = page.getByRole('button', { name: 'UAE dirham (AED)' });
@@ -142,6 +169,7 @@ test('the success overlay comes, keeps taps off the screen, and leaves by itself
   await overlay.waitFor();
   await overlay.getByText('Success!', { exact: true }).waitFor();
   await overlay.getByText('payment has been scheduled', { exact: true }).waitFor();
+  await audit(page, 'the success overlay');
 
   // A real click where the button lies lands on the overlay, not on the button.
   const [x, y] = [spot.x + spot.width / 2, spot.y + spot.height / 2];
@@ -168,6 +196,7 @@ test('an error shows as an in-app toast near the bottom, and goes', async () => 
   await page.getByRole('button', { name: 'Show error' }).click();
   const toast = page.getByRole('alert').filter({ hasText: 'no image data found' });
   await toast.waitFor();
+  await audit(page, 'the error toast');
   const box = await toast.boundingBox();
   const viewport = page.viewportSize();
   assert.ok(box && viewport);

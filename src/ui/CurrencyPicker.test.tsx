@@ -6,9 +6,11 @@ import { CurrencyPicker, currencyFieldText, matchCurrencies } from './CurrencyPi
 
 const gbp = currencies.find((currency) => currency.cc === 'GBP')!;
 const codes = (term: string) => matchCurrencies(term).map((currency) => currency.cc);
+/** The codes of the sheet's rows, in order (the field, named "Currency, …", is no row). */
 const listedCodes = () =>
   screen
     .getAllByRole('button')
+    .filter((row) => !String(row.props.accessibilityLabel).startsWith('Currency, '))
     .map((row) => /\(([A-Z]{3})\)$/.exec(row.props.accessibilityLabel ?? '')?.[1])
     .filter(Boolean);
 
@@ -56,9 +58,9 @@ describe('symbols in right-to-left scripts', () => {
     rtl.forEach((currency) => expect(currencyFieldText(currency).startsWith(MARK)).toBe(true));
 
     render(<CurrencyPicker />);
-    fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Currency, / }));
     fireEvent.changeText(screen.getByLabelText('Search'), 'dirham');
-    const row = screen.getByRole('button', { name: 'UAE dirham (AED)' });
+    const row = screen.getByRole('button', { name: /UAE dirham \(AED\)$/ });
     expect(row).toHaveTextContent(`${MARK}د.إ;  (AED) UAE dirham`, { exact: true });
   });
 });
@@ -75,10 +77,10 @@ describe('CurrencyPicker', () => {
   test('a search filters the rows; a pick calls onChange once with the record and closes', () => {
     const onChange = jest.fn();
     render(<CurrencyPicker value={gbp} onChange={onChange} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Currency, / }));
     fireEvent.changeText(screen.getByLabelText('Search'), 'us');
     expect(listedCodes()).toEqual(['AUD', 'BYR', 'RUB', 'USD']);
-    const usd = screen.getByRole('button', { name: 'United States dollar (USD)' });
+    const usd = screen.getByRole('button', { name: 'US$ United States dollar (USD)' });
     expect(within(usd).getByText('US$')).toHaveStyle({ fontWeight: 'bold' });
     expect(usd).toHaveTextContent('US$  (USD) United States dollar', { exact: true });
 
@@ -88,7 +90,7 @@ describe('CurrencyPicker', () => {
     expect(screen.queryByLabelText('Search')).toBeNull();
 
     // The search outlives the sheet: reopened, the list is still filtered.
-    fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Currency, / }));
     expect(screen.getByLabelText('Search')).toHaveDisplayValue('us');
     expect(listedCodes()).toEqual(['AUD', 'BYR', 'RUB', 'USD']);
   });
@@ -96,7 +98,7 @@ describe('CurrencyPicker', () => {
   test('"Cancel" closes the sheet without a call', () => {
     const onChange = jest.fn();
     render(<CurrencyPicker onChange={onChange} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Currency, / }));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByLabelText('Search')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
@@ -117,7 +119,7 @@ describe('CurrencyPicker', () => {
     expect(screen.getByText('British pound')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: "Accounts' currency" }));
     fireEvent.changeText(screen.getByLabelText('Search'), 'euro');
-    fireEvent.press(screen.getByRole('button', { name: 'European Euro (EUR)' }));
+    fireEvent.press(screen.getByRole('button', { name: '€ European Euro (EUR)' }));
     expect(onChange).toHaveBeenCalledWith({ cc: 'EUR', symbol: '€', name: 'European Euro' });
   });
 });

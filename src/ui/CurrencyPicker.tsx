@@ -92,8 +92,9 @@ export function CurrencyPicker({ ref, theme: given, value, onChange, style, chil
           <Text style={[styles.label, { color: theme.form_field.text_1 }]}>CURRENCY</Text>
           <Pressable
             role="button"
-            accessibilityLabel="Currency"
-            accessibilityValue={{ text: currencyFieldText(value) || 'none chosen' }}
+            // The choice is part of the name: the web has no other place for it, and what the
+            // field shows must be in what it is called.
+            accessibilityLabel={`Currency, ${currencyFieldText(value) || 'none chosen'}`}
             onPress={picker.show}
             style={({ pressed }) => [
               styles.field,
@@ -134,7 +135,8 @@ function CurrencyRow({ currency, onPress }: { currency: Currency; onPress: (curr
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`${currency.name} (${currency.cc})`}
+      // The symbol the row shows comes first in its name too, so that what is seen is what is said.
+      accessibilityLabel={`${currency.symbol} ${currency.name} (${currency.cc})`.trim()}
       onPress={() => onPress(currency)}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >

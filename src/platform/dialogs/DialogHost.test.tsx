@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { backButtonFake } from '../backButton/fake';
 import { DialogHost, showAlert, showPrompt } from '.';
@@ -17,6 +18,9 @@ function openPrompt() {
   );
   return answers;
 }
+
+/** Android hands the back button to a shown modal, not to the app's back handlers. */
+const backToModal = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
 
 // The veil beside the box: a touch target only, since the modal box hides it from screen readers.
 const beside = () => screen.getByLabelText('Dismiss', { includeHiddenElements: true });
@@ -38,6 +42,7 @@ describe('text prompt', () => {
     ['"Cancel"', (): void => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })), 'onCancel'],
     ['a tap beside it', (): void => fireEvent.press(beside()), 'onDismiss'],
     ['back', (): void => act(() => void backButtonFake.press()), 'onDismiss'],
+    ['back while the modal holds it', backToModal, 'onDismiss'],
   ] as const)('%s closes it without an answer', (_how, close, called) => {
     const answers = openPrompt();
     close();
@@ -53,5 +58,6 @@ test('an alert still stays up through a tap beside it and back', () => {
   act(() => showAlert('', 'Exit app', [{ text: 'No', style: 'cancel' }, { text: 'Yes' }]));
   expect(screen.queryByLabelText('Dismiss', { includeHiddenElements: true })).toBeNull();
   act(() => void backButtonFake.press());
+  backToModal();
   expect(screen.getByText('Exit app')).toBeTruthy();
 });

@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { DialogQueue, QueuedDialog } from './dialogQueue';
 
@@ -7,7 +7,9 @@ import type { DialogQueue, QueuedDialog } from './dialogQueue';
  * Draws queued dialogs above every scene. Used where the platform has no native alert (the web), for
  * text prompts everywhere, and by the test fake. A tap on the veil, or back, does nothing to an
  * alert: only a button closes it. A prompt is closed by a tap beside it, or back, without an answer
- * (the queue holds the back button while a dialog is up).
+ * (the queue holds the back button while a dialog is up). Each dialog is a modal of its own, above
+ * any sheet: on the web it takes the focus to its first control, keeps Tab inside, and gives the
+ * focus back to where it was once answered.
  */
 export function DialogHost({ queue }: { queue: DialogQueue }) {
   const dialogs = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
@@ -15,35 +17,50 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
   if (!open) return null;
   const dialog = dialogs[dialogs.length - 1];
   return (
-    <View style={styles.veil} accessibilityViewIsModal>
-      {dialog.prompt ? (
-        <Pressable
-          style={styles.beside}
-          role="button"
-          accessibilityLabel="Dismiss"
-          onPress={() => queue.dismiss(dialog.id)}
-        />
-      ) : null}
-      {dialog.prompt ? (
-        <PromptBox key={dialog.id} queue={queue} dialog={dialog} />
-      ) : (
-        <View style={styles.box} role="alertdialog" aria-label={dialog.title || dialog.message}>
-          {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
-          <Text style={styles.message}>{dialog.message}</Text>
-          <View style={styles.buttons}>
-            {dialog.buttons.map((button) => (
-              <DialogButtonView
-                key={button.text}
-                text={button.text}
-                onPress={() => queue.answer(dialog.id, button)}
-              />
-            ))}
+    <Modal
+      key={dialog.id}
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      // Android hands the back button to a shown modal instead of the queue's handler: back closes
+      // a prompt there too, and leaves an alert. On the web the queue answers Escape and Back.
+      onRequestClose={Platform.OS === 'web' ? noop : () => queue.dismiss(dialog.id)}
+    >
+      <View style={styles.veil} accessibilityViewIsModal>
+        {dialog.prompt ? (
+          <Pressable
+            style={styles.beside}
+            role="button"
+            accessibilityLabel="Dismiss"
+            // Not a stop for Tab: Escape does the same, and the focus belongs in the box.
+            tabIndex={-1}
+            onPress={() => queue.dismiss(dialog.id)}
+          />
+        ) : null}
+        {dialog.prompt ? (
+          <PromptBox key={dialog.id} queue={queue} dialog={dialog} />
+        ) : (
+          <View style={styles.box} role="alertdialog" aria-label={dialog.title || dialog.message}>
+            {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
+            <Text style={styles.message}>{dialog.message}</Text>
+            <View style={styles.buttons}>
+              {dialog.buttons.map((button) => (
+                <DialogButtonView
+                  key={button.text}
+                  text={button.text}
+                  onPress={() => queue.answer(dialog.id, button)}
+                />
+              ))}
+            </View>
           </View>
-        </View>
-      )}
-    </View>
+        )}
+      </View>
+    </Modal>
   );
 }
+
+const noop = () => {};
 
 function PromptBox({ queue, dialog }: { queue: DialogQueue; dialog: QueuedDialog }) {
   const [text, setText] = useState('');
@@ -58,7 +75,8 @@ function PromptBox({ queue, dialog }: { queue: DialogQueue; dialog: QueuedDialog
         onChangeText={setText}
         accessibilityLabel={dialog.message || dialog.title}
         placeholder={prompt.placeholder}
-        placeholderTextColor="#9e9e9e"
+        // Grey enough to stand out from what is typed, dark enough to read (4.5 to 1 on white).
+        placeholderTextColor="#767676"
         keyboardType={prompt.numeric ? 'number-pad' : 'default'}
         secureTextEntry={prompt.hidden}
         autoCapitalize="none"
@@ -92,12 +110,7 @@ function DialogButtonView({ text, onPress }: { text: string; onPress: () => void
 
 const styles = StyleSheet.create({
   veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 2000,
+    flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -22,6 +22,6 @@ export function ClosedScreen({ onReopen }: { onReopen: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#19155c', padding: 24 },
   title: { color: '#e1c8cf', fontSize: 22, marginBottom: 24 },
-  button: { backgroundColor: '#6d64a0', borderRadius: 28, paddingVertical: 14, paddingHorizontal: 28 },
+  button: { backgroundColor: '#595283', borderRadius: 28, paddingVertical: 14, paddingHorizontal: 28 },
   buttonText: { color: '#e1c8cf', fontSize: 14 },
 });

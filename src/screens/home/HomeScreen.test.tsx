@@ -47,9 +47,9 @@ describe('the dashboard', () => {
     expect(screen.getByRole('button', { name: 'Transactions' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Transfer' })).toBeOnTheScreen();
     expect(
-      screen.getByRole('button', { name: 'Corner Shop, - £25.50, 14/11/2023 10:14 PM' }),
+      screen.getByRole('button', { name: 'Corner Shop, Milk, 14/11/2023 10:14 PM, - £25.50' }),
     ).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: /^Ada, \+ £1,000\.00, / })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Ada, .*, \+ £1,000\.00$/ })).toBeOnTheScreen();
     expect(splashFake.visible).toBe(false);
   });
 
@@ -104,7 +104,7 @@ describe('the dashboard', () => {
     state.account = { ...state.account!, scheduled_transactions: [due, later] };
     const { store } = renderHome(state);
     expect(screen.getByLabelText(/^CURRENT, £1,024\.50, /)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: /^Grace, \+ £50\.00, / })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Grace, .*, \+ £50\.00$/ })).toBeOnTheScreen();
     expect(store.getState().account.scheduled_transactions.map((entry) => entry.id)).toEqual([2]);
     expect(notificationsFake.scheduled.map((n) => n.id)).toEqual(['2']);
     expect(timers).toHaveBeenCalledWith(expect.any(Function), 3_600_000);

@@ -42,7 +42,8 @@ export const TransactionRow = memo(function TransactionRow({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={[display_name, amount, when].filter(Boolean).join(', ')}
+      // What the row shows, in the order it shows it.
+      accessibilityLabel={[display_name, ref, when, amount].filter(Boolean).join(', ')}
       onPress={handlePress}
       android_ripple={ripple}
       style={({ pressed }) => [

@@ -16,5 +16,6 @@ export function amountSign(type: string | undefined): string | null {
   return null;
 }
 
-export const DEBIT_COLOR = '#ff5f58';
+// Both dark enough to read as text on the white rows (a contrast of 4.5 to 1 at least).
+export const DEBIT_COLOR = '#c94b46';
 export const CREDIT_COLOR = '#287908';

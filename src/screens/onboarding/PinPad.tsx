@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { addKeyListener } from '../../platform/keyboard';
 import { shake } from '../../ui/animations';
@@ -80,7 +89,8 @@ export function PinPad({ theme, style, onChange, ref }: PinPadProps) {
       <Animated.View
         style={[styles.circles, { transform: [{ translateX: offset }] }]}
         accessible
-        accessibilityRole="text"
+        // A picture of how far the entry has come: on the web a label needs a role that may carry one.
+        accessibilityRole={Platform.OS === 'web' ? 'image' : 'text'}
         // The count, never the digits.
         accessibilityLabel={`${pin.length} of ${PIN_LENGTH} digits entered`}
         aria-live="polite"

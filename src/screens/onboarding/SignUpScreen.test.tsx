@@ -139,9 +139,9 @@ test('the names take letters only, the PIN four digits, hidden', () => {
 
 test('a currency picked changes the deposit unit at once, and the accounts open in it', async () => {
   const form = openForm();
-  fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Currency, / }));
   fireEvent.changeText(screen.getByLabelText('Search'), 'USD');
-  fireEvent.press(screen.getByRole('button', { name: 'United States dollar (USD)' }));
+  fireEvent.press(screen.getByRole('button', { name: /United States dollar \(USD\)$/ }));
   expect(field('INITIAL DEPOSIT')).toBe('US$   10,000.00');
 
   fillIn(form);

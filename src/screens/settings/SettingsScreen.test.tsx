@@ -43,7 +43,7 @@ describe('SettingsScreen', () => {
     fireEvent.press(row(/^Currency/));
     const sheet = screen.getByLabelText('Choose a currency');
     fireEvent.changeText(within(sheet).getByLabelText('Search'), 'EUR');
-    fireEvent.press(within(sheet).getByRole('button', { name: 'European Euro (EUR)' }));
+    fireEvent.press(within(sheet).getByRole('button', { name: '€ European Euro (EUR)' }));
 
     const { current, savings } = store.getState().account.accounts;
     expect([current.currency, savings.currency]).toEqual([EUR, EUR]);

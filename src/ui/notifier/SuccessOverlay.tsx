@@ -69,8 +69,11 @@ export function SuccessOverlay({ title, description, onDone }: SuccessOverlayPro
       style={[styles.backdrop, { opacity }]}
       // Claiming every touch keeps taps from the screen beneath.
       onStartShouldSetResponder={() => true}
+      // Screen readers keep to the overlay while it stands, as a modal dialog named by its title.
       accessibilityViewIsModal
+      role="dialog"
       aria-modal
+      aria-label={title}
       testID="success-overlay"
     >
       <Animated.View style={{ opacity, transform: [{ translateY }] }}>

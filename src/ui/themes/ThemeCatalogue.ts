@@ -37,7 +37,7 @@ const catalogue = {
       bank_card: { text_1: '#ffffff', text_2: '#d8d8d8', background_1: '#6F66A1', background_2: '#F2B17C' },
       home_action_tabs: { foreground: '#31357b', background: '#e1c8cf', text: '#373c85' },
       icon_thumbnail: { foreground: '#e1c8cf', background: '#6F66A1' },
-      primary_button: { foreground: '#e1c8cf', background: '#6d64a0' },
+      primary_button: { foreground: '#e1c8cf', background: '#595283' },
       secondary_button: { foreground: '#31357b', background: '#e1c8cf' },
       form_field: { text_1: '#373c85', background: 'rgba(109,100,160,0.1)' },
       switch_selector: { background: '#6d64a0' },

@@ -56,7 +56,7 @@ const widgets: [
     (theme) => <CurrencyPicker theme={theme} />,
     () => [
       colourOfText('CURRENCY'),
-      styleOf(screen.getByRole('button', { name: 'Currency' })).backgroundColor,
+      styleOf(screen.getByRole('button', { name: /^Currency, / })).backgroundColor,
     ],
     ({ form_field }) => [form_field.text_1, form_field.background],
   ],
@@ -131,7 +131,7 @@ describe('widgets take their colours from the theme of the settings', () => {
 
     const carrot = getTheme('carrot');
     renderWithStore(<CurrencyPicker theme={carrot} />, withTheme('stilleto'));
-    fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Currency, / }));
     expect(colourOfText('Cancel')).toBe(carrot.home_action_tabs.foreground);
     expect(styleOf(screen.getByLabelText('Search')).backgroundColor).toBe(carrot.form_field.background);
   });

@@ -88,8 +88,15 @@ export function ModalSheet({
       // Android hands the back button to a shown modal instead of the app's handlers. On the web the
       // back button service already answers Escape and the browser's Back.
       onRequestClose={Platform.OS === 'web' ? noop : handleBack}
+      // On the web the modal is the dialog element, which keeps the focus inside while shown and
+      // gives it back on closing; the name belongs there, a plain view may not carry one.
+      aria-label={Platform.OS === 'web' ? accessibilityLabel : undefined}
     >
-      <View style={styles.veil} accessibilityViewIsModal aria-label={accessibilityLabel}>
+      <View
+        style={styles.veil}
+        accessibilityViewIsModal
+        aria-label={Platform.OS === 'web' ? undefined : accessibilityLabel}
+      >
         <Card contentContainerStyle={styles.content}>
           {cancellable ? (
             <View style={styles.cancelRow}>
