@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo/android',
   globalSetup: './test/globalSetup.js',
   setupFilesAfterEnv: ['./test/setup.ts'],
+  // A cold run on a fresh clone transforms every module first, which can take a screen test past 5 s.
+  testTimeout: 15000,
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/test/**/*.test.ts?(x)',

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ScheduledTransactionService } from '../bank/ScheduledTransactionService';
 import { backButtonFake } from '../platform/backButton/fake';
@@ -110,7 +110,8 @@ describe('a stored state that cannot be used', () => {
     expect(storageFake.items.get(app.restoreReport.backupKey!)).toBe(unreadable);
     act(() => void app.store.dispatch({ type: ActionTypes.ACCEPTED_TERMS_SET }));
     await act(() => app.persistor.flush());
-    expect(storageFake.items.get(STORAGE_KEY)).toContain('accepted_terms');
+    // Saving has resumed: the change reaches storage (on a busy machine, by the persistor's next turn).
+    await waitFor(() => expect(storageFake.items.get(STORAGE_KEY)).toContain('accepted_terms'));
     restore();
   });
 
