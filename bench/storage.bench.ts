@@ -8,33 +8,19 @@ import type { AddressInfo } from 'node:net';
 
 import { chromium } from 'playwright-core';
 
-import { initialAccountState, normalizeAccountState } from '../src/bank/accountReducer';
+import { normalizeAccountState } from '../src/bank/accountReducer';
 import { readState, serializeState } from '../src/store/persistence';
-import type { Transaction } from '../src/store/records';
 import { compare } from './harness';
+import { ledgerWith } from './ledgerFixture';
 
 const SIZES = [1_000, 100_000];
-const GBP = { cc: 'GBP', symbol: '£', name: 'British Pound' };
-
 function storedText(count: number) {
-  const start = Date.UTC(2024, 0, 1) * 1000;
-  const transactions: Transaction[] = Array.from({ length: count }, (_, i) => ({
-    type: i % 3 === 0 ? 'debit' : 'credit',
-    selected_account_type: 'current',
-    amount: 1 + (i % 97) * 0.25,
-    display_name: `Payer ${i % 50}`,
-    ref: i % 4 === 0 ? '' : `ref ${i}`,
-    icon: 'person',
-    timestamp: start - i * 60_000_000,
-  }));
-  const account = {
-    ...initialAccountState,
-    accounts: {
-      current: { balance: 10_000, transactions, currency: GBP, card_number: '1718000000000' },
-      savings: { balance: 0, transactions: [], currency: GBP, card_number: '3436000000000' },
-    },
-  };
-  return serializeState({ meta: { last_opened: 0, accepted_terms: true }, account, user: {}, settings: {} });
+  return serializeState({
+    meta: { last_opened: 0, accepted_terms: true },
+    account: ledgerWith(count, 0),
+    user: {},
+    settings: {},
+  });
 }
 
 // In the page: idb-keyval's database and store, one request per transaction, as the app makes them.
