@@ -64,15 +64,17 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
-  // Nothing imports a screen but the scene map and the scene tables of the areas.
+  // Nothing imports a screen but the scene map (with the tables it fetches later) and the scene
+  // tables of the areas.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/SceneMap.ts', 'src/screens/**'],
+    ignores: ['src/app/SceneMap.ts', 'src/app/later.ts', 'src/screens/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
-          selector: 'ImportDeclaration[source.value=/(^|\\/)screens(\\/|$)/]',
+          selector:
+            ':matches(ImportDeclaration, ExportNamedDeclaration, ExportAllDeclaration)[source.value=/(^|\\/)screens(\\/|$)/]',
           message: 'Screens are opened through the scene map, never imported.',
         },
       ],
@@ -81,7 +83,7 @@ module.exports = defineConfig([
   {
     files: ['src/screens/**/*.{ts,tsx}'],
     // Each area's scene table lists its screens for the scene map.
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/screens/*/scenes.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/screens/*/scenes.ts', 'src/screens/*/*Scenes.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -13,5 +15,24 @@ if (journeysBuild) {
 // EXPO_PUBLIC_SAMPLES is also inlined into the code. Metro's cache does not know that, so the two
 // kinds of build keep their transforms apart: otherwise one could reuse the other's.
 config.cacheVersion = `${config.cacheVersion ?? ''}+samples-${journeysBuild ? 'on' : 'off'}`;
+
+// The web build takes a lighter Animated (see metro/webAnimated.js) in place of react-native-web's.
+const animatedOfWeb = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const webAnimated = path.join(__dirname, 'metro', 'webAnimated.js');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(animatedOfWeb)) {
+    return { type: 'sourceFile', filePath: webAnimated };
+  }
+  return resolved;
+};
 
 module.exports = config;

@@ -122,7 +122,14 @@ async function coldLoad(
     await context.addInitScript(watchForText(wanted));
     const page = await context.newPage();
     await page.goto(url);
-    const handle = await page.waitForFunction(() => (window as any).__firstText(), null, { timeout: 30_000 });
+    const handle = await page
+      .waitForFunction(() => (window as any).__firstText(), null, { timeout: 30_000 })
+      .catch(async (error) => {
+        const shown = await page.evaluate(() => document.getElementById('root')?.innerText ?? '');
+        throw new Error(`no text ${wanted ? `"${wanted}" ` : ''}showed at ${url}; the page read: ${shown}`, {
+          cause: error,
+        });
+      });
     const seen = (await handle.jsonValue()) as { ms: number; text: string };
     const scripts = await page.evaluate(
       (before) =>
@@ -171,11 +178,13 @@ function standInScenes() {
 }
 
 export async function run() {
-  const { exportWeb, serve } = await import('../scripts/serve.mjs');
+  const { exportWeb, securePages, serve } = await import('../scripts/serve.mjs');
   const oursDir = join(root, buildDir, 'ours');
   const blankDir = join(root, buildDir, 'blank');
   console.log('building the blank app and our production export...');
   exportBlank(blankDir);
+  // The server lets a page run only what its own policy names, so the blank gets one like ours.
+  securePages(blankDir);
   exportWeb(join(buildDir, 'ours'));
 
   const blank = await serve(blankDir);

@@ -178,7 +178,17 @@ export function exportWeb(outDir, env = {}, { force = false } = {}) {
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
+    env: {
+      ...process.env,
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      // Expo's tree shaking drops the exports nothing imports, a tenth of the first load; the
+      // journeys run against the same kind of build.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      ...env,
+    },
   });
   if (run.status !== 0) throw new Error(`expo export failed with status ${run.status}`);
   // The policy goes in before the worker is made, with the worker's registration that it allows by

@@ -12,6 +12,7 @@ import type { App } from './store';
 import { ChoiceSheetHost } from '../ui/ChoiceSheet';
 import { NotifierHost, notifySuccess } from '../ui/notifier';
 import { useAppFonts } from '../ui/useAppFonts';
+import { openFirstScene } from './firstScene';
 import { createBackButtonHandler } from './handleBackButton';
 import { samples } from './samples';
 import { tellIfRestoreFailed, tellSaveFailures } from './storageNotices';
@@ -60,7 +61,14 @@ export function AppRoot({ app }: { app: App }) {
     <ExitGate>
       <Provider store={store}>
         <View style={styles.root}>
-          <PersistGate persistor={persistor} loading={null} onBeforeLift={() => tellIfRestoreFailed(app)}>
+          <PersistGate
+            persistor={persistor}
+            loading={null}
+            onBeforeLift={() => {
+              tellIfRestoreFailed(app);
+              return openFirstScene(store);
+            }}
+          >
             {ready ? (
               <WithFirstFrame>
                 <ChoiceSheetHost>{Sample ? <Sample /> : <StoreNavigator />}</ChoiceSheetHost>

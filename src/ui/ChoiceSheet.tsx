@@ -1,19 +1,53 @@
-import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
-import { useCallback, type ReactElement } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  type ReactElement,
+  Suspense,
+  useCallback,
+  useContext,
+  useState,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { addBackHandler } from '../platform/backButton';
+import { laterPart } from '../platform/chunks';
+import type { ChoiceRequest, ChoiceSheetLayerProps, ChoiceSheetOptions } from './ChoiceSheetLayer';
 
-/** Hosts the choice sheets above every screen; the app's root wraps its content in it once. */
+export type { ChoiceSheetOptions };
+
+// The sheet and the library that draws it come, on the web, with the chunk fetched after the first
+// screen: few visits ever open one, and the first screen should not wait for them.
+const ChoiceSheetLayer: ComponentType<ChoiceSheetLayerProps> =
+  process.env.EXPO_OS === 'web'
+    ? laterPart('ChoiceSheetLayer')
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- dropped from the web build
+      require('./ChoiceSheetLayer').ChoiceSheetLayer;
+
+type ShowChoices = (sheet: ChoiceSheetOptions) => Promise<number | undefined>;
+
+const ChoiceSheetContext = createContext<ShowChoices | null>(null);
+
+/**
+ * Hosts the choice sheets above every screen; the app's root wraps its content in it once. While a
+ * sheet is up, what lies under it is hidden from screen readers.
+ */
 export function ChoiceSheetHost({ children }: { children: ReactElement }) {
-  return <ActionSheetProvider>{children}</ActionSheetProvider>;
-}
-
-export interface ChoiceSheetOptions {
-  /** The entries, top to bottom. */
-  options: string[];
-  destructiveButtonIndex?: number;
-  cancelButtonIndex?: number;
-  tintColor?: string;
+  const [request, setRequest] = useState<ChoiceRequest | null>(null);
+  const show = useCallback<ShowChoices>(
+    (sheet) => new Promise((resolve) => setRequest({ sheet, resolve })),
+    [],
+  );
+  return (
+    <ChoiceSheetContext.Provider value={show}>
+      <View style={styles.fill} importantForAccessibility={request ? 'no-hide-descendants' : 'auto'}>
+        {children}
+      </View>
+      {request ? (
+        <Suspense fallback={null}>
+          <ChoiceSheetLayer request={request} onClosed={() => setRequest(null)} />
+        </Suspense>
+      ) : null}
+    </ChoiceSheetContext.Provider>
+  );
 }
 
 /**
@@ -22,17 +56,12 @@ export interface ChoiceSheetOptions {
  * it: the sheet closes itself on Android's back and on Escape, and the page's Back must not leave the
  * screen underneath.
  */
-export function useChoiceSheet() {
-  const { showActionSheetWithOptions } = useActionSheet();
-  return useCallback(
-    (sheet: ChoiceSheetOptions) =>
-      new Promise<number | undefined>((resolve) => {
-        const removeBackHandler = addBackHandler(() => true);
-        showActionSheetWithOptions(sheet, (index) => {
-          removeBackHandler();
-          resolve(index);
-        });
-      }),
-    [showActionSheetWithOptions],
-  );
+export function useChoiceSheet(): ShowChoices {
+  const show = useContext(ChoiceSheetContext);
+  if (!show) throw new Error('useChoiceSheet needs a ChoiceSheetHost above it');
+  return show;
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

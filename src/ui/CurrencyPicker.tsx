@@ -14,7 +14,8 @@ import { currencies } from '../bank/currencies';
 import type { Currency } from '../store/records';
 import type { Palette } from './themes/ThemeCatalogue';
 import { useTheme } from './themes/useTheme';
-import { FormField, ModalSheet, type ModalSheetHandle } from './widgets';
+import { FormField } from './widgets/FormField';
+import { ModalSheet, type ModalSheetHandle } from './widgets/ModalSheet';
 
 /** What a caller-drawn trigger opens the picker's sheet by. */
 export interface CurrencyPickerHandle {

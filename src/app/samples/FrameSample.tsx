@@ -3,7 +3,11 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { hideSplash } from '../../platform/splash';
 import { useAppSelector } from '../../store/hooks';
-import { LogoBlock, ScreenContainer, ScreenHeader, ScrollArea, WallpaperBackdrop } from '../../ui/frame';
+import { LogoBlock } from '../../ui/frame/LogoBlock';
+import { ScreenContainer } from '../../ui/frame/ScreenContainer';
+import { ScreenHeader } from '../../ui/frame/ScreenHeader';
+import { ScrollArea } from '../../ui/frame/ScrollArea';
+import { WallpaperBackdrop } from '../../ui/frame/WallpaperBackdrop';
 import { getTheme, getThemeInfo } from '../../ui/themes/ThemeCatalogue';
 
 const query = () => new URLSearchParams(typeof window === 'undefined' ? '' : window.location.search);

@@ -7,7 +7,9 @@ import { CurrencyPicker } from '../../ui/CurrencyPicker';
 import type { MaskRaw } from '../../ui/masks';
 import { notifyError, notifySuccess } from '../../ui/notifier';
 import { getTheme } from '../../ui/themes/ThemeCatalogue';
-import { ActionButton, Card, FormField } from '../../ui/widgets';
+import { ActionButton } from '../../ui/widgets/ActionButton';
+import { Card } from '../../ui/widgets/Card';
+import { FormField } from '../../ui/widgets/FormField';
 
 const theme = getTheme('default');
 const pounds = { unit: '£   ', separator: '.', delimiter: ',' };

@@ -1,9 +1,10 @@
+import { EARLY_LOCK, takeEarlyClaim } from '../earlyStart';
 import type { InstanceLockApi } from './types';
 
 // Every tab writes its whole state, so two tabs at once would undo each other's changes. A Web Lock
 // names the tab that holds the app; a tab that wants it asks over a BroadcastChannel, and the holder
 // saves before it lets go, so the new holder restores what was last done.
-const NAME = 'quindle-app';
+const NAME = EARLY_LOCK;
 const TAKE = 'take';
 
 let release: (() => void) | null = null;
@@ -54,6 +55,12 @@ if (typeof window !== 'undefined') {
 }
 
 export const claimApp: InstanceLockApi['claimApp'] = async () => {
+  // Held since the page's first script asked, so nothing has written the state since it was read.
+  const early = await takeEarlyClaim();
+  if (early) {
+    release = early;
+    return true;
+  }
   // The page before this one may still be letting go for a moment.
   for (let attempt = 0; attempt < 5; attempt++) {
     if (await hold({ ifAvailable: true })) return true;

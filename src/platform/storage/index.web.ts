@@ -1,10 +1,11 @@
 import { createStore, del, get, promisifyRequest, set } from 'idb-keyval';
 
+import { EARLY_DATABASE, EARLY_STORE, takeEarlyRead } from '../earlyStart';
 import type { StorageApi } from './types';
 
 // IndexedDB has no practical ceiling, unlike the page's local storage (5 Mi characters), which a
 // long history outgrows. idb-keyval's own database and store; the same handle as its default.
-const store = createStore('keyval-store', 'keyval');
+const store = createStore(EARLY_DATABASE, EARLY_STORE);
 
 // A write that IndexedDB has not committed when the page goes is lost with the page, and the last
 // change before a reload is the likeliest to be in flight. So while the page is going, what is still
@@ -41,7 +42,9 @@ export const getItem: StorageApi['getItem'] = async (key) => {
     window.localStorage.removeItem(UNSAVED_PREFIX + key);
     return unsaved;
   }
-  const value = await get<unknown>(key, store);
+  // Read already, while the page loaded the app, when this tab got the app at once.
+  const early = await takeEarlyRead(key);
+  const value = early ? early.value : await get<unknown>(key, store);
   return typeof value === 'string' ? value : null;
 };
 export const setItem: StorageApi['setItem'] = async (key, value) => {

@@ -3,7 +3,8 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { useAppDispatch } from '../../store/hooks';
 import { Nav, type SceneKey } from '../../store/navigation';
 import type { Palette } from '../../ui/themes/ThemeCatalogue';
-import { Card, CircleIcon } from '../../ui/widgets';
+import { Card } from '../../ui/widgets/Card';
+import { CircleIcon } from '../../ui/widgets/CircleIcon';
 
 const divider = require('../../assets/vertical-divider.png');
 

@@ -8,7 +8,7 @@ import { hideSplash } from '../../platform/splash';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
 import { Icon } from '../../ui/Icon';
-import { ScrollArea } from '../../ui/frame';
+import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { useTheme } from '../../ui/themes/useTheme';
 import { AccountCard } from './AccountCard';
 import { HomeActionTabs } from './HomeActionTabs';

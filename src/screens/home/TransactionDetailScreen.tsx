@@ -6,10 +6,12 @@ import { showAlert } from '../../platform/dialogs';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
 import { formatLongDayTime, stampToMs } from '../../ui/dates';
-import { ScrollArea } from '../../ui/frame';
+import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { Icon } from '../../ui/Icon';
 import { useTheme } from '../../ui/themes/useTheme';
-import { ActionButton, CircleIcon, FooterBar } from '../../ui/widgets';
+import { ActionButton } from '../../ui/widgets/ActionButton';
+import { CircleIcon } from '../../ui/widgets/CircleIcon';
+import { FooterBar } from '../../ui/widgets/FooterBar';
 import { findTransaction } from './findTransaction';
 import { amountSign } from './transactionAmount';
 

@@ -6,7 +6,7 @@ import { Nav } from '../../store/navigation';
 import type { Currency, Transaction } from '../../store/records';
 import { formatDayTime, stampToMs } from '../../ui/dates';
 import type { Palette } from '../../ui/themes/ThemeCatalogue';
-import { CircleIcon } from '../../ui/widgets';
+import { CircleIcon } from '../../ui/widgets/CircleIcon';
 import { amountSign, CREDIT_COLOR, DEBIT_COLOR, transactionAmount } from './transactionAmount';
 
 export interface TransactionRowProps {

@@ -3,7 +3,8 @@ import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from '
 
 import type { SceneProps } from '../../store/navigation';
 import type { Transaction } from '../../store/records';
-import { ScreenContainer, ScreenHeader } from '../../ui/frame';
+import { ScreenContainer } from '../../ui/frame/ScreenContainer';
+import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { useTheme } from '../../ui/themes/useTheme';
 import { rowHeight, TransactionRow } from './TransactionRow';
 import { useSelectedAccount } from './useSelectedAccount';

@@ -2,7 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { DocumentView } from '../../platform/documents';
 import type { DocumentName } from '../../platform/documents/types';
-import { ScreenContainer, ScreenHeader, ScrollArea } from '../../ui/frame';
+import { ScreenContainer } from '../../ui/frame/ScreenContainer';
+import { ScreenHeader } from '../../ui/frame/ScreenHeader';
+import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { useTheme } from '../../ui/themes/useTheme';
 
 export interface DocumentPageProps {

@@ -13,7 +13,7 @@ import { Nav, type SceneProps } from '../../store/navigation';
 import { flash, shake, transitionTo } from '../../ui/animations';
 import { Icon } from '../../ui/Icon';
 import { useTheme } from '../../ui/themes/useTheme';
-import { ActionButton } from '../../ui/widgets';
+import { ActionButton } from '../../ui/widgets/ActionButton';
 import { SignInFrame, SignInLogo } from './SignInFrame';
 
 /** After a failure that was not the user's own cancel, how long before the sensor is asked again. */

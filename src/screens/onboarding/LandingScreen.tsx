@@ -6,9 +6,11 @@ import { isSensorAvailable } from '../../platform/fingerprint';
 import { hideSplash } from '../../platform/splash';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
-import { LogoBlock, ScrollArea, WallpaperBackdrop } from '../../ui/frame';
+import { LogoBlock } from '../../ui/frame/LogoBlock';
+import { ScrollArea } from '../../ui/frame/ScrollArea';
+import { WallpaperBackdrop } from '../../ui/frame/WallpaperBackdrop';
 import { useTheme } from '../../ui/themes/useTheme';
-import { ActionButton } from '../../ui/widgets';
+import { ActionButton } from '../../ui/widgets/ActionButton';
 
 /** The door once the terms are accepted: sign up, or on to signing in when somebody has. */
 export function LandingScreen(_props: SceneProps<'landing'>) {

@@ -2,7 +2,7 @@ import { useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Palette } from '../../ui/themes/ThemeCatalogue';
-import { ModalSheet, type ModalSheetHandle } from '../../ui/widgets';
+import { ModalSheet, type ModalSheetHandle } from '../../ui/widgets/ModalSheet';
 
 /** How long the sheet turns before it hands over. */
 export const LOADING_MS = 2000;

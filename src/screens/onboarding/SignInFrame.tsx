@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../store/hooks';
-import { LogoBlock, ScrollArea, WallpaperBackdrop } from '../../ui/frame';
+import { LogoBlock } from '../../ui/frame/LogoBlock';
+import { ScrollArea } from '../../ui/frame/ScrollArea';
+import { WallpaperBackdrop } from '../../ui/frame/WallpaperBackdrop';
 import { useTheme } from '../../ui/themes/useTheme';
 
 /** The ground of the PIN and fingerprint logins: the wallpaper, under a scroll area 24 from the top. */

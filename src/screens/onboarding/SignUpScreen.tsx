@@ -7,10 +7,14 @@ import { useAppDispatch } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
 import type { Currency } from '../../store/records';
 import { CurrencyPicker } from '../../ui/CurrencyPicker';
-import { ScreenContainer, ScreenHeader, ScrollArea } from '../../ui/frame';
+import { ScreenContainer } from '../../ui/frame/ScreenContainer';
+import { ScreenHeader } from '../../ui/frame/ScreenHeader';
+import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { nameMask, pinMask, type MaskOptions, type MaskRaw } from '../../ui/masks';
 import { useTheme } from '../../ui/themes/useTheme';
-import { ActionButton, Card, FormField } from '../../ui/widgets';
+import { ActionButton } from '../../ui/widgets/ActionButton';
+import { Card } from '../../ui/widgets/Card';
+import { FormField } from '../../ui/widgets/FormField';
 import { LoadingSheet, type LoadingSheetHandle } from './LoadingSheet';
 import { depositUnit, initialSignUpForm, signUpFormError, type SignUpForm } from './signUpForm';
 

@@ -7,9 +7,10 @@ import { hideSplash } from '../../platform/splash';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setAcceptedTerms } from '../../store/metaSlice';
 import { Nav, type SceneProps } from '../../store/navigation';
-import { ScrollArea, WallpaperBackdrop } from '../../ui/frame';
+import { ScrollArea } from '../../ui/frame/ScrollArea';
+import { WallpaperBackdrop } from '../../ui/frame/WallpaperBackdrop';
 import { useTheme } from '../../ui/themes/useTheme';
-import { ActionButton } from '../../ui/widgets';
+import { ActionButton } from '../../ui/widgets/ActionButton';
 
 const appLogo = require('../../assets/logo.png');
 

@@ -4,7 +4,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { MoneyFormatter } from '../../bank/MoneyFormatter';
 import type { Currency, PaymentPayee } from '../../store/records';
 import type { Palette } from '../../ui/themes/ThemeCatalogue';
-import { ActionButton, ModalSheet, type ModalSheetHandle } from '../../ui/widgets';
+import { ActionButton } from '../../ui/widgets/ActionButton';
+import { ModalSheet, type ModalSheetHandle } from '../../ui/widgets/ModalSheet';
 
 /** How long a confirmed payment takes to go through. */
 export const SEND_DELAY_MS = 2000;

@@ -5,10 +5,15 @@ import { addPayee } from '../../bank/ledger';
 import { showAlert } from '../../platform/dialogs';
 import { useAppDispatch } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
-import { ScreenContainer, ScreenHeader, ScrollArea } from '../../ui/frame';
+import { ScreenContainer } from '../../ui/frame/ScreenContainer';
+import { ScreenHeader } from '../../ui/frame/ScreenHeader';
+import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { sortCodeMask } from '../../ui/masks';
 import { useTheme } from '../../ui/themes/useTheme';
-import { ActionButton, Card, FooterBar, FormField } from '../../ui/widgets';
+import { ActionButton } from '../../ui/widgets/ActionButton';
+import { Card } from '../../ui/widgets/Card';
+import { FooterBar } from '../../ui/widgets/FooterBar';
+import { FormField } from '../../ui/widgets/FormField';
 import { IconChoice } from './IconChoice';
 
 export const PAYEE_ICONS = ['person', 'cart', 'food', 'car', 'cash'] as const;

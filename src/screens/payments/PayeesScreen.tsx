@@ -3,9 +3,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
 import type { Payee } from '../../store/records';
-import { ScreenContainer, ScreenHeader, ScrollArea } from '../../ui/frame';
+import { ScreenContainer } from '../../ui/frame/ScreenContainer';
+import { ScreenHeader } from '../../ui/frame/ScreenHeader';
+import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { useTheme } from '../../ui/themes/useTheme';
-import { Card, CircleIcon } from '../../ui/widgets';
+import { Card } from '../../ui/widgets/Card';
+import { CircleIcon } from '../../ui/widgets/CircleIcon';
 import { accountLabel, buildSelfPayee } from './selfPayee';
 
 const emptyPicture = require('../../assets/payees.png');

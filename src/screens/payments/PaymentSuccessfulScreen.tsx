@@ -5,9 +5,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { MoneyFormatter } from '../../bank/MoneyFormatter';
 import { useAppDispatch } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
-import { ScreenContainer } from '../../ui/frame';
+import { ScreenContainer } from '../../ui/frame/ScreenContainer';
 import { useTheme } from '../../ui/themes/useTheme';
-import { ActionButton, FooterBar } from '../../ui/widgets';
+import { ActionButton } from '../../ui/widgets/ActionButton';
+import { FooterBar } from '../../ui/widgets/FooterBar';
 import { drawPaymentReference } from './paymentReference';
 
 const tick = require('../../assets/green-tick.png');

@@ -2,7 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import { useAppDispatch } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
-import { ScreenContainer, ScreenHeader, ScrollArea } from '../../ui/frame';
+import { ScreenContainer } from '../../ui/frame/ScreenContainer';
+import { ScreenHeader } from '../../ui/frame/ScreenHeader';
+import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { useTheme } from '../../ui/themes/useTheme';
 import { SettingsRow } from './SettingsRow';
 

@@ -9,11 +9,16 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
 import type { AccountType } from '../../store/records';
 import { formatScheduleTime } from '../../ui/dates';
-import { ScreenContainer, ScreenHeader, ScrollArea } from '../../ui/frame';
+import { ScreenContainer } from '../../ui/frame/ScreenContainer';
+import { ScreenHeader } from '../../ui/frame/ScreenHeader';
+import { ScrollArea } from '../../ui/frame/ScrollArea';
 import type { MaskRaw } from '../../ui/masks';
 import { notifySuccess } from '../../ui/notifier';
 import { useTheme } from '../../ui/themes/useTheme';
-import { ActionButton, Card, FormField, SegmentedSwitch, type SegmentedOption } from '../../ui/widgets';
+import { ActionButton } from '../../ui/widgets/ActionButton';
+import { Card } from '../../ui/widgets/Card';
+import { FormField } from '../../ui/widgets/FormField';
+import { SegmentedSwitch, type SegmentedOption } from '../../ui/widgets/SegmentedSwitch';
 import { addFundProblem, type When } from './addFundProblem';
 
 const whenOptions: readonly SegmentedOption<When>[] = [

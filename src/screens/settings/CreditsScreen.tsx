@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openURL } from '../../platform/links';
 import type { SceneProps } from '../../store/navigation';
-import { ScreenContainer, ScreenHeader, ScrollArea } from '../../ui/frame';
+import { ScreenContainer } from '../../ui/frame/ScreenContainer';
+import { ScreenHeader } from '../../ui/frame/ScreenHeader';
+import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { Icon } from '../../ui/Icon';
 import { creditLines, creditSite, type CreditLine } from '../../ui/iconCredits';
 import { useTheme } from '../../ui/themes/useTheme';

@@ -4,9 +4,12 @@ import type { PickOptions } from '../../platform/imagePicker';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { SceneProps } from '../../store/navigation';
 import { setLogo, setLogoText, setLogoType, type LogoType } from '../../store/settingsSlice';
-import { ScreenContainer, ScreenHeader, ScrollArea } from '../../ui/frame';
+import { ScreenContainer } from '../../ui/frame/ScreenContainer';
+import { ScreenHeader } from '../../ui/frame/ScreenHeader';
+import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { useTheme } from '../../ui/themes/useTheme';
-import { FormField, SegmentedSwitch, type SegmentedOption } from '../../ui/widgets';
+import { FormField } from '../../ui/widgets/FormField';
+import { SegmentedSwitch, type SegmentedOption } from '../../ui/widgets/SegmentedSwitch';
 import { chooseImage } from './chooseImage';
 import { ImageBox, ResetLink } from './ImageBox';
 

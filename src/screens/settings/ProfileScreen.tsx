@@ -4,11 +4,15 @@ import { StyleSheet, Text, type TextInput } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { SceneProps } from '../../store/navigation';
 import { setProfilePhoto, updateUser } from '../../store/userSlice';
-import { ScreenContainer, ScreenHeader, ScrollArea } from '../../ui/frame';
+import { ScreenContainer } from '../../ui/frame/ScreenContainer';
+import { ScreenHeader } from '../../ui/frame/ScreenHeader';
+import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { nameMask } from '../../ui/masks';
 import { notifySuccess } from '../../ui/notifier';
 import { useTheme } from '../../ui/themes/useTheme';
-import { ActionButton, Card, FormField } from '../../ui/widgets';
+import { ActionButton } from '../../ui/widgets/ActionButton';
+import { Card } from '../../ui/widgets/Card';
+import { FormField } from '../../ui/widgets/FormField';
 import { ProfilePhotoPicker } from './ProfilePhotoPicker';
 
 const nameMaskOptions = { mask: nameMask };

@@ -7,10 +7,12 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
 import type { Currency } from '../../store/records';
 import { CurrencyPicker } from '../../ui/CurrencyPicker';
-import { ScreenContainer, ScreenHeader, ScrollArea } from '../../ui/frame';
+import { ScreenContainer } from '../../ui/frame/ScreenContainer';
+import { ScreenHeader } from '../../ui/frame/ScreenHeader';
+import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { getThemeInfo } from '../../ui/themes/ThemeCatalogue';
 import { useTheme } from '../../ui/themes/useTheme';
-import { Card } from '../../ui/widgets';
+import { Card } from '../../ui/widgets/Card';
 import { SettingsRow } from './SettingsRow';
 
 /** "US Dollar (USD)"; nothing before sign-up, when the accounts have no currency yet. */

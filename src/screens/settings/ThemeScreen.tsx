@@ -4,10 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { SceneProps } from '../../store/navigation';
 import { setTheme } from '../../store/settingsSlice';
-import { ScreenContainer, ScreenHeader, ScrollArea } from '../../ui/frame';
+import { ScreenContainer } from '../../ui/frame/ScreenContainer';
+import { ScreenHeader } from '../../ui/frame/ScreenHeader';
+import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { getThemes } from '../../ui/themes/ThemeCatalogue';
 import { useTheme } from '../../ui/themes/useTheme';
-import { Card } from '../../ui/widgets';
+import { Card } from '../../ui/widgets/Card';
 
 /** The colour themes, each on a card with its swatch; "Apply" recolours the whole app at once. */
 export function ThemeScreen(_props: SceneProps<'theme'>) {

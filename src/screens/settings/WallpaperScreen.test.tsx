@@ -7,7 +7,7 @@ import { toastFake } from '../../platform/toast/fake';
 import { useAppSelector } from '../../store/hooks';
 import { initialSettingsState } from '../../store/settingsSlice';
 import { getTheme } from '../../ui/themes/ThemeCatalogue';
-import { WallpaperBackdrop } from '../../ui/frame';
+import { WallpaperBackdrop } from '../../ui/frame/WallpaperBackdrop';
 import { signedUpState } from '../../../test/harness';
 import { renderWithSheets } from './renderWithSheets';
 import { wallpaperOptions, WallpaperScreen } from './WallpaperScreen';

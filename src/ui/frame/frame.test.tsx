@@ -7,7 +7,11 @@ import { Nav } from '../../store/navigation';
 import type { AppStore } from '../../store/state';
 import { renderWithStore as draw } from '../../../test/harness';
 import { getTheme } from '../themes/ThemeCatalogue';
-import { LogoBlock, ScreenContainer, ScreenHeader, ScrollArea, WallpaperBackdrop } from '.';
+import { LogoBlock } from './LogoBlock';
+import { ScreenContainer } from './ScreenContainer';
+import { ScreenHeader } from './ScreenHeader';
+import { ScrollArea } from './ScrollArea';
+import { WallpaperBackdrop } from './WallpaperBackdrop';
 
 const theme = getTheme('carrot');
 const builtInWallpaper = require('../../assets/wallpaper.jpg');

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Image, Platform, StyleSheet, Text } from 'react-native';
 
-import { Card } from '../widgets';
+import { Card } from '../widgets/Card';
 
 const useNativeDriver = Platform.OS !== 'web';
 

@@ -6,8 +6,13 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { setTheme, initialSettingsState } from '../../store/settingsSlice';
 import { renderWithStore } from '../../../test/harness';
 import { CurrencyPicker } from '../CurrencyPicker';
-import { LogoBlock, ScreenHeader, WallpaperBackdrop } from '../frame';
-import { ActionButton, FormField, ModalSheet, SegmentedSwitch, type ModalSheetHandle } from '../widgets';
+import { LogoBlock } from '../frame/LogoBlock';
+import { ScreenHeader } from '../frame/ScreenHeader';
+import { WallpaperBackdrop } from '../frame/WallpaperBackdrop';
+import { ActionButton } from '../widgets/ActionButton';
+import { FormField } from '../widgets/FormField';
+import { ModalSheet, type ModalSheetHandle } from '../widgets/ModalSheet';
+import { SegmentedSwitch } from '../widgets/SegmentedSwitch';
 import { getTheme, type Palette } from './ThemeCatalogue';
 
 const styleOf = (element: { props: { style?: StyleProp<TextStyle> } }) =>

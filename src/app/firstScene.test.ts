@@ -1,0 +1,18 @@
+import { makeStore, signedUpState } from '../../test/harness';
+import { openFirstScene } from './firstScene';
+
+const sensor = (available: boolean) => () =>
+  available ? Promise.resolve() : Promise.reject(new Error('none'));
+
+describe('openFirstScene', () => {
+  it.each([
+    ['terms not accepted', { meta: { accepted_terms: false } }, true, ['welcome']],
+    ['terms accepted, nobody signed up', { meta: { accepted_terms: true } }, true, ['welcome', 'landing']],
+    ['signed up, a sensor to use', signedUpState, true, ['fingerprint-login']],
+    ['signed up, no sensor', signedUpState, false, ['welcome', 'pin-login']],
+  ] as const)('%s: the stack the screens would have left, %j', async (_case, state, available, stack) => {
+    const store = makeStore(state as never);
+    await openFirstScene(store, sensor(available));
+    expect(store.getState().nav.routes.map((route) => route.key)).toEqual(stack);
+  });
+});

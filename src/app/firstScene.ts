@@ -1,0 +1,22 @@
+import { isSensorAvailable } from '../platform/fingerprint';
+import { Nav } from '../store/navigation';
+import type { AppStore } from '../store/state';
+
+/**
+ * Opens the scene the restored state leads to, before anything is drawn: the welcome sends a user
+ * who accepted the terms on to the landing, and the landing sends one who signed up on to a sign-in
+ * screen (the fingerprint one where a sensor can be used). Going there at once spares a signed-up
+ * user two screens drawn under the splash, and their transitions.
+ */
+export async function openFirstScene(store: AppStore, sensorAvailable = isSensorAvailable): Promise<void> {
+  const { meta, user } = store.getState();
+  if (meta.accepted_terms !== true) return;
+  // The same steps as the screens take, so that the stack ends as it would have.
+  store.dispatch(Nav.jump('landing'));
+  if (Object.keys(user ?? {}).length === 0) return;
+  const fingerprint = await sensorAvailable().then(
+    () => true,
+    () => false,
+  );
+  store.dispatch(fingerprint ? Nav.reset('fingerprint-login') : Nav.replace('pin-login'));
+}

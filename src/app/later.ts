@@ -1,0 +1,9 @@
+// What the web build fetches after the first screen, as one chunk: the scenes beyond the first load
+// and the parts drawn on demand. Fetched apart, they would share modules (lists, fields, modals),
+// and the bundler puts whatever two chunks share into the first load.
+export { homeScenes } from '../screens/home/scenes';
+export { signUpScenes } from '../screens/onboarding/signUpScenes';
+export { paymentScenes } from '../screens/payments/scenes';
+export { settingsScenes } from '../screens/settings/scenes';
+export { DialogHost as DialogDrawer } from '../platform/dialogs/DialogHost';
+export { ChoiceSheetLayer } from '../ui/ChoiceSheetLayer';

@@ -1,0 +1,42 @@
+// The first script of the web page (public/index.html) claims the app for its tab and starts reading
+// the saved state while the app's own script is still arriving; the instance lock and the storage
+// take both over from here, once each. The names below are the page script's, and must stay so.
+
+/** The Web Lock that names the tab holding the app. */
+export const EARLY_LOCK = 'quindle-app';
+/** The key the page script reads, from idb-keyval's database and store. */
+export const EARLY_KEY = 'persist:root';
+export const EARLY_DATABASE = 'keyval-store';
+export const EARLY_STORE = 'keyval';
+
+interface EarlyStart {
+  /** Resolves with the lock's release when the tab got the app at once, else with null. */
+  claim: Promise<(() => void) | null>;
+  /** What the key held, read while the lock was held; null when the lock was not got. */
+  read: Promise<{ value: unknown } | null>;
+}
+
+const early = (): EarlyStart | undefined =>
+  typeof window === 'undefined' ? undefined : (window as { __quindleEarly?: EarlyStart }).__quindleEarly;
+
+let claimTaken = false;
+let readTaken = false;
+
+/** The page script's claim of the app, the first time it is asked for; null when there is none. */
+export function takeEarlyClaim(): Promise<(() => void) | null> | null {
+  const start = early();
+  if (!start || claimTaken) return null;
+  claimTaken = true;
+  return start.claim.catch(() => null);
+}
+
+/**
+ * The page script's read of `key`, the first time it is asked for, and only when the app was
+ * claimed by that script (so nothing could have written since); null otherwise.
+ */
+export function takeEarlyRead(key: string): Promise<{ value: unknown } | null> | null {
+  const start = early();
+  if (!start || readTaken || key !== EARLY_KEY || !claimTaken) return null;
+  readTaken = true;
+  return start.read.catch(() => null);
+}
