@@ -154,6 +154,42 @@ test('the menu opens, switches to savings (the card follows) and closes by a tap
   await app.close();
 });
 
+test('from the keyboard the open menu takes the focus and keeps Tab to itself, then gives the focus back; closed, Tab passes it by', async () => {
+  const app = await signUp();
+  const { page } = app;
+  const tabStops = async (count: number) => {
+    const stops: string[] = [];
+    for (let i = 0; i < count; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focusedName(page));
+    }
+    return stops;
+  };
+  const entries = ['Profile, Ada Lovelace', 'Current, £10,000.00', 'Savings, £0.00', 'Settings', 'Logout'];
+
+  await menuButton(page).focus();
+  const closed = await tabStops(6);
+  assert.deepEqual(
+    closed.filter((name) => entries.includes(name)),
+    [],
+    `the hidden menu was reached: ${closed}`,
+  );
+
+  await menuButton(page).focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Close menu' }).waitFor();
+  assert.equal(await focusedName(page), entries[0]);
+  // Round the menu and back to its first entry; the page's own end may come between.
+  const open = (await tabStops(7)).filter(Boolean);
+  assert.deepEqual(open, [...entries.slice(1), 'Close menu', entries[0]]);
+
+  await page.getByRole('button', { name: 'Close menu' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Close menu' }).waitFor({ state: 'detached' });
+  assert.equal(await focusedName(page), 'Open menu');
+  await app.close();
+});
+
 test('a row opens its detail; "No" keeps the entry, "Yes" removes it and the balance stays', async () => {
   const app = await signUp();
   const { page } = app;

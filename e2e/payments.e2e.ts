@@ -5,6 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { audit } from './harness';
 import { signUp } from './signUp';
 import { storedSlices, waitForSlices } from './storage';
 
@@ -38,14 +39,22 @@ async function typeAmount(page: Page, keys: string[]) {
   for (const key of keys) await page.getByRole('button', { name: key, exact: true }).click();
 }
 
-/** Types the amount, sends it, confirms, and waits for the success screen; returns its reference. */
-async function pay(page: Page, keys: string[]) {
+/**
+ * Types the amount, sends it, confirms, and waits for the success screen; returns its reference.
+ * With `audit`, each step on the way is audited too.
+ */
+async function pay(page: Page, keys: string[], options: { audit?: boolean } = {}) {
+  const check = options.audit ? (label: string) => audit(page, label) : async () => {};
   await typeAmount(page, keys);
+  await check('the send-money screen with an amount');
   await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByRole('button', { name: 'Yes, Send' }).waitFor();
+  await check('the payment question');
   await page.getByRole('button', { name: 'Yes, Send' }).click();
   await page.getByRole('heading', { name: 'Payment Successful!' }).waitFor();
   // The send-money screen stays beneath until the success screen has faded in.
   await page.getByLabel(/^Amount /).waitFor({ state: 'detached' });
+  await check('the success screen');
   return page.getByText(/^Ref: \d+$/).textContent();
 }
 
@@ -63,20 +72,24 @@ test('with no payees the list offers the other account; a new payee is added and
     .getByRole('button', { name: `Savings Account - ${accounts.savings.card_number.slice(0, 9)}` })
     .waitFor();
   await page.getByText("You don't have any payee yet").waitFor();
+  await audit(page, 'the payee list with no payees');
 
   await page.getByRole('button', { name: 'Add payee' }).click();
   await page.getByRole('radio', { name: 'food' }).click();
+  await audit(page, 'the new payee form');
   await page.getByLabel('DISPLAY NAME').fill('Corner Cafe');
   await page.getByLabel('ACCOUNT NUMBER').pressSequentially('12ab345678');
   await page.getByLabel('SORT CODE').pressSequentially('123456');
   assert.equal(await page.getByLabel('ACCOUNT NUMBER').inputValue(), '12345678');
   assert.equal(await page.getByLabel('SORT CODE').inputValue(), '12-34-56');
   await page.getByLabel('REFERENCE').fill('Lunch');
+  await audit(page, 'the filled new payee form');
   await page.getByRole('button', { name: 'Next' }).click();
 
   await page.getByText(' to Corner Cafe').waitFor();
   assert.equal(await page.getByRole('button', { name: 'Send', exact: true }).isDisabled(), true);
-  await pay(page, ['1', '2', '3', '4']);
+  await audit(page, 'the send-money screen with no amount');
+  await pay(page, ['1', '2', '3', '4'], { audit: true });
   await page.getByText('£12.34').waitFor();
   await page.getByText('Corner Cafe').waitFor();
   await backHome(page);
@@ -98,6 +111,7 @@ test('with no payees the list offers the other account; a new payee is added and
   // Back on the list, the payee is there to pay again.
   await openPayees(page);
   await page.getByRole('button', { name: 'Corner Cafe' }).waitFor();
+  await audit(page, 'the payee list with a payee');
   await app.close();
 });
 
@@ -134,6 +148,8 @@ test('"Yes, Send" followed by the sheet\'s "Cancel" pays nothing', async () => {
   await typeAmount(page, ['9', '00']);
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await page.getByRole('button', { name: 'Yes, Send' }).click();
+  await page.getByLabel('Sending').waitFor();
+  await audit(page, 'the payment on its way');
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await page.getByRole('button', { name: 'Yes, Send' }).waitFor({ state: 'detached' });
 

@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { getTheme, getThemes } from '../src/ui/themes/ThemeCatalogue';
+import { audit } from './harness';
 import { signUp } from './signUp';
 import { readStored } from './storage';
 
@@ -97,15 +98,13 @@ test('a profile photo from the file chooser is kept as one file and shows in the
   const app = await signUp();
   const { page } = app;
   await openProfile(page, 'Ada Lovelace');
-  await choosePicture(
-    page,
-    async () => {
-      await page.getByRole('button', { name: 'Change profile photo' }).click();
-      await page.getByText('Choose existing').click();
-    },
-    photoA,
-  );
+  await audit(page, 'the profile screen');
+  await page.getByRole('button', { name: 'Change profile photo' }).click();
+  await page.getByText('Choose existing').waitFor();
+  await audit(page, 'the photo choice sheet');
+  await choosePicture(page, () => page.getByText('Choose existing').click(), photoA);
   await storedPictureShows(page, 'profile-picture', 300);
+  await audit(page, 'the profile screen with a photo');
   const first = await filesIn(page, 'profile');
   assert.equal(first.length, 1);
   assert.match(first[0], /^profile-\d+\.jpg$/);
@@ -116,6 +115,7 @@ test('a profile photo from the file chooser is kept as one file and shows in the
   await typePin(page, app.details.pin);
   await openMenu(page);
   await storedPictureShows(page, 'profile-photo');
+  await audit(page, 'the side menu with a photo');
 
   await page.getByRole('button', { name: 'Profile, Ada Lovelace' }).click();
   await choosePicture(
@@ -140,6 +140,7 @@ test('a profile photo from the file chooser is kept as one file and shows in the
   await page.getByLabel('FIRST NAME').fill('Grace');
   await page.getByRole('button', { name: 'Update' }).click();
   await page.getByRole('alert', { name: 'Updated successfully' }).waitFor();
+  await audit(page, 'the profile update notice');
   await page.getByRole('alert').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.getByRole('heading', { name: 'Profile' }).waitFor({ state: 'detached' });
@@ -159,12 +160,14 @@ test('each theme recolours the dashboard, and its card loses "Apply"', async () 
     await page.getByRole('button', { name: `Apply ${meta.name}` }).click();
     await page.getByLabel(`${meta.name}, current theme`).waitFor();
     assert.equal(await page.getByRole('button', { name: /^Apply / }).count(), themes.length - 1);
+    await audit(page, `the theme screen in the "${id}" theme`);
     await back(page, 'Theme');
     await page.getByRole('button', { name: `Theme, ${meta.name}` }).waitFor();
     await back(page, 'Settings');
     const { background_1, background_2 } = getTheme(id).header;
     const header = await dashboardHeader(page);
     assert.ok(header.includes(rgb(background_1)) && header.includes(rgb(background_2)), `${id}: ${header}`);
+    await audit(page, `the dashboard in the "${id}" theme`);
   }
   await app.close();
 });
@@ -173,12 +176,17 @@ test('a text logo and a chosen wallpaper show on the PIN login', async () => {
   const app = await signUp();
   const { page } = app;
   await openSetting(page, 'Logo');
+  await audit(page, 'the logo screen');
   await page.getByRole('radio', { name: 'Text' }).click();
   await page.getByLabel('TEXT', { exact: true }).fill('Acme Bank');
+  await audit(page, 'the logo screen with a text logo');
   await back(page, 'Logo');
   await page.getByRole('button', { name: /^Wallpaper/ }).click();
+  await page.getByRole('heading', { name: 'Wallpaper' }).waitFor();
+  await audit(page, 'the wallpaper screen');
   await choosePicture(page, () => page.getByRole('button', { name: 'Choose wallpaper' }).click(), photoA);
   await storedPictureShows(page, 'wallpaper-picture');
+  await audit(page, 'the wallpaper screen with a chosen wallpaper');
   assert.equal((await filesIn(page, 'wallpaper')).length, 1);
 
   await page.reload();
@@ -186,5 +194,6 @@ test('a text logo and a chosen wallpaper show on the PIN login', async () => {
   // The landing passes on to the PIN login, and both draw the logo; the one in view counts.
   await page.getByText('Acme Bank', { exact: true }).filter({ visible: true }).first().waitFor();
   await storedPictureShows(page, 'wallpaper-image');
+  await audit(page, 'the PIN login with a text logo and a wallpaper');
   await app.close();
 });

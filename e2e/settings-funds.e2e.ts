@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { OpenedApp } from './harness';
+import { audit, type OpenedApp } from './harness';
 import { signUp } from './signUp';
 import { readStored, storedSlices, waitForSlices, writeStored } from './storage';
 
@@ -88,8 +88,11 @@ test('a currency picked in settings becomes the currency of both accounts', asyn
   const app = await signUp();
   const { page } = app;
   await openSettings(page);
+  await audit(page, 'the settings screen');
   await page.getByRole('button', { name: 'Currency, British pound (GBP)' }).click();
   await page.getByLabel('Search').fill('EUR');
+  await page.getByRole('button', { name: 'European Euro (EUR)' }).waitFor();
+  await audit(page, 'the currency sheet over settings');
   await page.getByRole('button', { name: 'European Euro (EUR)' }).click();
   await page.getByRole('button', { name: 'Currency, European Euro (EUR)' }).waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
@@ -98,6 +101,7 @@ test('a currency picked in settings becomes the currency of both accounts', asyn
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Current, €10,000.00' }).waitFor();
   await page.getByRole('button', { name: 'Savings, €0.00' }).waitFor();
+  await audit(page, 'the side menu in euros');
   await app.close();
 });
 
@@ -105,9 +109,11 @@ test('an immediate credit of 250 raises the balance by 250, with the "Success!" 
   const app = await signUp();
   const { page } = app;
   await openAddFund(page);
+  await audit(page, 'the add fund form');
   await page.getByLabel('AMOUNT').fill('250.00');
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByRole('alert', { name: 'Success!' }).waitFor();
+  await audit(page, 'the success overlay over the dashboard');
   await card(page, /^CURRENT, £10,250\.00, /).waitFor();
   await app.close();
 });
@@ -119,10 +125,26 @@ for (const hidden of [false, true]) {
     await openAddFund(page);
     await page.getByLabel('PAYER (optional)').fill('Grace');
     await page.getByRole('radio', { name: 'Scheduled' }).click();
-    await page.getByRole('button', { name: 'DATE/TIME' }).click();
-    await page.getByLabel('Date and time').fill(await localInputTime(page, 4000));
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.getByText(/^\d\d-\w{3}-\d{4} \d{1,2}:\d\d [AP]M$/).waitFor();
+    const chooseTime = async (ahead: number) => {
+      await page.getByRole('button', { name: 'DATE/TIME' }).click();
+      await page.getByLabel('Date and time').fill(await localInputTime(page, ahead));
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('dialog', { name: 'Choose date & time' }).waitFor({ state: 'detached' });
+      await page.getByText(/^\d\d-\w{3}-\d{4} \d{1,2}:\d\d [AP]M$/).waitFor();
+    };
+    if (!hidden) {
+      // Audited once, with a time far enough ahead that the audits cannot make it pass; the time
+      // the credit is for is chosen again afterwards.
+      await page.getByRole('button', { name: 'DATE/TIME' }).waitFor();
+      await audit(page, 'the add fund form with no time chosen');
+      await page.getByRole('button', { name: 'DATE/TIME' }).click();
+      await page.getByLabel('Date and time').waitFor();
+      await audit(page, 'the date and time sheet');
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await chooseTime(3_600_000);
+      await audit(page, 'the add fund form with a time chosen');
+    }
+    await chooseTime(4000);
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('alert', { name: 'Success!. payment has been scheduled' }).waitFor();
     if (hidden) await page.evaluate(() => (window as any).__setHidden(true));
@@ -133,6 +155,7 @@ for (const hidden of [false, true]) {
       await page.waitForFunction(() => (window as any).__alerts.length > 0, undefined, { timeout: 5000 });
     } else {
       await page.getByRole('alert', { name: `Credit Alert!. ${message}` }).waitFor();
+      await audit(page, 'the credit alert');
     }
     // Long enough for a second posting or a late system alert to show up.
     await page.waitForTimeout(2000);
@@ -153,9 +176,13 @@ test('"Delete Account" leads to the landing screen with "Get started" only, the 
   const before = await saved(page);
   await openSettings(page);
   await page.getByRole('button', { name: 'Theme, Carrot Orange' }).waitFor();
+  await audit(page, 'the settings screen in the carrot theme');
   await page.getByRole('button', { name: 'Delete Account' }).click();
+  await page.getByRole('button', { name: 'Yes' }).waitFor();
+  await audit(page, 'the deletion question');
   await page.getByRole('button', { name: 'Yes' }).click();
   await page.getByRole('button', { name: 'Get started' }).waitFor();
+  await audit(page, 'the landing after deletion');
   assert.equal(await page.getByRole('button', { name: 'Login' }).count(), 0);
   await waitForSlices(page, (slices) => slices.user && !slices.user.first_name);
   const after = await saved(page);
@@ -165,6 +192,7 @@ test('"Delete Account" leads to the landing screen with "Get started" only, the 
   // Nothing behind the landing screen to go back to: Back offers to leave instead.
   await page.keyboard.press('Escape');
   await page.getByText('Exit app').waitFor();
+  await audit(page, 'the exit question over the landing');
   await app.close();
 });
 
@@ -180,8 +208,10 @@ test('about leads to the credits, whose names open in a new tab that cannot reac
   await openSettings(page);
   await page.getByRole('button', { name: 'About' }).click();
   await page.getByRole('heading', { name: 'About' }).waitFor();
+  await audit(page, 'the about screen');
   await page.getByRole('button', { name: 'Credits' }).click();
   await page.getByRole('heading', { name: 'Credits' }).waitFor();
+  await audit(page, 'the credits');
   await page.getByRole('link', { name: 'GreenTurtwig' }).first().click();
   await page.getByRole('link', { name: 'Pictogrammers' }).first().click();
   const opened = await page.evaluate(() => (window as any).__opened);

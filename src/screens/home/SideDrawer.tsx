@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { Palette } from '../../ui/themes/ThemeCatalogue';
+import { useDrawerFocus } from './drawerFocus';
 import { useScreenSize } from './screenSize';
 
 /** What the drawer's owner and its sidebar may do with it. */
@@ -63,6 +64,7 @@ export function SideDrawer({ ref, theme, style, renderSidebar, children }: SideD
     };
   });
   useImperativeHandle(ref, () => handle, [handle]);
+  const { sidebarRef, contentRef } = useDrawerFocus(isOpen);
 
   const sidebarStyle = {
     width: width * 0.6,
@@ -84,6 +86,7 @@ export function SideDrawer({ ref, theme, style, renderSidebar, children }: SideD
   return (
     <View style={[styles.outer, { backgroundColor: theme.drawer.background }, style]}>
       <Animated.View
+        ref={sidebarRef}
         style={[styles.sidebar, sidebarStyle]}
         // Invisible while closed, so neither a touch nor a screen reader may reach it then.
         pointerEvents={isOpen ? 'box-none' : 'none'}
@@ -95,6 +98,7 @@ export function SideDrawer({ ref, theme, style, renderSidebar, children }: SideD
       <Animated.View style={[styles.main, mainStyle]}>
         <View style={styles.shadow} />
         <View
+          ref={contentRef}
           style={[styles.content, corners]}
           importantForAccessibility={isOpen ? 'no-hide-descendants' : 'auto'}
           aria-hidden={isOpen}

@@ -120,6 +120,6 @@ const styles = StyleSheet.create({
   payeeName: { marginLeft: 15 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { marginBottom: 15 },
-  emptyText: { fontSize: 14, textAlign: 'center', color: '#808080' },
+  emptyText: { fontSize: 14, textAlign: 'center', color: '#767676' },
   addButton: { position: 'absolute', right: 30, bottom: 30, borderRadius: 30 },
 });

@@ -32,7 +32,7 @@ const amountField = () => screen.getByLabelText('AMOUNT');
 const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 const pickTime = (ms: number) => {
-  fireEvent.press(screen.getByRole('button', { name: 'DATE/TIME' }));
+  fireEvent.press(screen.getByRole('button', { name: /^DATE\/TIME, / }));
   act(() => dateTimePickerFake.confirm(ms));
 };
 
@@ -68,18 +68,20 @@ describe('the form', () => {
     expect(screen.queryByText('DATE/TIME')).toBeNull();
   });
 
-  test('"Scheduled" shows the time box; the picker opens on now with now as its earliest, and a cancel keeps the time', () => {
+  test('"Scheduled" shows the time box, named by what it shows; the picker opens on now with now as its earliest, and a cancel keeps the time', () => {
     open();
     choose('Scheduled');
-    const box = screen.getByRole('button', { name: 'DATE/TIME' });
+    const box = () => screen.getByRole('button', { name: /^DATE\/TIME, / });
+    expect(box()).toHaveAccessibleName('DATE/TIME, Choose date & time');
     expect(screen.getByText('Choose date & time')).toBeOnTheScreen();
-    fireEvent.press(box);
+    fireEvent.press(box());
     expect(dateTimePickerFake.opened()).toEqual({ value: NOW, minimum: NOW });
     act(() => dateTimePickerFake.confirm(Date.UTC(2026, 2, 5, 20, 30)));
     expect(dateTimePickerFake.isOpen()).toBe(false);
     expect(screen.getByText('05-Mar-2026 8:30 PM')).toBeOnTheScreen();
+    expect(box()).toHaveAccessibleName('DATE/TIME, 05-Mar-2026 8:30 PM');
 
-    fireEvent.press(box);
+    fireEvent.press(box());
     expect(dateTimePickerFake.opened().value).toBe(Date.UTC(2026, 2, 5, 20, 30));
     act(() => dateTimePickerFake.cancel());
     expect(screen.getByText('05-Mar-2026 8:30 PM')).toBeOnTheScreen();

@@ -48,6 +48,8 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
   const [picker, setPicker] = useState<{ value: number; minimum: number } | null>(null);
   const [loading, setLoading] = useState(false);
 
+  const timeShown = scheduledTime == null ? 'Choose date & time' : formatScheduleTime(scheduledTime);
+
   const symbol = accounts[accountType]?.currency?.symbol;
   const moneyMask = useMemo(
     () => ({ unit: symbol ? `${symbol}   ` : '', separator: '.', delimiter: ',' }),
@@ -148,10 +150,8 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
               <Text style={[styles.caption, { color: theme.form_field.text_1 }]}>DATE/TIME</Text>
               <Pressable
                 role="button"
-                accessibilityLabel="DATE/TIME"
-                accessibilityValue={{
-                  text: scheduledTime == null ? 'none chosen' : formatScheduleTime(scheduledTime),
-                }}
+                // Named by its caption and by what it shows, so that speaking what is seen works.
+                accessibilityLabel={`DATE/TIME, ${timeShown}`}
                 onPress={handleOpenPicker}
                 style={({ pressed }) => [
                   styles.box,
@@ -159,9 +159,7 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
                   pressed && styles.pressed,
                 ]}
               >
-                <Text style={{ color: theme.form_field.text_1 }}>
-                  {scheduledTime == null ? 'Choose date & time' : formatScheduleTime(scheduledTime)}
-                </Text>
+                <Text style={{ color: theme.form_field.text_1 }}>{timeShown}</Text>
               </Pressable>
             </View>
           ) : null}

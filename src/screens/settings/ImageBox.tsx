@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   dimmed: { opacity: DIMMED },
   reset: { alignSelf: 'flex-end', marginTop: 10, paddingVertical: 5 },
-  resetText: { color: '#ff4945', fontSize: 14, textAlign: 'right' },
+  resetText: { color: '#d63d3a', fontSize: 14, textAlign: 'right' },
 });

@@ -58,6 +58,14 @@ test.each<[LogoType, boolean, boolean]>([
     expect(opacityOf(control)).toBe(imageUsable ? 1 : 0.3);
   }
   expect(opacityOf(screen.getByText('IMAGE'))).toBe(imageUsable ? 1 : 0.3);
+  // What is dimmed is announced as unavailable, its caption too.
+  for (const [caption, usable] of [
+    ['TEXT', textUsable],
+    ['IMAGE', imageUsable],
+  ] as const) {
+    if (usable) expect(screen.getByText(caption)).toBeEnabled();
+    else expect(screen.getByText(caption)).toBeDisabled();
+  }
 });
 
 test('with the image locked, touching the box or "Reset" does nothing', async () => {

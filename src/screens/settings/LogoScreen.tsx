@@ -49,7 +49,12 @@ export function LogoScreen(_props: SceneProps<'logo'>) {
           value={logo_type}
           onChange={(type) => dispatch(setLogoType(type))}
         />
-        <View testID="logo-text" style={[styles.text, textDisabled && styles.dimmed]}>
+        {/* Dimmed parts, captions included, are marked unavailable too, for screen readers. */}
+        <View
+          testID="logo-text"
+          aria-disabled={textDisabled}
+          style={[styles.text, textDisabled && styles.dimmed]}
+        >
           <FormField
             theme={theme}
             label="TEXT"
@@ -57,11 +62,13 @@ export function LogoScreen(_props: SceneProps<'logo'>) {
             returnKeyType="done"
             value={logo_text}
             editable={!textDisabled}
-            accessibilityState={{ disabled: textDisabled }}
+            aria-disabled={textDisabled}
             onChangeText={(text) => dispatch(setLogoText(text))}
           />
         </View>
-        <Text style={[caption, imageDisabled && styles.dimmed]}>IMAGE</Text>
+        <Text aria-disabled={imageDisabled} style={[caption, imageDisabled && styles.dimmed]}>
+          IMAGE
+        </Text>
         <ImageBox
           imageRef={logo}
           fallback={builtInLogo}

@@ -40,7 +40,7 @@ export function ProfilePhotoPicker({ imageUrl, imageStyle, onChange, onRemove }:
       options: choices,
       destructiveButtonIndex: REMOVE,
       cancelButtonIndex: CANCEL,
-      tintColor: '#ff00ff',
+      tintColor: '#d100d1',
     });
     if (choice === 0) await chooseImage('profile', 'camera', profilePhotoOptions, stored);
     else if (choice === 1) await chooseImage('profile', 'gallery', profilePhotoOptions, stored);

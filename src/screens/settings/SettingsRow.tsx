@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
   icon: { marginRight: 15 },
   texts: { flex: 1 },
   title: { fontSize: 16 },
-  description: { color: '#8B8B8B', marginTop: 5 },
+  description: { color: '#767676', marginTop: 5 },
 });

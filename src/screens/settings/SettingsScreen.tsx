@@ -104,8 +104,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 30 },
   card: { marginTop: 60, marginHorizontal: 15 },
   cardContent: { alignItems: 'center', paddingVertical: 15 },
-  delete: { color: '#ce5c5e', fontSize: 16, padding: 5 },
+  delete: { color: '#be5556', fontSize: 16, padding: 5 },
   pressed: { opacity: 0.5 },
   version: { marginTop: 60, alignItems: 'center' },
-  versionText: { color: '#8B8B8B' },
+  versionText: { color: '#767676' },
 });

@@ -95,7 +95,7 @@ const catalogue = {
       drawer: { background: '#473223', foreground: '#f3f3f3', icon: '#f3f3f3' },
       header: { background_1: '#EE6C2D', background_2: '#b95523', foreground: '#fff' },
       bank_card: { text_1: '#fff', text_2: '#d8d8d8', background_1: '#473223', background_2: '#afada9' },
-      home_action_tabs: { foreground: '#EE6C2D', background: '#f3f3f3', text: '#EE6C2D' },
+      home_action_tabs: { foreground: '#EE6C2D', background: '#f3f3f3', text: '#c15724' },
       icon_thumbnail: { foreground: '#EE6C2D', background: '#f3f3f3' },
       primary_button: { foreground: '#f3f3f3', background: '#EE6C2D' },
       secondary_button: { foreground: '#EE6C2D', background: '#f3f3f3' },
