@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/findChromium';
+import { writeStored } from '../e2e/storage';
 import { GoalMissed } from './harness';
 
 const ROUNDS = 5;
@@ -106,13 +107,19 @@ interface Load {
   scripts: string[];
 }
 
+/**
+ * Each load, of either app, takes the same steps: a fresh browser context opens an empty page of
+ * the app's origin, where the saved state of a signed-up user is written as the app writes it (when
+ * there is one), and then the app's address. Playwright's own way of giving a context storage
+ * writes it from a script of its own as each page starts, which would be timed with the app.
+ */
 async function coldLoad(
   browser: Browser,
   url: string,
   wanted: string | null,
-  storage?: unknown,
+  storage?: { state: string | null },
 ): Promise<Load> {
-  const context = await browser.newContext({ viewport, storageState: storage as any });
+  const context = await browser.newContext({ viewport });
   const origin = new URL(url).origin;
   const foreign: string[] = [];
   context.on('request', (request) => {
@@ -121,6 +128,10 @@ async function coldLoad(
   try {
     await context.addInitScript(watchForText(wanted));
     const page = await context.newPage();
+    const empty = new URL('/__empty', url).href;
+    await page.route(empty, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
+    await page.goto(empty);
+    if (storage?.state) await writeStored(page, storage.state);
     await page.goto(url);
     const handle = await page
       .waitForFunction(() => (window as any).__firstText(), null, { timeout: 30_000 })

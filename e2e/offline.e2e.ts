@@ -60,7 +60,7 @@ test('the app can be installed, and after one visit it starts with the network o
   await app.close();
 });
 
-test('a signed-up user who reloads offline signs in with the PIN', async () => {
+test('a signed-up user who reloads offline signs in with the PIN and sees the dashboard', async () => {
   const app = await signUp({ pin: '2580' });
   const { page } = app;
   await workerInCharge(page);
@@ -68,11 +68,12 @@ test('a signed-up user who reloads offline signs in with the PIN', async () => {
   // Landing sends a recorded user on to sign in; without a fingerprint sensor, to the PIN login.
   const backspace = page.getByRole('button', { name: 'Backspace' });
   await backspace.waitFor();
-  offline.check();
   for (const digit of '2580') await page.getByRole('button', { name: digit, exact: true }).click();
-  // Only the dashboard follows a sign-in: the pad leaves the page for good.
+  // The dashboard, whose screens come in a chunk of their own: from the cache too.
+  await page.getByLabel(/^CURRENT, £10,000\.00, /).waitFor();
   await backspace.waitFor({ state: 'detached' });
   assert.equal(await page.getByRole('button', { name: 'Get started' }).count(), 0);
+  offline.check();
   await app.close();
 });
 

@@ -7,6 +7,7 @@ import { ScheduledTransactionService } from '../bank/ScheduledTransactionService
 import { addBackHandler } from '../platform/backButton';
 import { DialogHost } from '../platform/dialogs';
 import { ExitGate } from '../platform/exit';
+import { isSensorAvailable } from '../platform/fingerprint';
 import { onBackground } from '../platform/lifecycle';
 import type { App } from './store';
 import { ChoiceSheetHost } from '../ui/ChoiceSheet';
@@ -45,6 +46,12 @@ export function AppRoot({ app }: { app: App }) {
   const { store, persistor } = app;
   const ready = useAppFonts();
   const started = useRef(false);
+  // Asked while the state is restored rather than after, for the first scene to wait on less.
+  const [sensorCheck] = useState(() => {
+    const check = isSensorAvailable();
+    check.catch(() => {});
+    return () => check;
+  });
 
   useEffect(() => {
     if (started.current) return;
@@ -66,7 +73,7 @@ export function AppRoot({ app }: { app: App }) {
             loading={null}
             onBeforeLift={() => {
               tellIfRestoreFailed(app);
-              return openFirstScene(store);
+              return openFirstScene(store, sensorCheck);
             }}
           >
             {ready ? (
