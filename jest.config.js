@@ -9,9 +9,10 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/test/**/*.test.ts?(x)',
     '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/metro/**/*.test.js',
   ],
   // Packages published as untranspiled ES modules or JSX, which Jest must run through Babel.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-redux|redux|redux-thunk|redux-persist|@noble|fast-check|pure-rand))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|redux|redux-thunk|@noble|fast-check|pure-rand))',
   ],
 };

@@ -4,10 +4,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { performance as nodePerformance } from 'node:perf_hooks';
-import { Provider } from 'react-redux';
 
 import { HomeScreen } from '../src/screens/home/HomeScreen';
 import { TransactionsScreen } from '../src/screens/home/TransactionsScreen';
+import { StoreProvider } from '../src/store/hooks';
 import type { AppStore } from '../src/store/state';
 import { makeStore } from '../test/harness';
 import { compare, type BenchCase } from './harness';
@@ -28,9 +28,9 @@ function mountCase(label: string, Shown: Screen, store: AppStore): BenchCase {
     label,
     run: () => {
       const { unmount } = render(
-        <Provider store={store}>
+        <StoreProvider store={store}>
           <Shown params={{}} />
-        </Provider>,
+        </StoreProvider>,
       );
       // Unmounting is part of the round but not of what matters here; it is cheap beside a mount.
       unmount();
@@ -61,9 +61,9 @@ test('mounts of the dashboard and of the full history', async () => {
   );
 
   render(
-    <Provider store={stores.get(10_000)!}>
+    <StoreProvider store={stores.get(10_000)!}>
       <TransactionsScreen params={{}} />
-    </Provider>,
+    </StoreProvider>,
   );
   const rows = drawnRows();
   writeFileSync(

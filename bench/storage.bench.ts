@@ -1,5 +1,5 @@
 // Restoring and saving the state as the history grows, on the web build's engine: IndexedDB in
-// Chromium (the put and get that idb-keyval makes, of the text redux-persist writes), beside the
+// Chromium (the put and get that idb-keyval makes, of the text the persistor writes), beside the
 // app's own reading of that text (parse, migrate, check every number) in Node. 1,000 transactions
 // against 100,000, the size that the page's local storage could not hold.
 import { existsSync } from 'node:fs';

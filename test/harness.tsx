@@ -1,12 +1,12 @@
 // One way for every test to build a store and draw a component on it.
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
 import { makeStore as makeAppStore, makeRootReducer, type StoreOptions } from '../src/app/store';
 import { ScheduledTransactionService } from '../src/bank/ScheduledTransactionService';
+import { StoreProvider } from '../src/store/hooks';
 import { createNavMiddleware } from '../src/store/navMiddleware';
 import { makePinRecord, SALT_BYTES } from '../src/store/pin';
 import type { AppStore, RootState } from '../src/store/state';
@@ -40,7 +40,7 @@ export function renderWithStore(
     ...options
   }: { state?: Partial<RootState>; store?: AppStore } & RenderOptions = {},
 ) {
-  return { store, ...render(<Provider store={store}>{ui}</Provider>, options) };
+  return { store, ...render(<StoreProvider store={store}>{ui}</StoreProvider>, options) };
 }
 
 /** The app's persisted store once its restoration has finished, as the app has it when the gate opens. */

@@ -1,7 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { ScheduledTransactionService } from '../bank/ScheduledTransactionService';
 import { addBackHandler } from '../platform/backButton';
@@ -9,11 +7,13 @@ import { DialogHost } from '../platform/dialogs';
 import { ExitGate } from '../platform/exit';
 import { isSensorAvailable } from '../platform/fingerprint';
 import { onBackground } from '../platform/lifecycle';
+import { StoreProvider } from '../store/hooks';
 import type { App } from './store';
 import { ChoiceSheetHost } from '../ui/ChoiceSheet';
 import { NotifierHost, notifySuccess } from '../ui/notifier';
 import { useAppFonts } from '../ui/useAppFonts';
 import { openFirstScene } from './firstScene';
+import { PersistGate } from './PersistGate';
 import { createBackButtonHandler } from './handleBackButton';
 import { samples } from './samples';
 import { tellIfRestoreFailed, tellSaveFailures } from './storageNotices';
@@ -66,11 +66,10 @@ export function AppRoot({ app }: { app: App }) {
 
   return (
     <ExitGate>
-      <Provider store={store}>
+      <StoreProvider store={store}>
         <View style={styles.root}>
           <PersistGate
             persistor={persistor}
-            loading={null}
             onBeforeLift={() => {
               tellIfRestoreFailed(app);
               return openFirstScene(store, sensorCheck);
@@ -85,7 +84,7 @@ export function AppRoot({ app }: { app: App }) {
           <NotifierHost />
           <DialogHost />
         </View>
-      </Provider>
+      </StoreProvider>
     </ExitGate>
   );
 }

@@ -7,3 +7,4 @@ export { paymentScenes } from '../screens/payments/scenes';
 export { settingsScenes } from '../screens/settings/scenes';
 export { DialogHost as DialogDrawer } from '../platform/dialogs/DialogHost';
 export { ChoiceSheetLayer } from '../ui/ChoiceSheetLayer';
+export { SuccessOverlay } from '../ui/notifier/SuccessOverlay';

@@ -1,5 +1,4 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { withExtraArgument } from 'redux-thunk';
 
 import { accountReducer, normalizeAccountState } from '../bank/accountReducer';
@@ -10,6 +9,7 @@ import { metaReducer } from '../store/metaSlice';
 import { createNavMiddleware } from '../store/navMiddleware';
 import { navReducer } from '../store/navigation';
 import { createSaveStatus, makePersistConfig, moveStoredAside, newRestoreReport } from '../store/persistence';
+import { persistReducer, persistStore, type Persistor } from '../store/persistor';
 import { settingsReducer } from '../store/settingsSlice';
 import type { AppStore, RootState, ThunkServices } from '../store/state';
 import { userReducer } from '../store/userSlice';
@@ -46,16 +46,14 @@ export function makeStore({
 }: StoreOptions = {}) {
   const restoreReport = newRestoreReport();
   const saves = createSaveStatus();
-  const reducer = persistReducer(
-    makePersistConfig<RootState>(storage, restoreReport, saves, { account: normalizeAccountState }),
-    makeRootReducer(),
-  );
+  const config = makePersistConfig(storage, restoreReport, saves, { account: normalizeAccountState });
+  const reducer = persistReducer(config, makeRootReducer());
   const store = createStore(
     reducer,
     preloadedState as any,
     applyMiddleware(withExtraArgument(services), createNavMiddleware('root')),
   ) as unknown as AppStore;
-  const persistor: Persistor = persistStore(store as any);
+  const persistor: Persistor = persistStore(store, config);
   return {
     store,
     persistor,

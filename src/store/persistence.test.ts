@@ -21,7 +21,7 @@ const storedState = () => {
 };
 /** Runs `work` with the warnings it is expected to print kept off the test output. */
 async function quietly<T>(work: () => Promise<T>) {
-  // redux-persist also prints every failed write as an error.
+  // Failed writes and unusable stored values are told on the console.
   const spies = [jest.spyOn(console, 'warn'), jest.spyOn(console, 'error')];
   spies.forEach((spy) => spy.mockImplementation(() => {}));
   try {

@@ -1,11 +1,10 @@
-import type { PersistConfig, PersistedState, Storage } from 'redux-persist';
-
 import type { StorageApi } from '../platform/storage/types';
 import { migrate } from './migrations';
+import type { PersistConfig, PersistedState, PersistStorage } from './persistor';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 0;
-/** Where redux-persist keeps the state of key "root". */
+/** Where the state of key "root" is kept (the key redux-persist wrote it under, kept since). */
 export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
 /**
  * Changes are written at most once in this many milliseconds (the last state always reaches storage,
@@ -76,7 +75,7 @@ const isRecord = (value: unknown): value is Record<string, any> =>
 /** A stored state written by a release newer than this one. */
 class NewerStateError extends Error {}
 
-/** Parses the stored text as redux-persist writes it: an object of JSON texts, one per slice. */
+/** Parses the stored text: an object of JSON texts, one per slice. */
 function parseStored(raw: string): Record<string, any> {
   const outer = JSON.parse(raw);
   if (!isRecord(outer)) throw new Error('not an object');
@@ -87,7 +86,7 @@ function parseStored(raw: string): Record<string, any> {
   return state;
 }
 
-/** The stored text of a state, in redux-persist's layout at the current version. */
+/** The stored text of a state, in the stored layout at the current version. */
 export function serializeState(state: Record<string, unknown>): string {
   const outer: Record<string, string> = {};
   for (const key of SAVED_SLICES) if (state[key] !== undefined) outer[key] = JSON.stringify(state[key]);
@@ -235,9 +234,8 @@ export async function moveStoredAside(
 }
 
 /** The storage as the persistor writes to it: writes are dropped while held, and their outcome told. */
-function guardedStorage(storage: StorageApi, report: RestoreReport, saves: SaveStatus): Storage {
+function guardedStorage(storage: StorageApi, report: RestoreReport, saves: SaveStatus): PersistStorage {
   return {
-    getItem: (key: string) => storage.getItem(key),
     setItem: async (key: string, value: string) => {
       if (report.writesHeld) return;
       try {
@@ -248,29 +246,24 @@ function guardedStorage(storage: StorageApi, report: RestoreReport, saves: SaveS
       }
       saves.succeeded();
     },
-    removeItem: async (key: string) => {
-      if (!report.writesHeld) await storage.removeItem(key);
-    },
   };
 }
 
-export function makePersistConfig<S>(
+export function makePersistConfig(
   storage: StorageApi,
   report: RestoreReport,
   saves: SaveStatus,
   normalizers: SliceNormalizers = {},
-): PersistConfig<S> {
+): PersistConfig {
   return {
-    key: PERSIST_KEY,
+    key: STORAGE_KEY,
     version: PERSIST_VERSION,
     storage: guardedStorage(storage, report, saves),
     blacklist: ['nav'],
     throttle: WRITE_THROTTLE_MS,
+    // Migration runs inside the reader, where a failure can still be backed up. No timeout: a slow
+    // read must never be taken for an empty one, or the next write would lose it.
     getStoredState: makeStateReader(storage, report, normalizers),
-    // Migration runs inside the reader, where a failure can still be backed up.
-    migrate: (state) => Promise.resolve(state),
-    // No timeout: a slow read must never be taken for an empty one, or the next write would lose it.
-    timeout: 0,
     // The user is told through the save status; the stored value stays as it was.
     writeFailHandler: (error) => console.warn('Saving the state failed', error),
   };

@@ -1,7 +1,6 @@
-import { useContext, useSyncExternalStore } from 'react';
-import { ReactReduxContext } from 'react-redux';
+import { useSyncExternalStore } from 'react';
 
-import type { RootState } from '../../store/state';
+import { useOptionalStore } from '../../store/hooks';
 import { getTheme, type Palette } from './ThemeCatalogue';
 
 const noSubscription = () => () => {};
@@ -11,11 +10,11 @@ const noSubscription = () => () => {};
  * provider (a widget drawn on its own) it is the default theme's.
  */
 export function useTheme(theme?: Palette): Palette {
-  const store = useContext(ReactReduxContext)?.store;
+  const store = useOptionalStore();
   // Only the id is watched: a widget is drawn again when the theme changes, not on every action.
   const themeId = useSyncExternalStore(
     store?.subscribe ?? noSubscription,
-    () => (store?.getState() as RootState | undefined)?.settings?.theme_id,
+    () => store?.getState().settings?.theme_id,
   );
   return theme ?? getTheme(themeId);
 }
