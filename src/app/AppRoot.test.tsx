@@ -12,9 +12,24 @@ import type { StorageApi } from '../platform/storage/types';
 import { ActionTypes } from '../store/actionTypes';
 import { STORAGE_KEY } from '../store/persistence';
 import { AppRoot } from './AppRoot';
-import { makeStore } from './store';
+import { type App, makeStore as makeAppStore, type StoreOptions } from './store';
 import { Nav, type SceneKey } from '../store/navigation';
 import { openScene } from '../../test/fixtures';
+
+// Each test's app stops saving when the test ends: a write it still had queued would otherwise land
+// in the next test's storage.
+const made: App[] = [];
+const makeStore = (options?: StoreOptions) => {
+  const app = makeAppStore(options);
+  made.push(app);
+  return app;
+};
+afterEach(async () => {
+  for (const app of made.splice(0)) {
+    app.persistor.pause();
+    await app.persistor.flush().catch(() => {});
+  }
+});
 
 /** Storage whose first read waits until the test lets it finish. */
 function slowStorage() {
