@@ -1,10 +1,14 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 
 import type { Persistor } from '../store/persistor';
 
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  value != null && typeof (value as PromiseLike<unknown>).then === 'function';
+
 /**
- * Draws nothing until the state is restored, then waits for `onBeforeLift` (it may return a
- * promise), then draws its children.
+ * Draws nothing until the state is restored, then runs `onBeforeLift` and draws its children: at
+ * once when it returns nothing to wait for (so the first screen is in the first frame painted),
+ * else once its promise settles.
  */
 export function PersistGate({
   persistor,
@@ -16,16 +20,23 @@ export function PersistGate({
   children: ReactNode;
 }) {
   const [lifted, setLifted] = useState(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     let live = true;
     let seen = false;
+    const lift = () => live && setLifted(true);
     const check = () => {
       if (seen || !persistor.getState().bootstrapped) return;
       seen = true;
-      Promise.resolve()
-        .then(onBeforeLift)
+      let pending: unknown;
+      try {
+        pending = onBeforeLift?.();
+      } catch (error) {
+        console.warn('Preparing the first screen failed', error);
+      }
+      if (!isThenable(pending)) return lift();
+      Promise.resolve(pending)
         .catch((error) => console.warn('Preparing the first screen failed', error))
-        .finally(() => live && setLifted(true));
+        .finally(lift);
     };
     const unsubscribe = persistor.subscribe(check);
     check();

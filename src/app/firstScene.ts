@@ -6,17 +6,20 @@ import type { AppStore } from '../store/state';
  * Opens the scene the restored state leads to, before anything is drawn: the welcome sends a user
  * who accepted the terms on to the landing, and the landing sends one who signed up on to a sign-in
  * screen (the fingerprint one where a sensor can be used). Going there at once spares a signed-up
- * user two screens drawn under the splash, and their transitions.
+ * user two screens drawn under the splash, and their transitions. Returns a promise only when it
+ * has to wait (for the sensor), so that otherwise the first screen is drawn without a pause.
  */
-export async function openFirstScene(store: AppStore, sensorAvailable = isSensorAvailable): Promise<void> {
+export function openFirstScene(
+  store: AppStore,
+  sensorAvailable = isSensorAvailable,
+): Promise<void> | undefined {
   const { meta, user } = store.getState();
-  if (meta.accepted_terms !== true) return;
+  if (meta.accepted_terms !== true) return undefined;
   // The same steps as the screens take, so that the stack ends as it would have.
   store.dispatch(Nav.jump('landing'));
-  if (Object.keys(user ?? {}).length === 0) return;
-  const fingerprint = await sensorAvailable().then(
-    () => true,
-    () => false,
+  if (Object.keys(user ?? {}).length === 0) return undefined;
+  return sensorAvailable().then(
+    () => void store.dispatch(Nav.reset('fingerprint-login')),
+    () => void store.dispatch(Nav.replace('pin-login')),
   );
-  store.dispatch(fingerprint ? Nav.reset('fingerprint-login') : Nav.replace('pin-login'));
 }

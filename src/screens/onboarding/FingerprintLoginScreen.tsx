@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -94,9 +94,10 @@ export function FingerprintLoginScreen(_props: SceneProps<'fingerprint-login'>) 
     if (shown.current) dispatch(Nav.push('home'));
   };
 
+  // Before the first frame is painted, so that the frame shows the screen, not the splash.
+  useLayoutEffect(() => hideSplash(), []);
   useEffect(() => {
     shown.current = true;
-    hideSplash();
     void initFingerprintScanner();
     return stop;
     // Runs once, when the screen is first shown; the scanner is released when it closes.

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isSensorAvailable } from '../../platform/fingerprint';
@@ -19,11 +19,13 @@ export function LandingScreen(_props: SceneProps<'landing'>) {
   const hasUser = useAppSelector((state) => Object.keys(state.user ?? {}).length > 0);
   const { logo, logo_type, logo_text, wallpaper } = useAppSelector((state) => state.settings);
 
+  // Before the first frame is painted, so that the frame shows the screen, not the splash.
+  useLayoutEffect(() => {
+    if (!hasUser) hideSplash();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useEffect(() => {
-    if (!hasUser) {
-      hideSplash();
-      return;
-    }
+    if (!hasUser) return;
     // The splash stays up: the sign-in screen takes it down when it is shown.
     isSensorAvailable().then(
       () => dispatch(Nav.reset('fingerprint-login')),

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showPrompt } from '../../platform/dialogs';
@@ -27,9 +27,10 @@ export function PinLoginScreen(_props: SceneProps<'pin-login'>) {
   const promptVisible = useRef(false);
   const shown = useRef(true);
 
+  // Before the first frame is painted, so that the frame shows the screen, not the splash.
+  useLayoutEffect(() => hideSplash(), []);
   useEffect(() => {
     shown.current = true;
-    hideSplash();
     isSensorAvailable().then(
       () => shown.current && setSupportsFingerprint(true),
       () => shown.current && setSupportsFingerprint(false),

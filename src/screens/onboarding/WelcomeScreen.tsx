@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { exitApp } from '../../platform/exit';
@@ -21,10 +21,14 @@ export function WelcomeScreen(_props: SceneProps<'welcome'>) {
   const wallpaper = useAppSelector((state) => state.settings.wallpaper);
   const accepted = useAppSelector((state) => state.meta.accepted_terms === true);
 
+  // Before the first frame is painted, so that the frame shows the screen, not the splash.
+  useLayoutEffect(() => {
+    if (!accepted) hideSplash();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useEffect(() => {
     // Accepted before: pass on at once, under the splash, which the next screen to rest takes down.
     if (accepted) dispatch(Nav.jump('landing'));
-    else hideSplash();
     // Once per screen, when it is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
