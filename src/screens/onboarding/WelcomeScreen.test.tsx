@@ -23,6 +23,22 @@ test('terms accepted before: on to landing at once, the splash left for the next
   expect(splashFake.visible).toBe(true);
 });
 
+test('terms accepted, drawn under the sign-in the start went on to: it sends nobody anywhere', () => {
+  const state = { meta: { last_opened: 0, accepted_terms: true as const } };
+  const { store } = renderWithStore(<WelcomeScreen params={{}} />, {
+    state: {
+      ...state,
+      nav: {
+        routes: [
+          { id: 'welcome-0', key: 'welcome', params: {} },
+          { id: 'pin-login-1', key: 'pin-login', params: {} },
+        ],
+      },
+    },
+  });
+  expect(stack(store)).toEqual(['welcome', 'pin-login']);
+});
+
 test('"Accept & Continue" records the acceptance and opens landing above welcome', async () => {
   const store = draw();
   fireEvent.press(screen.getByRole('button', { name: 'Accept & Continue' }));

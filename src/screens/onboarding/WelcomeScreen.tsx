@@ -4,9 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { exitApp } from '../../platform/exit';
 import { hideSplash } from '../../platform/splash';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { setAcceptedTerms } from '../../store/metaSlice';
-import { Nav, type SceneProps } from '../../store/navigation';
+import { Nav, type SceneProps, topSceneKey } from '../../store/navigation';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { WallpaperBackdrop } from '../../ui/frame/WallpaperBackdrop';
 import { useTheme } from '../../ui/themes/useTheme';
@@ -17,6 +17,7 @@ const appLogo = require('../../assets/logo.png');
 /** The first start: the terms to accept before anything else. */
 export function WelcomeScreen(_props: SceneProps<'welcome'>) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const theme = useTheme();
   const wallpaper = useAppSelector((state) => state.settings.wallpaper);
   const accepted = useAppSelector((state) => state.meta.accepted_terms === true);
@@ -27,8 +28,9 @@ export function WelcomeScreen(_props: SceneProps<'welcome'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => {
-    // Accepted before: pass on at once, under the splash, which the next screen to rest takes down.
-    if (accepted) dispatch(Nav.jump('landing'));
+    // Accepted before: pass on at once, under the splash, which the next screen to rest takes down;
+    // unless the start has already gone on past this screen, which is drawn under the one on top.
+    if (accepted && topSceneKey(store.getState().nav) === 'welcome') dispatch(Nav.jump('landing'));
     // Once per screen, when it is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
