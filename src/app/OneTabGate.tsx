@@ -14,15 +14,20 @@ export const OTHER_TAB_TITLE = 'Quindle is open in another tab';
  */
 export function OneTabGate({
   makeApp,
+  heldApp = null,
   children,
 }: {
   makeApp: () => App;
+  /** The app, made already where it was known to be held here from the start. */
+  heldApp?: App | null;
   children: (app: App) => ReactElement;
 }) {
-  const [app, setApp] = useState<App | null>(null);
+  const [app, setApp] = useState<App | null>(heldApp);
   const [elsewhere, setElsewhere] = useState(false);
+  const [heldFromStart] = useState(heldApp !== null);
 
   useEffect(() => {
+    if (heldFromStart) return;
     let live = true;
     void claimApp().then((held) => {
       if (!live) return;
@@ -35,7 +40,7 @@ export function OneTabGate({
     return () => {
       live = false;
     };
-  }, [makeApp]);
+  }, [makeApp, heldFromStart]);
 
   useEffect(() => {
     if (!app) return;

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { setLaterChunk } from '../platform/chunks';
+import { heldAtOnce } from '../platform/instanceLock';
 import { configureNotifications } from '../platform/notifications';
 import { keepSplash } from '../platform/splash';
 import { AppRoot } from './AppRoot';
@@ -19,7 +20,14 @@ export function startApp() {
   // Expo's native shell loads the root registered as "main"; Quindle is its user-visible name (app.json).
   // The store is made, with the navigation state at "welcome", and restoring begins, as soon as
   // this copy holds the app: at once on Android, and on the web once no other tab holds it.
+  // Held already (the phone, or a tab whose page script got the app): restoring starts now, and is
+  // done by the time the first frame is drawn.
+  const first = heldAtOnce() ? makeApp() : null;
   registerRootComponent(function Quindle() {
-    return <OneTabGate makeApp={makeApp}>{(app) => <AppRoot app={app} />}</OneTabGate>;
+    return (
+      <OneTabGate makeApp={makeApp} heldApp={first}>
+        {(app) => <AppRoot app={app} />}
+      </OneTabGate>
+    );
   });
 }

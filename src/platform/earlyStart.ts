@@ -12,6 +12,8 @@ export const EARLY_STORE = 'keyval';
 interface EarlyStart {
   /** Resolves with the lock's release when the tab got the app at once, else with null. */
   claim: Promise<(() => void) | null>;
+  /** The same release, set as soon as the lock was got. */
+  release?: () => void;
   /** What the key held, read while the lock was held; null when the lock was not got. */
   read: Promise<{ value: unknown } | null>;
 }
@@ -28,6 +30,14 @@ export function takeEarlyClaim(): Promise<(() => void) | null> | null {
   if (!start || claimTaken) return null;
   claimTaken = true;
   return start.claim.catch(() => null);
+}
+
+/** The page script's held lock, taken without waiting, when it has got it by now; else null. */
+export function takeHeldClaim(): (() => void) | null {
+  const start = early();
+  if (!start || claimTaken || !start.release) return null;
+  claimTaken = true;
+  return start.release;
 }
 
 /**

@@ -21,6 +21,8 @@ export const instanceLockFake = {
 };
 
 export const claimApp: InstanceLockApi['claimApp'] = async () => !instanceLockFake.heldElsewhere;
+// Tests go through the claim, as a start whose page script found the app taken does.
+export const heldAtOnce: InstanceLockApi['heldAtOnce'] = () => false;
 export const takeOverApp: InstanceLockApi['takeOverApp'] = async () => {
   instanceLockFake.takeOvers += 1;
   instanceLockFake.heldElsewhere = false;

@@ -1,4 +1,4 @@
-import { EARLY_LOCK, takeEarlyClaim } from '../earlyStart';
+import { EARLY_LOCK, takeEarlyClaim, takeHeldClaim } from '../earlyStart';
 import type { InstanceLockApi } from './types';
 
 // Every tab writes its whole state, so two tabs at once would undo each other's changes. A Web Lock
@@ -67,6 +67,14 @@ export const claimApp: InstanceLockApi['claimApp'] = async () => {
     await new Promise((done) => setTimeout(done, 100));
   }
   return false;
+};
+
+export const heldAtOnce: InstanceLockApi['heldAtOnce'] = () => {
+  // The page's first script got the lock before this script even arrived.
+  const early = takeHeldClaim();
+  if (!early) return false;
+  release = early;
+  return true;
 };
 
 export const takeOverApp: InstanceLockApi['takeOverApp'] = async () => {
