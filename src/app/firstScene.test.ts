@@ -12,7 +12,18 @@ describe('openFirstScene', () => {
     ['signed up, no sensor', signedUpState, false, ['welcome', 'pin-login']],
   ] as const)('%s: the stack the screens would have left, %j', async (_case, state, available, stack) => {
     const store = makeStore(state as never);
-    await openFirstScene(store, sensor(available));
+    await openFirstScene(store, sensor(available), () => undefined);
     expect(store.getState().nav.routes.map((route) => route.key)).toEqual(stack);
+  });
+
+  it.each([
+    [true, ['fingerprint-login']],
+    [false, ['welcome', 'pin-login']],
+  ])('a sensor answer known already (%s) opens the sign-in at once, without asking', (known, stack) => {
+    const store = makeStore(signedUpState);
+    const ask = jest.fn(sensor(!known));
+    expect(openFirstScene(store, ask, () => known)).toBeUndefined();
+    expect(store.getState().nav.routes.map((route) => route.key)).toEqual(stack);
+    expect(ask).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { isSensorAvailable } from '../platform/fingerprint';
+import { isSensorAvailable, sensorKnown } from '../platform/fingerprint';
 import { Nav } from '../store/navigation';
 import type { AppStore } from '../store/state';
 
@@ -7,19 +7,24 @@ import type { AppStore } from '../store/state';
  * who accepted the terms on to the landing, and the landing sends one who signed up on to a sign-in
  * screen (the fingerprint one where a sensor can be used). Going there at once spares a signed-up
  * user two screens drawn under the splash, and their transitions. Returns a promise only when it
- * has to wait (for the sensor), so that otherwise the first screen is drawn without a pause.
+ * has to wait for the sensor's answer, so that otherwise the first screen is drawn without a pause.
  */
 export function openFirstScene(
   store: AppStore,
   sensorAvailable = isSensorAvailable,
+  known = sensorKnown,
 ): Promise<void> | undefined {
   const { meta, user } = store.getState();
   if (meta.accepted_terms !== true) return undefined;
   // The same steps as the screens take, so that the stack ends as it would have.
   store.dispatch(Nav.jump('landing'));
   if (Object.keys(user ?? {}).length === 0) return undefined;
+  const open = (fingerprint: boolean) =>
+    void store.dispatch(fingerprint ? Nav.reset('fingerprint-login') : Nav.replace('pin-login'));
+  const answer = known();
+  if (answer !== undefined) return open(answer);
   return sensorAvailable().then(
-    () => void store.dispatch(Nav.reset('fingerprint-login')),
-    () => void store.dispatch(Nav.replace('pin-login')),
+    () => open(true),
+    () => open(false),
   );
 }

@@ -14,6 +14,8 @@ interface EarlyStart {
   claim: Promise<(() => void) | null>;
   /** The same release, set as soon as the lock was got. */
   release?: () => void;
+  /** Whether the browser offers a platform authenticator that verifies the user, once it said. */
+  sensor?: boolean;
   /** What the key held, read while the lock was held; null when the lock was not got. */
   read: Promise<{ value: unknown } | null>;
 }
@@ -31,6 +33,9 @@ export function takeEarlyClaim(): Promise<(() => void) | null> | null {
   claimTaken = true;
   return start.claim.catch(() => null);
 }
+
+/** What the browser told the page script of its authenticator, or undefined before it has. */
+export const earlySensor = (): boolean | undefined => early()?.sensor;
 
 /** The page script's held lock, taken without waiting, when it has got it by now; else null. */
 export function takeHeldClaim(): (() => void) | null {

@@ -45,6 +45,9 @@ function take(): Pending {
   return pending;
 }
 
+// Tests wait for the answer, as a start does where nothing asked early.
+export const sensorKnown: FingerprintApi['sensorKnown'] = () => undefined;
+
 export const isSensorAvailable: FingerprintApi['isSensorAvailable'] = async () => {
   if (!fingerprintFake.available) throw new Error('No fingerprint sensor');
 };

@@ -13,6 +13,9 @@ const MESSAGES: Record<string, string> = {
   not_enrolled: 'No fingerprint is set up on this phone.',
 };
 
+// The phone's answer always takes a call to the sensor's module.
+export const sensorKnown: FingerprintApi['sensorKnown'] = () => undefined;
+
 export const isSensorAvailable: FingerprintApi['isSensorAvailable'] = async () => {
   if (!(await LocalAuthentication.hasHardwareAsync())) throw new Error('No fingerprint sensor');
   if (!(await LocalAuthentication.isEnrolledAsync())) throw new Error('No fingerprint enrolled');

@@ -1,4 +1,5 @@
 import type { FingerprintApi } from './types';
+import { earlySensor } from '../earlyStart';
 
 export type { FingerprintAttemptError } from './types';
 
@@ -37,6 +38,10 @@ function storedCredential(): string | null {
 
 /** WebAuthn refuses an IP address as the relying party: the page must be opened by a domain name. */
 const onDomain = () => !/^(\d+\.){3}\d+$|^\[|:/.test(window.location.hostname);
+
+// The page's first script asks the browser while the app's script is on its way.
+export const sensorKnown: FingerprintApi['sensorKnown'] = () =>
+  !window.isSecureContext || !onDomain() ? false : earlySensor();
 
 export const isSensorAvailable: FingerprintApi['isSensorAvailable'] = async () => {
   if (!window.isSecureContext || !onDomain()) throw new Error('Fingerprint needs a secure page on a domain');

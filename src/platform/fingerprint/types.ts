@@ -10,6 +10,11 @@ export interface FingerprintAttemptError {
 export interface FingerprintApi {
   isSensorAvailable(): Promise<void>;
   /**
+   * What `isSensorAvailable` would settle with, when that is known already without asking (true:
+   * resolve); undefined when it is not known yet, so the start asks and waits.
+   */
+  sensorKnown(): boolean | undefined;
+  /**
    * Resolves when a finger is accepted; rejects when the authentication ends without one. `onAttempt`
    * is called for each rejected touch. A rejection whose error has `cancelled: true` was the user's
    * own cancel (or, on the web, a prompt that cannot be told apart from one).
