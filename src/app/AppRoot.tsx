@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ScheduledTransactionService } from '../bank/ScheduledTransactionService';
@@ -27,19 +27,6 @@ function requestedSample() {
 }
 // Chosen once per page load, like the address it comes from.
 const Sample = requestedSample();
-
-/**
- * Draws its children in a commit of its own, asked for by a layout effect. React runs the effects
- * of such a commit before the browser paints, so a first screen that hides the splash from an
- * effect does so with its first frame rather than a frame later.
- */
-function WithFirstFrame({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState(false);
-  // The cascade is the point: it makes the commit a synchronous one.
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useLayoutEffect(() => setShown(true), []);
-  return shown ? children : null;
-}
 
 /** The root of the interface: the store, the restoration gate, then the navigator. */
 export function AppRoot({ app }: { app: App }) {
@@ -75,11 +62,7 @@ export function AppRoot({ app }: { app: App }) {
               return openFirstScene(store, sensorCheck);
             }}
           >
-            {ready ? (
-              <WithFirstFrame>
-                <ChoiceSheetHost>{Sample ? <Sample /> : <StoreNavigator />}</ChoiceSheetHost>
-              </WithFirstFrame>
-            ) : null}
+            {ready ? <ChoiceSheetHost>{Sample ? <Sample /> : <StoreNavigator />}</ChoiceSheetHost> : null}
           </PersistGate>
           <NotifierHost />
           <DialogHost />
