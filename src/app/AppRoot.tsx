@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ScheduledTransactionService } from '../bank/ScheduledTransactionService';
 import { addBackHandler } from '../platform/backButton';
 import { DialogHost } from '../platform/dialogs';
 import { ExitGate } from '../platform/exit';
-import { isSensorAvailable } from '../platform/fingerprint';
 import { onBackground } from '../platform/lifecycle';
 import { StoreProvider } from '../store/hooks';
 import type { App } from './store';
@@ -33,12 +32,6 @@ export function AppRoot({ app }: { app: App }) {
   const { store, persistor } = app;
   const ready = useAppFonts();
   const started = useRef(false);
-  // Asked while the state is restored rather than after, for the first scene to wait on less.
-  const [sensorCheck] = useState(() => {
-    const check = isSensorAvailable();
-    check.catch(() => {});
-    return () => check;
-  });
 
   useEffect(() => {
     if (started.current) return;
@@ -59,7 +52,7 @@ export function AppRoot({ app }: { app: App }) {
             persistor={persistor}
             onBeforeLift={() => {
               tellIfRestoreFailed(app);
-              return openFirstScene(store, sensorCheck);
+              return openFirstScene(store);
             }}
           >
             {ready ? <ChoiceSheetHost>{Sample ? <Sample /> : <StoreNavigator />}</ChoiceSheetHost> : null}
