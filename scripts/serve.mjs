@@ -8,6 +8,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import splitting from '../metro/splitFirstLoad.js';
 import { withRegistration } from './offline-web.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -172,6 +173,7 @@ export function exportWeb(outDir, env = {}, { force = false } = {}) {
     'babel.config.js',
     'metro.config.js',
     'scripts/offline-web.mjs',
+    'metro',
   ];
   const built = existsSync(index) ? statSync(index).mtimeMs : 0;
   if (!force && built > Math.max(...sources.map((s) => newestMtime(join(root, s))))) return;
@@ -191,6 +193,8 @@ export function exportWeb(outDir, env = {}, { force = false } = {}) {
     },
   });
   if (run.status !== 0) throw new Error(`expo export failed with status ${run.status}`);
+  // React's modules in a script of their own, run while the rest of the first load arrives.
+  splitting.splitFirstLoad(join(root, outDir));
   // The policy goes in before the worker is made, with the worker's registration that it allows by
   // hash, so that the worker precaches the pages as they are served.
   securePages(join(root, outDir), (path, html) => (path === 'index.html' ? withRegistration(html) : html));

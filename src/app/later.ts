@@ -6,5 +6,7 @@ export { signUpScenes } from '../screens/onboarding/signUpScenes';
 export { paymentScenes } from '../screens/payments/scenes';
 export { settingsScenes } from '../screens/settings/scenes';
 export { DialogHost as DialogDrawer } from '../platform/dialogs/DialogHost';
+export { ClosedScreen } from '../platform/exit/ClosedScreen';
+export { ToastList } from '../platform/toast/ToastList';
 export { ChoiceSheetLayer } from '../ui/ChoiceSheetLayer';
 export { SuccessOverlay } from '../ui/notifier/SuccessOverlay';

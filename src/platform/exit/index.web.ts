@@ -1,7 +1,10 @@
-import { createElement, useSyncExternalStore, type ReactNode } from 'react';
+import { createElement, Suspense, useSyncExternalStore, type ReactNode } from 'react';
 
-import { ClosedScreen } from './ClosedScreen';
+import { laterPart } from '../chunks';
 import type { ExitApi } from './types';
+
+// The page shown once closed (./ClosedScreen) comes with the chunk fetched after the first screen.
+const ClosedScreen = laterPart<{ onReopen: () => void }>('ClosedScreen');
 
 let closed = false;
 const listeners = new Set<() => void>();
@@ -22,5 +25,7 @@ const reopen = () => window.location.replace(window.location.pathname);
 
 export function ExitGate({ children }: { children: ReactNode }) {
   const isClosed = useSyncExternalStore(subscribe, () => closed);
-  return isClosed ? createElement(ClosedScreen, { onReopen: reopen }) : children;
+  return isClosed
+    ? createElement(Suspense, { fallback: null }, createElement(ClosedScreen, { onReopen: reopen }))
+    : children;
 }

@@ -1,12 +1,19 @@
-import { createElement } from 'react';
+import { createElement, Suspense, useSyncExternalStore } from 'react';
 
-import { createToastQueue } from './toastQueue';
-import { ToastList } from './ToastList';
+import { laterPart } from '../chunks';
+import { createToastQueue, type ToastQueue } from './toastQueue';
 import type { ToastApi } from './types';
 
 // A browser has no toasts: the app draws its own, above every scene.
 const queue = createToastQueue();
 
+// The drawing (./ToastList) comes with the chunk fetched after the first screen; a toast shown
+// before it has arrived waits for it.
+const List = laterPart<{ queue: ToastQueue }>('ToastList');
+
 export const showToast: ToastApi['showToast'] = (text) => queue.show(text);
 
-export const ToastHost: ToastApi['ToastHost'] = () => createElement(ToastList, { queue });
+export const ToastHost: ToastApi['ToastHost'] = () => {
+  const showing = useSyncExternalStore(queue.subscribe, () => queue.current().length > 0);
+  return showing ? createElement(Suspense, { fallback: null }, createElement(List, { queue })) : null;
+};

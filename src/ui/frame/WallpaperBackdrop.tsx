@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StoredImage } from '../StoredImage';
 import type { Palette } from '../themes/ThemeCatalogue';
 import { useTheme } from '../themes/useTheme';
+import { Veil } from './Veil';
 
 const builtInWallpaper = require('../../assets/wallpaper.jpg');
 
@@ -29,11 +29,9 @@ export function WallpaperBackdrop({ theme, imageSrc, children }: WallpaperBackdr
         resizeMode="cover"
         style={styles.layer}
       />
-      <LinearGradient
+      <Veil
         testID="wallpaper-veil"
         colors={[background_1, background_2]}
-        start={{ x: 0.2, y: 0.95 }}
-        end={{ x: 0.95, y: 0.2 }}
         style={[styles.layer, styles.veil]}
       />
       <View style={styles.fill}>{children}</View>

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Nav } from '../../store/navigation';
 import type { AppStore } from '../../store/state';
@@ -99,6 +99,30 @@ describe('WallpaperBackdrop', () => {
       end: { x: 0.95, y: 0.2 },
     });
     expect(StyleSheet.flatten(veil.props.style).opacity).toBe(0.7);
+  });
+
+  test('in a browser, the veil is the gradient expo-linear-gradient would draw over the window', () => {
+    const { getLinearGradientBackgroundImage } = jest.requireActual(
+      'expo-linear-gradient/build/NativeLinearGradient.web',
+    );
+    const { Veil } = jest.requireActual('./Veil.web');
+    const colors = ['#19155c', '#b95523'];
+    render(<Veil testID="veil" colors={colors} style={{ opacity: 0.7 }} />);
+    const { width, height } = Dimensions.get('window');
+    const drawn = StyleSheet.flatten(screen.getByTestId('veil').props.style);
+    const expected = getLinearGradientBackgroundImage(
+      colors,
+      undefined,
+      [0.2, 0.95],
+      [0.95, 0.2],
+      width,
+      height,
+    );
+    // The library writes colours as rgba(); the angle is what tells the direction.
+    const angle = (image: string) => Number(/linear-gradient\(([-\d.]+)deg/.exec(image)?.[1]);
+    expect(angle(drawn.backgroundImage)).toBeCloseTo(angle(expected), 6);
+    expect(drawn.backgroundImage).toContain('#19155c, #b95523)');
+    expect(drawn.opacity).toBe(0.7);
   });
 });
 
