@@ -26,11 +26,15 @@ const animatedOfWeb = path.join(
   'Animated.js',
 );
 const webAnimated = path.join(__dirname, 'metro', 'webAnimated.js');
+// And a lighter Pressable (see metro/webPressable.js).
+const pressableOfWeb = path.join('react-native-web', 'dist', 'exports', 'Pressable', 'index.js');
+const webPressable = path.join(__dirname, 'metro', 'webPressable.js');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(animatedOfWeb)) {
-    return { type: 'sourceFile', filePath: webAnimated };
+  if (platform === 'web' && resolved.type === 'sourceFile') {
+    if (resolved.filePath.endsWith(animatedOfWeb)) return { type: 'sourceFile', filePath: webAnimated };
+    if (resolved.filePath.endsWith(pressableOfWeb)) return { type: 'sourceFile', filePath: webPressable };
   }
   return resolved;
 };
