@@ -14,7 +14,7 @@ import { STORAGE_KEY } from '../store/persistence';
 import { AppRoot } from './AppRoot';
 import { type App, makeStore as makeAppStore, type StoreOptions } from './store';
 import { Nav, type SceneKey } from '../store/navigation';
-import { openScene } from '../../test/fixtures';
+import { openScene, signedUpState } from '../../test/fixtures';
 
 // Each test's app stops saving when the test ends: a write it still had queued would otherwise land
 // in the next test's storage.
@@ -58,6 +58,22 @@ describe('AppRoot', () => {
     await act(async () => finish(null));
     expect(await screen.findByRole('header', { name: 'Welcome to Quindle' })).toBeOnTheScreen();
     expect(init).toHaveBeenCalledTimes(1);
+  });
+
+  test("a returning user's start draws the sign-in screen alone; the welcome beneath, once uncovered", async () => {
+    fingerprintFake.available = false;
+    const app = makeStore({ preloadedState: signedUpState });
+    render(<AppRoot app={app} />);
+    expect(await screen.findByRole('button', { name: '5' })).toBeOnTheScreen();
+    expect(app.store.getState().nav.routes.map((route) => route.key)).toEqual(['welcome', 'pin-login']);
+    // Not even hidden: a scene never shown has nothing to keep until it shows.
+    expect(screen.queryByRole('header', { name: 'Welcome to Quindle', hidden: true })).toBeNull();
+
+    // Drawn at last, the welcome sees the terms accepted and passes on to the landing, as at any start.
+    act(() => void app.store.dispatch(Nav.pop()));
+    await waitFor(() =>
+      expect(app.store.getState().nav.routes.map((route) => route.key)).toEqual(['welcome', 'landing']),
+    );
   });
 });
 

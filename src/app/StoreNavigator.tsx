@@ -102,6 +102,14 @@ export function StoreNavigator() {
   const [position] = useState(() => new Animated.Value(nav.routes.length - 1));
   const shown = useRef(nav);
   const [frame, setFrame] = useState<Frame>(() => restingFrame(nav));
+  // A scene beneath the top that has never been shown (the welcome under a returning user's sign-in)
+  // is drawn once it first shows: until then it has nothing to keep, and drawing it would delay the
+  // first frame. Once shown, a scene stays drawn while on the stack, so that a pop finds it as it was.
+  const [everShown, setEverShown] = useState<ReadonlySet<string>>(() => new Set(frame.visible));
+  const onStack = new Set(frame.scenes.map(({ entry }) => entry.id));
+  if ([...frame.visible].some((id) => !everShown.has(id)) || [...everShown].some((id) => !onStack.has(id))) {
+    setEverShown(new Set([...everShown, ...frame.visible].filter((id) => onStack.has(id))));
+  }
 
   // The stack the drawn frame is moving to, until its animation has been started.
   const toStart = useRef<NavState | null>(null);
@@ -167,9 +175,11 @@ export function StoreNavigator() {
             aria-hidden={!isTop}
           >
             {/* Nothing shows while a screen is still arriving; the splash stays until one is shown. */}
-            <Suspense fallback={null}>
-              <Screen params={entry.params} />
-            </Suspense>
+            {visible || everShown.has(entry.id) ? (
+              <Suspense fallback={null}>
+                <Screen params={entry.params} />
+              </Suspense>
+            ) : null}
           </Animated.View>
         );
       })}

@@ -1,13 +1,39 @@
-import type { SceneTable } from '../../store/navigation';
-import { FingerprintLoginScreen } from './FingerprintLoginScreen';
-import { LandingScreen } from './LandingScreen';
-import { PinLoginScreen } from './PinLoginScreen';
-import { WelcomeScreen } from './WelcomeScreen';
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module runs when first drawn */
+import { type ComponentType, createElement } from 'react';
+
+import type { SceneProps, SceneTable } from '../../store/navigation';
+import type * as Fingerprint from './FingerprintLoginScreen';
+import type * as Landing from './LandingScreen';
+import type * as PinLogin from './PinLoginScreen';
+import type * as Welcome from './WelcomeScreen';
+
+type Key = 'welcome' | 'landing' | 'pin-login' | 'fingerprint-login';
+
+/**
+ * A scene whose screen's module is run the first time the scene is drawn rather than at start: all
+ * four come with the first load, but a first start draws the welcome alone, and a signed-up user's
+ * start the sign-in screen alone, so the others need not run before that first frame.
+ */
+function whenDrawn<K extends Key>(name: string, load: () => ComponentType<SceneProps<K>>) {
+  const screen: { current: ComponentType<SceneProps<K>> | null } = { current: null };
+  function Scene(props: SceneProps<K>) {
+    screen.current ??= load();
+    return createElement(screen.current, props);
+  }
+  Scene.displayName = name;
+  return Scene;
+}
 
 /** The scenes a start can open on: the welcome, the landing and sign-in. */
-export const onboardingScenes: SceneTable<'welcome' | 'landing' | 'pin-login' | 'fingerprint-login'> = {
-  welcome: WelcomeScreen,
-  landing: LandingScreen,
-  'pin-login': PinLoginScreen,
-  'fingerprint-login': FingerprintLoginScreen,
+export const onboardingScenes: SceneTable<Key> = {
+  welcome: whenDrawn('WelcomeScreen', () => (require('./WelcomeScreen') as typeof Welcome).WelcomeScreen),
+  landing: whenDrawn('LandingScreen', () => (require('./LandingScreen') as typeof Landing).LandingScreen),
+  'pin-login': whenDrawn(
+    'PinLoginScreen',
+    () => (require('./PinLoginScreen') as typeof PinLogin).PinLoginScreen,
+  ),
+  'fingerprint-login': whenDrawn(
+    'FingerprintLoginScreen',
+    () => (require('./FingerprintLoginScreen') as typeof Fingerprint).FingerprintLoginScreen,
+  ),
 };
