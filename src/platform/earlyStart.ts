@@ -8,6 +8,13 @@ export const EARLY_LOCK = 'quindle-app';
 export const EARLY_KEY = 'persist:root';
 export const EARLY_DATABASE = 'keyval-store';
 export const EARLY_STORE = 'keyval';
+/** Local storage keeps a save that was still on its way when the page went under this prefix. */
+export const UNSAVED_PREFIX = 'unsaved:';
+
+export interface EarlyRead {
+  value: unknown;
+  unsaved?: string | null;
+}
 
 interface EarlyStart {
   /** Resolves with the lock's release when the tab got the app at once, else with null. */
@@ -16,8 +23,12 @@ interface EarlyStart {
   release?: () => void;
   /** Whether the browser offers a platform authenticator that verifies the user, once it said. */
   sensor?: boolean;
-  /** What the key held, read while the lock was held; null when the lock was not got. */
-  read: Promise<{ value: unknown } | null>;
+  /**
+   * What the key held, read while the lock was held, with what local storage held under
+   * `UNSAVED_PREFIX` and the key (absent when local storage could not be read); null when the
+   * lock was not got.
+   */
+  read: Promise<EarlyRead | null>;
 }
 
 const early = (): EarlyStart | undefined =>
@@ -49,7 +60,7 @@ export function takeHeldClaim(): (() => void) | null {
  * The page script's read of `key`, the first time it is asked for, and only when the app was
  * claimed by that script (so nothing could have written since); null otherwise.
  */
-export function takeEarlyRead(key: string): Promise<{ value: unknown } | null> | null {
+export function takeEarlyRead(key: string): Promise<EarlyRead | null> | null {
   const start = early();
   if (!start || readTaken || key !== EARLY_KEY || !claimTaken) return null;
   readTaken = true;

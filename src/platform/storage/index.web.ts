@@ -1,6 +1,6 @@
 import { createStore, del, get, promisifyRequest, set } from 'idb-keyval';
 
-import { EARLY_DATABASE, EARLY_STORE, takeEarlyRead } from '../earlyStart';
+import { EARLY_DATABASE, EARLY_STORE, takeEarlyRead, UNSAVED_PREFIX } from '../earlyStart';
 import type { StorageApi } from './types';
 
 // IndexedDB has no practical ceiling, unlike the page's local storage (5 Mi characters), which a
@@ -11,7 +11,6 @@ const store = createStore(EARLY_DATABASE, EARLY_STORE);
 // change before a reload is the likeliest to be in flight. So while the page is going, what is still
 // in flight is also written to the page's local storage, whose writes are synchronous, and the next
 // start takes it back from there.
-const UNSAVED_PREFIX = 'unsaved:';
 const inFlight = new Map<string, string>();
 let leaving = false;
 
@@ -35,15 +34,16 @@ if (typeof window !== 'undefined') {
 }
 
 export const getItem: StorageApi['getItem'] = async (key) => {
-  const unsaved = window.localStorage.getItem(UNSAVED_PREFIX + key);
+  // Read already, while the page loaded the app, when this tab got the app at once.
+  const early = await takeEarlyRead(key);
+  const unsaved =
+    early && early.unsaved !== undefined ? early.unsaved : window.localStorage.getItem(UNSAVED_PREFIX + key);
   if (unsaved !== null) {
     // Newer than what IndexedDB holds: it was still on its way there when the page went.
     await set(key, unsaved, store);
     window.localStorage.removeItem(UNSAVED_PREFIX + key);
     return unsaved;
   }
-  // Read already, while the page loaded the app, when this tab got the app at once.
-  const early = await takeEarlyRead(key);
   const value = early ? early.value : await get<unknown>(key, store);
   return typeof value === 'string' ? value : null;
 };
