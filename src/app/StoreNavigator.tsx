@@ -1,6 +1,5 @@
 import {
   type ComponentType,
-  Suspense,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -174,12 +173,7 @@ export function StoreNavigator() {
             importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
             aria-hidden={!isTop}
           >
-            {/* Nothing shows while a screen is still arriving; the splash stays until one is shown. */}
-            {visible || everShown.has(entry.id) ? (
-              <Suspense fallback={null}>
-                <Screen params={entry.params} />
-              </Suspense>
-            ) : null}
+            {visible || everShown.has(entry.id) ? <Screen params={entry.params} /> : null}
           </Animated.View>
         );
       })}

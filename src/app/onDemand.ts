@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy } from 'react';
+import { type ComponentType, createElement, lazy, Suspense } from 'react';
 
 import type { SceneKey, SceneProps, SceneTable } from '../store/navigation';
 
@@ -34,7 +34,10 @@ export function sceneLoader() {
     for (const key of keys) {
       // Drawn only when the navigator did not wait for the area (see `loadScenes`).
       const Waiting = lazy(() => area.load().then(() => ({ default: area.table![key]! })));
-      const Scene = (props: SceneProps<any>) => createElement(area.table?.[key] ?? Waiting, props);
+      // Its own boundary: nothing shows while the screen is still arriving (the splash stays until
+      // one is shown), and the scenes of the first load, which never wait, need none.
+      const Scene = (props: SceneProps<any>) =>
+        createElement(Suspense, { fallback: null }, createElement(area.table?.[key] ?? Waiting, props));
       Scene.displayName = `Scene(${key})`;
       scenes[key] = Scene;
       areaOf.set(key, area);
