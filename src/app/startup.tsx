@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
-
 import { setLaterChunk } from '../platform/chunks';
 import { heldAtOnce } from '../platform/instanceLock';
 import { configureNotifications } from '../platform/notifications';
@@ -7,6 +5,13 @@ import { keepSplash } from '../platform/splash';
 import { AppRoot } from './AppRoot';
 import { OneTabGate } from './OneTabGate';
 import { makeStore } from './store';
+
+// Straight from its module: expo's index also brings its native-module layer, which the first load
+// of the web app has no use for (the modules that need it bring it along, in the later chunk).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { default: registerRootComponent } = require('expo/src/launch/registerRootComponent') as {
+  default: typeof import('expo').registerRootComponent;
+};
 
 // A new store for each time this copy comes to hold the app, restored from what was saved last.
 const makeApp = () => makeStore();
