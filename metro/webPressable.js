@@ -23,10 +23,10 @@ const isSpace = (key) => key === ' ' || key === 'Spacebar';
 const isButton = (element) => element.tagName === 'BUTTON' || element.getAttribute('role') === 'button';
 
 /** What a key press may start: Enter anywhere, Space on a button. */
-export const isPressKey = (event) => event.key === 'Enter' || (isSpace(event.key) && isButton(event.target));
+const isPressKey = (event) => event.key === 'Enter' || (isSpace(event.key) && isButton(event.target));
 
 /** Elements the browser clicks itself on a press key, so that their click is the press. */
-export const clickedByBrowser = (element) =>
+const clickedByBrowser = (element) =>
   ['A', 'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA'].includes(element.tagName);
 
 // Props of React Native's Pressable that this one does not act on; kept off the view.
@@ -96,12 +96,11 @@ function Pressable(props, forwardedRef) {
     (event) => {
       if (config.current.disabled || (event.button !== undefined && event.button !== 0)) return;
       release.current?.();
-      const end = (up) => endPress(up);
-      document.addEventListener('pointerup', end, true);
-      document.addEventListener('pointercancel', end, true);
+      document.addEventListener('pointerup', endPress, true);
+      document.addEventListener('pointercancel', endPress, true);
       release.current = () => {
-        document.removeEventListener('pointerup', end, true);
-        document.removeEventListener('pointercancel', end, true);
+        document.removeEventListener('pointerup', endPress, true);
+        document.removeEventListener('pointercancel', endPress, true);
       };
       setPressed(true);
       config.current.onPressIn?.(event);
