@@ -10,6 +10,11 @@ const SCRIPTS = '_expo/static/js/web';
 const MODULE_START = '__d(function';
 // A module's definition ends with its id and its dependencies: a list, or a map with chunk paths.
 const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{"0".*\})\);$/;
+// Chromium's hint that every function of the script runs at load: it then compiles them all while
+// the script streams in, off the main thread, rather than each on the main thread as it first runs.
+// The app's part holds little that its first screen leaves unrun; React's holds much, and is left
+// to compile lazily (eager, it measured slower: the whole of react-dom would stand in the way).
+const ALL_RUN_AT_LOAD = '//# allFunctionsCalledOnLoad';
 /** React's packages carry this banner in their production builds. */
 const REACT_BANNER =
   /\* @license React\s*\n\s*\* (react|react-dom|react-dom-client|scheduler)\.production\.js/;
@@ -74,6 +79,8 @@ function splitBundle(text) {
     ...order.map((id) => `__r(${id});`),
   ].join('\n');
   const second = [
+    // The hint counts only as the script's first line.
+    ALL_RUN_AT_LOAD,
     ...modules.filter((module) => !early.has(module.id)).map((module) => module.text),
     ...tail,
   ].join('\n');
@@ -101,4 +108,4 @@ function splitFirstLoad(dir) {
   return firstPath;
 }
 
-module.exports = { parseBundle, splitBundle, splitFirstLoad };
+module.exports = { ALL_RUN_AT_LOAD, parseBundle, splitBundle, splitFirstLoad };

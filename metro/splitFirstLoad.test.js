@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { parseBundle, splitBundle, splitFirstLoad } from './splitFirstLoad';
+import { ALL_RUN_AT_LOAD, parseBundle, splitBundle, splitFirstLoad } from './splitFirstLoad';
 
 // A module system as small as Metro's, which logs each module as it runs.
 const prelude = [
@@ -45,6 +45,9 @@ describe('splitting the first-load script', () => {
     // Every module is defined in exactly one of the two.
     const ids = (text) => parseBundle(text).modules.map((module) => module.id);
     expect([...ids(first), ...ids(second)].sort()).toEqual([0, 1, 2, 3]);
+    // The app's part asks to be compiled whole as it arrives, which the browser heeds only on line 1.
+    expect(second.split('\n')[0]).toBe(ALL_RUN_AT_LOAD);
+    expect(first).not.toContain(ALL_RUN_AT_LOAD);
   });
 
   test('a bundle without React is left alone, and one cut off inside a module is refused', () => {

@@ -12,10 +12,12 @@ import { generateSW } from 'workbox-build';
 
 export const WORKER = 'sw.js';
 const MARK = 'data-offline-worker';
-// Registered after the page has loaded, so that the worker's first precache never competes with start-up.
+// Registered once the page has loaded and then gone idle, so that neither the worker's start nor its
+// first precache competes with start-up: the page's load can come before the first screen is drawn.
 const REGISTRATION =
   `<script ${MARK}>if ("serviceWorker" in navigator) window.addEventListener("load", function () {` +
-  ` navigator.serviceWorker.register("/${WORKER}"); });</script>`;
+  ` var later = window.requestIdleCallback || setTimeout;` +
+  ` later(function () { navigator.serviceWorker.register("/${WORKER}"); }); });</script>`;
 
 /** The page with the worker's registration, once, before `</body>`. */
 export function withRegistration(html) {
