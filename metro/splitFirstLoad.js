@@ -12,8 +12,8 @@ const MODULE_START = '__d(function';
 const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{"0".*\})\);$/;
 // Chromium's hint that every function of the script runs at load: it then compiles them all while
 // the script streams in, off the main thread, rather than each on the main thread as it first runs.
-// The app's part holds little that its first screen leaves unrun; React's holds much, and is left
-// to compile lazily (eager, it measured slower: the whole of react-dom would stand in the way).
+// The app's part takes it, which measured faster; React's is left to compile lazily: compiled
+// whole, react-dom would hold up the first script, and it measured slower.
 const ALL_RUN_AT_LOAD = '//# allFunctionsCalledOnLoad';
 /** React's packages carry this banner in their production builds. */
 const REACT_BANNER =
