@@ -8,54 +8,35 @@ import { createElement, forwardRef, useLayoutEffect, useReducer, useRef } from '
 import Image from 'react-native-web/dist/exports/Image';
 import Text from 'react-native-web/dist/exports/Text';
 import View from 'react-native-web/dist/exports/View';
+import processColor from 'react-native-web/dist/exports/processColor';
 import Easing from 'react-native-web/dist/vendor/react-native/Animated/Easing';
 
-const frame = (run) => requestAnimationFrame(run);
-const cancelFrame = (id) => cancelAnimationFrame(id);
+let nextListener = 1;
 
 class AnimatedNode {
-  constructor() {
-    this._listeners = new Map();
-    this._nextListener = 1;
-  }
-  __getValue() {
-    return 0;
+  interpolate(config) {
+    return new AnimatedInterpolation(this, config);
   }
   /** The values this node follows; a view redraws when one of them changes. */
   _roots() {
     return [];
   }
-  interpolate(config) {
-    return new AnimatedInterpolation(this, config);
-  }
-  addListener(callback) {
-    const id = String(this._nextListener++);
-    const roots = this._roots();
-    const tell = () => callback({ value: this.__getValue() });
-    this._listeners.set(
-      id,
-      roots.map((root) => root._watch(tell)),
+  // React Native calls these only once the node is drawn by a view: listen to the value it follows.
+  addListener() {
+    throw new Error(
+      'Animated: addListener() is left out of the web build for interpolations and combinations',
     );
-    return id;
-  }
-  removeListener(id) {
-    this._listeners.get(id)?.forEach((unwatch) => unwatch());
-    this._listeners.delete(id);
-  }
-  removeAllListeners() {
-    for (const id of [...this._listeners.keys()]) this.removeListener(id);
-  }
-  hasListeners() {
-    return this._listeners.size > 0;
   }
 }
 
 class AnimatedValue extends AnimatedNode {
-  constructor(value = 0) {
+  constructor(value) {
     super();
-    this._value = Number(value);
+    if (typeof value !== 'number') throw new Error('Animated.Value needs a number');
+    this._startingValue = this._value = value;
     this._offset = 0;
     this._watchers = new Set();
+    this._listeners = new Map();
     this._animation = null;
     /** Counts changes, so that a view can tell whether it drew the latest. */
     this._version = 0;
@@ -71,21 +52,38 @@ class AnimatedValue extends AnimatedNode {
     return () => this._watchers.delete(watcher);
   }
   _update(value) {
+    if (value === undefined) throw new Error('Animated: a value was set to undefined');
     this._value = value;
-    this._changed();
-  }
-  _changed() {
     this._version++;
     for (const watcher of [...this._watchers]) watcher();
+    const now = this.__getValue();
+    this._listeners.forEach((listener) => listener({ value: now }));
+  }
+  addListener(callback) {
+    const id = String(nextListener++);
+    this._listeners.set(id, callback);
+    return id;
+  }
+  removeListener(id) {
+    this._listeners.delete(id);
+  }
+  removeAllListeners() {
+    this._listeners.clear();
+  }
+  hasListeners() {
+    return this._listeners.size > 0;
   }
   /** Sets the value at once, stopping any animation of it. */
   setValue(value) {
-    this._stopAnimation();
-    this._update(Number(value));
+    this._animation?.stop();
+    this._animation = null;
+    this._update(value);
   }
+  // As in React Native, the offset and the reset below change the value without telling anyone:
+  // views and listeners see it on the next change.
   setOffset(offset) {
     this._offset = offset;
-    this._changed();
+    this._version++;
   }
   flattenOffset() {
     this._value += this._offset;
@@ -96,24 +94,30 @@ class AnimatedValue extends AnimatedNode {
     this._value = 0;
   }
   stopAnimation(callback) {
-    this._stopAnimation();
+    this._animation?.stop();
+    this._animation = null;
     callback?.(this.__getValue());
   }
+  /** Stops any animation and goes back to the value it was made with (a loop's new pass). */
   resetAnimation(callback) {
     this.stopAnimation(callback);
+    this._value = this._startingValue;
+    this._version++;
   }
-  _stopAnimation() {
-    const running = this._animation;
-    this._animation = null;
-    running?.stop();
-  }
-  /** Makes `animation` the one driving this value, stopping the one before. */
-  _animate(animation) {
-    this._stopAnimation();
+  /** Runs `animation` on this value, stopping the one before (a spring goes on from its speed). */
+  _animate(animation, callback) {
+    const previous = this._animation;
+    previous?.stop();
     this._animation = animation;
-  }
-  _animationEnded(animation) {
-    if (this._animation === animation) this._animation = null;
+    animation.start(
+      this._value,
+      (value) => this._update(value),
+      (result) => {
+        this._animation = null;
+        callback?.(result);
+      },
+      previous,
+    );
   }
 }
 
@@ -122,6 +126,7 @@ class AnimatedValueXY extends AnimatedNode {
     super();
     this.x = value.x instanceof AnimatedValue ? value.x : new AnimatedValue(value.x);
     this.y = value.y instanceof AnimatedValue ? value.y : new AnimatedValue(value.y);
+    this._listeners = new Map();
   }
   __getValue() {
     return { x: this.x.__getValue(), y: this.y.__getValue() };
@@ -129,14 +134,48 @@ class AnimatedValueXY extends AnimatedNode {
   _roots() {
     return [this.x, this.y];
   }
+  _both(method, value) {
+    this.x[method](value?.x);
+    this.y[method](value?.y);
+  }
   setValue(value) {
-    this.x.setValue(value.x);
-    this.y.setValue(value.y);
+    this._both('setValue', value);
+  }
+  setOffset(offset) {
+    this._both('setOffset', offset);
+  }
+  flattenOffset() {
+    this._both('flattenOffset');
+  }
+  extractOffset() {
+    this._both('extractOffset');
   }
   stopAnimation(callback) {
-    this.x.stopAnimation();
-    this.y.stopAnimation();
+    this._both('stopAnimation');
     callback?.(this.__getValue());
+  }
+  resetAnimation(callback) {
+    this._both('resetAnimation');
+    callback?.(this.__getValue());
+  }
+  /** The callback is given `{ x, y }`, as in React Native. */
+  addListener(callback) {
+    const id = String(nextListener++);
+    const joint = () => callback(this.__getValue());
+    this._listeners.set(id, [this.x.addListener(joint), this.y.addListener(joint)]);
+    return id;
+  }
+  removeListener(id) {
+    const [x, y] = this._listeners.get(id) ?? [];
+    this.x.removeListener(x);
+    this.y.removeListener(y);
+    this._listeners.delete(id);
+  }
+  removeAllListeners() {
+    for (const id of [...this._listeners.keys()]) this.removeListener(id);
+  }
+  hasListeners() {
+    return this._listeners.size > 0;
   }
   getLayout() {
     return { left: this.x, top: this.y };
@@ -146,7 +185,17 @@ class AnimatedValueXY extends AnimatedNode {
   }
 }
 
-const NUMBER = /[+-]?(?:\d*\.)?\d+(?:[eE][+-]?\d+)?/g;
+// React Native's: numbers in strings, '1.' and '.5' included.
+const NUMBER = /[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/g;
+
+/** A colour ('red', '#f00', 'hsl(...)') as the rgba() string React Native interpolates; other strings as they are. */
+function rgba(output) {
+  // processColor gives 0xAARRGGBB, and is in the first load already (react-native-web's styles use it).
+  const c = processColor(output);
+  return c == null
+    ? output
+    : `rgba(${(c >>> 16) & 255}, ${(c >>> 8) & 255}, ${c & 255}, ${(c >>> 24) / 255})`;
+}
 
 /** One stretch of the ranges, as React Native interpolates it. */
 function interpolateStretch(input, inputMin, inputMax, outputMin, outputMax, easing, left, right) {
@@ -184,6 +233,7 @@ function interpolation(config) {
     if (inputRange[i] < inputRange[i - 1]) throw new Error('inputRange must be in increasing order');
   }
   const number = (outputs) => (input) => {
+    if (typeof input !== 'number') throw new Error('Animated can interpolate only a number');
     let i = 1;
     while (i < inputRange.length - 1 && inputRange[i] < input) i++;
     return interpolateStretch(
@@ -199,15 +249,25 @@ function interpolation(config) {
   };
   if (typeof outputRange[0] !== 'string') return number(outputRange);
   // Strings: each number in them is interpolated in its place ('0deg' to '30deg', rgba(...)).
-  const template = outputRange[0];
-  const columns = outputRange.map((output) => {
-    if (output.startsWith('#')) throw new Error('interpolate() takes colours as rgba(), not #hex');
-    return (output.match(NUMBER) ?? []).map(Number);
-  });
-  const parts = columns[0].map((_, k) => number(columns.map((column) => column[k])));
+  const outputs = outputRange.map(rgba);
+  const template = outputs[0];
+  const shape = (output) => output.replace(NUMBER, '');
+  for (const output of outputs) {
+    if (!template.match(NUMBER) || shape(output) !== shape(template)) {
+      throw new Error(`interpolate() cannot go from ${template} to ${output}`);
+    }
+  }
+  const parts = template
+    .match(NUMBER)
+    .map((_, k) => number(outputs.map((output) => +output.match(NUMBER)[k])));
+  // rgba() takes whole channels, and React Native rounds the opacity to thousandths.
+  const round = template.startsWith('rgb');
   return (input) => {
     let k = 0;
-    return template.replace(NUMBER, () => String(parts[k++](input)));
+    return template.replace(NUMBER, () => {
+      const value = parts[k++](input);
+      return String(!round ? value : k < 4 ? Math.round(value) : Math.round(value * 1000) / 1000);
+    });
   };
 }
 
@@ -228,7 +288,7 @@ class AnimatedInterpolation extends AnimatedNode {
 class AnimatedCombination extends AnimatedNode {
   constructor(inputs, combine) {
     super();
-    this._inputs = inputs.map((input) => (input instanceof AnimatedNode ? input : new AnimatedValue(input)));
+    this._inputs = inputs.map((input) => (typeof input === 'number' ? new AnimatedValue(input) : input));
     this._combine = combine;
   }
   __getValue() {
@@ -240,199 +300,265 @@ class AnimatedCombination extends AnimatedNode {
 }
 
 /**
- * An animation of one value, frame by frame: `step(elapsedMs, from)` gives the value at that time and
- * whether it has come to rest.
+ * An animation of one value, as React Native's animations are: `start(from, update, ended, previous)`
+ * runs it after its delay, and `stop()` ends it unfinished. `run(from, update, end, previous)` drives
+ * the frames and gives the function that cancels them.
  */
-function valueAnimation(value, { delay = 0, toValue }, makeStep) {
-  let callback = null;
+function valueAnimation(delay, run) {
+  let ended = null;
   let timer = null;
-  let frameId = null;
-  let running = null;
-  const animation = {
-    start(done) {
-      callback = done ?? null;
-      const self = {};
-      running = self;
-      const finish = (finished) => {
-        if (running !== self) return;
-        running = null;
-        clearTimeout(timer);
-        cancelFrame(frameId);
-        value._animationEnded(self);
-        const told = callback;
-        callback = null;
-        told?.({ finished });
-      };
-      self.stop = () => finish(false);
-      value._animate(self);
-      const from = value.__getValue() - value._offset;
-      const step = makeStep(from, Number(toValue));
+  let cancel = null;
+  const end = (finished) => {
+    const told = ended;
+    ended = null;
+    told?.({ finished });
+  };
+  return {
+    start(from, update, onEnd, previous) {
+      ended = onEnd;
       const begin = () => {
-        // Nothing to wait for: the value is set and the animation ends at once, as on the phone.
-        const first = step(0);
-        if (first.done) {
-          value._update(first.value);
-          finish(true);
-          return;
-        }
-        let startedAt = null;
-        const tick = (now) => {
-          if (running !== self) return;
-          startedAt ??= now;
-          const at = step(now - startedAt);
-          value._update(at.value);
-          if (at.done) finish(true);
-          else frameId = frame(tick);
-        };
-        frameId = frame(tick);
+        cancel = run(from, update, end, previous);
       };
-      if (delay > 0) timer = setTimeout(begin, delay);
+      if (delay) timer = setTimeout(begin, delay);
       else begin();
     },
     stop() {
-      running?.stop();
-    },
-    reset() {
-      animation.stop();
+      clearTimeout(timer);
+      cancel?.();
+      end(false);
     },
   };
-  return animation;
 }
 
-function timing(value, config) {
-  if (value instanceof AnimatedValueXY) {
-    return parallel([
-      timing(value.x, { ...config, toValue: config.toValue.x }),
-      timing(value.y, { ...config, toValue: config.toValue.y }),
-    ]);
-  }
-  const { duration = 500, easing = Easing.inOut(Easing.ease) } = config;
-  return valueAnimation(value, config, (from, to) => (elapsed) => {
-    const progress = duration > 0 ? Math.min(1, elapsed / duration) : 1;
-    return { value: progress >= 1 ? to : from + (to - from) * easing(progress), done: progress >= 1 };
+let easeInOut;
+
+function timingAnimation({ toValue, duration, easing, delay }) {
+  duration ??= 500;
+  easing ??= easeInOut ??= Easing.inOut(Easing.ease);
+  return valueAnimation(delay, (from, update, end) => {
+    if (duration === 0) {
+      update(toValue);
+      end(true);
+      return null;
+    }
+    const startedAt = Date.now();
+    let frameId;
+    let active = true;
+    const tick = () => {
+      const elapsed = Date.now() - startedAt;
+      update(from + easing(Math.min(1, elapsed / duration)) * (toValue - from));
+      if (elapsed >= duration) end(true);
+      else if (active) frameId = requestAnimationFrame(tick);
+    };
+    frameId = requestAnimationFrame(tick);
+    return () => {
+      active = false;
+      cancelAnimationFrame(frameId);
+    };
   });
 }
 
 /** A spring's stiffness, damping and mass, from whichever of React Native's forms the caller used. */
 function springOf(config) {
-  if (config.stiffness !== undefined || config.damping !== undefined || config.mass !== undefined) {
-    return { stiffness: config.stiffness ?? 100, damping: config.damping ?? 10, mass: config.mass ?? 1 };
+  if (config.bounciness !== undefined || config.speed !== undefined) {
+    throw new Error(
+      "Animated.spring's bounciness and speed are left out of the web build: give stiffness and damping",
+    );
   }
-  // Tension and friction (also the defaults, 40 and 7), converted as React Native does.
-  const tension = config.tension ?? 40;
-  const friction = config.friction ?? 7;
-  return { stiffness: (tension - 30) * 3.62 + 194, damping: (friction - 8) * 3 + 25, mass: 1 };
+  let spring;
+  if (config.stiffness !== undefined || config.damping !== undefined || config.mass !== undefined) {
+    if (config.tension !== undefined || config.friction !== undefined) {
+      throw new Error('Animated.spring takes tension and friction, or stiffness, damping and mass, not both');
+    }
+    spring = { k: config.stiffness ?? 100, c: config.damping ?? 10, m: config.mass ?? 1 };
+  } else {
+    // Tension and friction (also the defaults, 40 and 7), converted as React Native does.
+    spring = {
+      k: ((config.tension ?? 40) - 30) * 3.62 + 194,
+      c: ((config.friction ?? 7) - 8) * 3 + 25,
+      m: 1,
+    };
+  }
+  if (!(spring.k > 0 && spring.c > 0 && spring.m > 0)) {
+    throw new Error("Animated.spring's stiffness, damping and mass must be greater than 0");
+  }
+  return spring;
 }
 
-function spring(value, config) {
-  if (value instanceof AnimatedValueXY) {
-    return parallel([
-      spring(value.x, { ...config, toValue: config.toValue.x }),
-      spring(value.y, { ...config, toValue: config.toValue.y }),
-    ]);
-  }
-  const { stiffness: k, damping: c, mass: m } = springOf(config);
-  const {
-    velocity = 0,
-    overshootClamping = false,
-    restDisplacementThreshold = 0.001,
-    restSpeedThreshold = 0.001,
-  } = config;
-  return valueAnimation(value, config, (from, to) => {
-    const zeta = c / (2 * Math.sqrt(k * m));
-    const omega0 = Math.sqrt(k / m);
-    const omega1 = omega0 * Math.sqrt(1 - zeta * zeta);
-    const x0 = to - from;
-    const v0 = -velocity;
-    return (elapsed) => {
-      const t = elapsed / 1000;
-      let position;
-      let speed;
+function springAnimation(config) {
+  const { k, c, m } = springOf(config);
+  const to = config.toValue;
+  const clamping = config.overshootClamping ?? false;
+  const restDisplacement = config.restDisplacementThreshold ?? 0.001;
+  const restSpeed = config.restSpeedThreshold ?? 0.001;
+  let velocity = config.velocity ?? 0;
+  let initialVelocity = velocity;
+  let position;
+  let lastTime;
+  let frameTime = 0;
+  let frameId;
+  let active = true;
+  const animation = valueAnimation(config.delay, (from, update, end) => {
+    // React Native's step: the closed form at the time run so far, which goes on by at most 64 ms a
+    // frame, so that frames lost to a busy page slow the spring rather than make it jump.
+    const step = () => {
+      const now = Math.min(Date.now(), lastTime + 64);
+      frameTime += (now - lastTime) / 1000;
+      lastTime = now;
+      const zeta = c / (2 * Math.sqrt(k * m));
+      const omega0 = Math.sqrt(k / m);
+      const omega1 = omega0 * Math.sqrt(1 - zeta * zeta);
+      const x0 = to - from;
+      const v0 = -initialVelocity;
+      const t = frameTime;
       if (zeta < 1) {
         const envelope = Math.exp(-zeta * omega0 * t);
         const a = (v0 + zeta * omega0 * x0) / omega1;
         position = to - envelope * (a * Math.sin(omega1 * t) + x0 * Math.cos(omega1 * t));
-        speed =
+        velocity =
           zeta * omega0 * envelope * (Math.sin(omega1 * t) * a + x0 * Math.cos(omega1 * t)) -
           envelope * (Math.cos(omega1 * t) * (v0 + zeta * omega0 * x0) - omega1 * x0 * Math.sin(omega1 * t));
       } else {
         const envelope = Math.exp(-omega0 * t);
         position = to - envelope * (x0 + (v0 + omega0 * x0) * t);
-        speed = envelope * (v0 * (t * omega0 - 1) + t * x0 * (omega0 * omega0));
+        velocity = envelope * (v0 * (t * omega0 - 1) + t * x0 * (omega0 * omega0));
       }
-      const overshot = overshootClamping && k !== 0 && (from < to ? position > to : position < to);
-      const resting =
-        Math.abs(speed) <= restSpeedThreshold &&
-        (k === 0 || Math.abs(to - position) <= restDisplacementThreshold);
-      if (elapsed > 0 && (overshot || resting)) return { value: k === 0 ? position : to, done: true };
-      return { value: position, done: false };
+      update(position);
+      // A listener may have stopped it.
+      if (!active) return;
+      const overshot = clamping && (from < to ? position > to : position < to);
+      if (overshot || (Math.abs(velocity) <= restSpeed && Math.abs(to - position) <= restDisplacement)) {
+        position = to;
+        velocity = 0;
+        update(to);
+        end(true);
+      } else frameId = requestAnimationFrame(step);
     };
+    step();
+    return () => cancelAnimationFrame(frameId);
   });
+  const { start, stop } = animation;
+  animation.start = (from, update, onEnd, previous) => {
+    position = from;
+    lastTime = Date.now();
+    // Taking over from a spring, it goes on at that one's speed.
+    if (previous?._state) {
+      [position, velocity, lastTime] = previous._state();
+      initialVelocity = velocity;
+    }
+    start(from, update, onEnd);
+  };
+  animation.stop = () => {
+    active = false;
+    stop();
+  };
+  animation._state = () => [position, velocity, lastTime];
+  return animation;
 }
-
-function sequence(animations) {
-  let current = -1;
-  let callback = null;
-  return {
-    start(done) {
-      callback = done ?? null;
-      current = 0;
-      const next = (result) => {
-        if (!result.finished || current + 1 >= animations.length) {
-          const told = callback;
-          callback = null;
-          current = -1;
-          told?.(result);
-          return;
+/**
+ * `Animated.timing` or `Animated.spring`: each start makes a new animation of the value. A ValueXY
+ * runs one per axis, taking `x` and `y` from each setting that has both.
+ */
+const animator = (make) =>
+  function animate(value, config) {
+    if (value instanceof AnimatedValueXY) {
+      const axis = (name) => {
+        const own = { ...config };
+        for (const key in config) {
+          if (config[key]?.x !== undefined && config[key]?.y !== undefined) own[key] = config[key][name];
         }
-        current++;
+        return animate(value[name], own);
+      };
+      return parallel([axis('x'), axis('y')], { stopTogether: false });
+    }
+    if (config.toValue instanceof AnimatedNode) {
+      throw new Error(
+        'Animated: a toValue that is itself animated is left out of the web build; give a number',
+      );
+    }
+    return {
+      start(callback) {
+        const { onComplete } = config;
+        value._animate(
+          make(config),
+          callback && onComplete
+            ? (result) => {
+                onComplete(result);
+                callback(result);
+              }
+            : (callback ?? onComplete),
+        );
+      },
+      stop() {
+        value.stopAnimation();
+      },
+      reset() {
+        value.resetAnimation();
+      },
+    };
+  };
+
+const timing = animator(timingAnimation);
+const spring = animator(springAnimation);
+
+// The composites below keep React Native's state from one start to the next (where a stopped
+// sequence resumes, how often a loop has run), so that restarting one does what it does there.
+function sequence(animations) {
+  let current = 0;
+  return {
+    start(callback) {
+      const next = (result) => {
+        if (!result.finished) return callback?.(result);
+        if (++current === animations.length) {
+          current = 0;
+          return callback?.(result);
+        }
         animations[current].start(next);
       };
-      if (animations.length === 0) next({ finished: true });
-      else animations[0].start(next);
+      if (animations.length === 0) callback?.({ finished: true });
+      else animations[current].start(next);
     },
     stop() {
-      if (current >= 0) animations[current].stop();
+      animations[current]?.stop();
     },
     reset() {
-      this.stop();
+      animations.forEach((animation, i) => i <= current && animation.reset());
+      current = 0;
     },
   };
 }
 
-function parallel(animations, { stopTogether = true } = {}) {
-  let ended = 0;
-  let allFinished = true;
-  let callback = null;
+function parallel(animations, config) {
+  let done = 0;
+  const ended = [];
+  const stopTogether = config?.stopTogether !== false;
   const group = {
-    start(done) {
-      callback = done ?? null;
-      ended = 0;
-      allFinished = true;
-      if (animations.length === 0) {
-        callback?.({ finished: true });
-        return;
-      }
-      animations.forEach((animation) =>
-        animation.start((result) => {
-          ended++;
-          if (!result.finished) {
-            allFinished = false;
-            if (stopTogether) group.stop();
-          }
-          if (ended === animations.length) {
-            const told = callback;
-            callback = null;
-            told?.({ finished: allFinished });
-          }
-        }),
-      );
+    start(callback) {
+      if (done === animations.length) return callback?.({ finished: true });
+      animations.forEach((animation, i) => {
+        const cb = (result) => {
+          ended[i] = true;
+          if (++done === animations.length) {
+            done = 0;
+            callback?.(result);
+          } else if (!result.finished && stopTogether) group.stop();
+        };
+        if (animation) animation.start(cb);
+        else cb({ finished: true });
+      });
     },
     stop() {
-      animations.forEach((animation) => animation.stop());
+      animations.forEach((animation, i) => {
+        if (!ended[i]) animation.stop();
+        ended[i] = true;
+      });
     },
     reset() {
-      group.stop();
+      animations.forEach((animation, i) => {
+        animation.reset();
+        ended[i] = false;
+      });
+      done = 0;
     },
   };
   return group;
@@ -443,30 +569,31 @@ const delay = (time) => timing(new AnimatedValue(0), { toValue: 0, delay: time, 
 const stagger = (time, animations) =>
   parallel(animations.map((animation, i) => sequence([delay(time * i), animation])));
 
-function loop(animation, { iterations = -1 } = {}) {
+/** Each pass resets the animation first (its values go back to those they were made with). */
+function loop(animation, { iterations = -1, resetBeforeIteration = true } = {}) {
   let stopped = false;
+  let passes = 0;
   return {
-    start(done) {
-      stopped = false;
-      let count = 0;
-      const again = (result) => {
-        count++;
-        if (stopped || !result.finished || (iterations !== -1 && count >= iterations)) {
-          done?.(result);
-          return;
+    start(callback) {
+      const again = (result = { finished: true }) => {
+        if (stopped || passes === iterations || result.finished === false) callback?.(result);
+        else {
+          passes++;
+          if (resetBeforeIteration) animation.reset();
+          animation.start(again);
         }
-        animation.reset();
-        animation.start(again);
       };
-      if (iterations === 0) done?.({ finished: true });
-      else animation.start(again);
+      if (!animation || iterations === 0) callback?.({ finished: true });
+      else again();
     },
     stop() {
       stopped = true;
       animation.stop();
     },
     reset() {
-      this.stop();
+      passes = 0;
+      stopped = false;
+      animation.reset();
     },
   };
 }
@@ -474,8 +601,9 @@ function loop(animation, { iterations = -1 } = {}) {
 /** A handler that copies fields of its arguments into the values the mapping names. */
 function event(argMapping, config = {}) {
   const copy = (mapping, from) => {
-    if (mapping instanceof AnimatedValue) mapping.setValue(from);
-    else if (mapping && typeof mapping === 'object' && from) {
+    if (mapping instanceof AnimatedValue) {
+      if (typeof from === 'number') mapping.setValue(from);
+    } else if (mapping && typeof mapping === 'object' && from) {
       for (const key of Object.keys(mapping)) copy(mapping[key], from[key]);
     }
   };
@@ -562,10 +690,6 @@ function createAnimatedComponent(Component) {
   return Animated;
 }
 
-const left = (name) => () => {
-  throw new Error(`Animated.${name} is left out of the web build (metro/webAnimated.js)`);
-};
-
 const Animated = {
   Value: AnimatedValue,
   ValueXY: AnimatedValueXY,
@@ -582,6 +706,7 @@ const Animated = {
   add: (a, b) => new AnimatedCombination([a, b], (x, y) => x + y),
   subtract: (a, b) => new AnimatedCombination([a, b], (x, y) => x - y),
   multiply: (a, b) => new AnimatedCombination([a, b], (x, y) => x * y),
+  // React Native's gives 0 too, rather than draw an infinity.
   divide: (a, b) => new AnimatedCombination([a, b], (x, y) => (y === 0 ? 0 : x / y)),
   modulo: (a, m) => new AnimatedCombination([a], (x) => ((x % m) + m) % m),
   createAnimatedComponent,
@@ -589,9 +714,16 @@ const Animated = {
   Text: createAnimatedComponent(Text),
   Image: createAnimatedComponent(Image),
 };
-// Nothing animates these; each would bring its component into the first load.
-Object.defineProperty(Animated, 'ScrollView', { get: left('ScrollView') });
-Object.defineProperty(Animated, 'FlatList', { get: left('FlatList') });
-Object.defineProperty(Animated, 'SectionList', { get: left('SectionList') });
+// Nothing here uses these; the components would bring theirs into the first load. Each throws,
+// naming itself, rather than leave a caller with undefined.
+for (const name of 'ScrollView FlatList SectionList Color decay diffClamp attachNativeEvent forkEvent unforkEvent Event'.split(
+  ' ',
+)) {
+  Object.defineProperty(Animated, name, {
+    get() {
+      throw new Error(`Animated.${name} is left out of the web build (metro/webAnimated.js)`);
+    },
+  });
+}
 
 export default Animated;

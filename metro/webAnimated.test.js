@@ -1,31 +1,7 @@
-/* global jest, describe, test, expect, beforeEach */
-// The web build's Animated, driven by a hand-turned frame clock.
+/* global describe, test, expect */
+// The web build's Animated: interpolations worked out by hand, and its views. How its animations run
+// beside react-native-web's own is in webAnimated.parity.test.js.
 import Animated from './webAnimated';
-
-let now = 0;
-let frames = new Map();
-let nextFrame = 1;
-beforeEach(() => {
-  now = 0;
-  frames = new Map();
-  global.requestAnimationFrame = (run) => {
-    frames.set(nextFrame, run);
-    return nextFrame++;
-  };
-  global.cancelAnimationFrame = (id) => frames.delete(id);
-});
-
-/** Runs the frames due over `ms`, one each 16 ms. */
-function advance(ms) {
-  for (let passed = 0; passed < ms; passed += 16) {
-    now += 16;
-    const due = [...frames.values()];
-    frames.clear();
-    due.forEach((run) => run(now));
-  }
-}
-
-const linear = (t) => t;
 
 describe('interpolate', () => {
   const value = new Animated.Value(0);
@@ -52,104 +28,16 @@ describe('interpolate', () => {
       0.5,
       'rgba(100, 50, 0, 0.5)',
     ],
+    ['named colours', { inputRange: [0, 1], outputRange: ['red', 'blue'] }, 0.5, 'rgba(128, 0, 128, 1)'],
+    [
+      'hex colours, channels whole and opacity to thousandths',
+      { inputRange: [0, 3], outputRange: ['#00000000', '#fff'] },
+      1,
+      'rgba(85, 85, 85, 0.333)',
+    ],
   ])('%s', (_case, config, input, expected) => {
     value.setValue(input);
     expect(value.interpolate(config).__getValue()).toEqual(expected);
-  });
-
-  test('follows an interpolation of an interpolation, and refuses what it cannot draw', () => {
-    value.setValue(0.5);
-    const twice = value
-      .interpolate({ inputRange: [0, 1], outputRange: [0, 2] })
-      .interpolate({ inputRange: [0, 2], outputRange: [0, 10] });
-    expect(twice.__getValue()).toBe(5);
-    expect(() => value.interpolate({ inputRange: [1, 0], outputRange: [0, 1] })).toThrow(/increasing/);
-    expect(() => value.interpolate({ inputRange: [0, 1], outputRange: ['#000', '#fff'] })).toThrow(/rgba/);
-  });
-});
-
-describe('animations', () => {
-  test('timing eases from the value to its target and then says it finished', () => {
-    const value = new Animated.Value(0);
-    const done = jest.fn();
-    Animated.timing(value, { toValue: 100, duration: 160, easing: linear }).start(done);
-    advance(16); // the first frame starts the clock
-    advance(80);
-    expect(value.__getValue()).toBeCloseTo(50, 0);
-    expect(done).not.toHaveBeenCalled();
-    advance(100);
-    expect(value.__getValue()).toBe(100);
-    expect(done).toHaveBeenCalledWith({ finished: true });
-  });
-
-  test('a second animation of a value, stop() and setValue() each end the running one unfinished', () => {
-    const value = new Animated.Value(0);
-    const first = jest.fn();
-    const second = jest.fn();
-    Animated.timing(value, { toValue: 1, duration: 100 }).start(first);
-    advance(32);
-    const again = Animated.timing(value, { toValue: 0, duration: 100 });
-    again.start(second);
-    expect(first).toHaveBeenCalledWith({ finished: false });
-    again.stop();
-    expect(second).toHaveBeenCalledWith({ finished: false });
-    const third = jest.fn();
-    Animated.timing(value, { toValue: 5, duration: 100 }).start(third);
-    value.setValue(2);
-    expect(third).toHaveBeenCalledWith({ finished: false });
-    expect(value.__getValue()).toBe(2);
-  });
-
-  test('a duration of 0 sets the value and finishes at once', () => {
-    const value = new Animated.Value(0);
-    const done = jest.fn();
-    Animated.timing(value, { toValue: 3, duration: 0 }).start(done);
-    expect(value.__getValue()).toBe(3);
-    expect(done).toHaveBeenCalledWith({ finished: true });
-  });
-
-  test('sequence runs its parts in turn; parallel ends when all have, and stops together', () => {
-    const a = new Animated.Value(0);
-    const b = new Animated.Value(0);
-    const done = jest.fn();
-    const step = (value, toValue) => Animated.timing(value, { toValue, duration: 48, easing: linear });
-    Animated.sequence([step(a, 1), step(b, 1)]).start(done);
-    advance(64); // a's first frame, and 48 ms more
-    expect([a.__getValue(), b.__getValue()]).toEqual([1, 0]);
-    expect(done).not.toHaveBeenCalled();
-    advance(96);
-    expect([a.__getValue(), b.__getValue()]).toEqual([1, 1]);
-    expect(done).toHaveBeenCalledWith({ finished: true });
-
-    const together = jest.fn();
-    const group = Animated.parallel([step(a, 0), Animated.timing(b, { toValue: 0, duration: 1000 })]);
-    group.start(together);
-    advance(96);
-    expect(together).not.toHaveBeenCalled();
-    b.stopAnimation();
-    expect(together).toHaveBeenCalledWith({ finished: false });
-  });
-
-  test('a spring settles on its target', () => {
-    const value = new Animated.Value(0);
-    const done = jest.fn();
-    Animated.spring(value, { toValue: 1, stiffness: 150, damping: 18, mass: 1 }).start(done);
-    advance(160);
-    expect(value.__getValue()).toBeGreaterThan(0.5);
-    advance(3000);
-    expect(value.__getValue()).toBe(1);
-    expect(done).toHaveBeenCalledWith({ finished: true });
-  });
-
-  test('listeners hear each change of the value and of what follows it', () => {
-    const value = new Animated.Value(0);
-    const heard = [];
-    const tenfold = value.interpolate({ inputRange: [0, 1], outputRange: [0, 10] });
-    const id = tenfold.addListener(({ value: v }) => heard.push(v));
-    value.setValue(0.5);
-    tenfold.removeListener(id);
-    value.setValue(1);
-    expect(heard).toEqual([5]);
   });
 });
 
@@ -191,8 +79,13 @@ describe('animated components', () => {
     act(() => opacity.setValue(0.5));
     expect(style()).toEqual([{ flex: 1 }, { opacity: 0.5, transform: [{ translateX: 25 }] }]);
     expect(childDraws).toBe(1);
+    // Given other values, the view stops watching the ones it drew before; unmounted, it watches none.
+    const other = new Animated.Value(1);
+    act(() => tree.update(createElement(AnimatedBox, { style: { opacity: other } }, createElement(Child))));
+    expect(style()).toEqual({ opacity: 1 });
+    expect(opacity._watchers.size).toBe(0);
+    expect(other._watchers.size).toBe(1);
     act(() => tree.unmount());
-    // Unmounted: a change reaches nothing.
-    expect(() => opacity.setValue(1)).not.toThrow();
+    expect(other._watchers.size).toBe(0);
   });
 });
