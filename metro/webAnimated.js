@@ -1,9 +1,9 @@
 // The web build's Animated, in place of react-native-web's (metro.config.js swaps it in). That one
-// carries the phone's native-driver machinery and animated lists and scroll views: a sixth of the first load, for
-// what the app does with it, which is to move and fade views. This one keeps the same interface for
-// what the app and its libraries use: values, interpolations, timing and spring animations run in
-// `requestAnimationFrame`, sequences and parallels, and components that redraw when their values
-// change. The phone keeps React Native's own.
+// carries the phone's native-driver machinery and animated lists and scroll views: a fifth of the
+// first load, for what the app does with it, which is to move and fade views. This one runs the same
+// scripts to the same values, frame for frame (webAnimated.parity.test.js holds it to that), and
+// what it leaves out throws, naming it, rather than draw something else. The phone keeps React
+// Native's own.
 import { createElement, forwardRef, useLayoutEffect, useReducer, useRef } from 'react';
 import Image from 'react-native-web/dist/exports/Image';
 import Text from 'react-native-web/dist/exports/Text';
@@ -13,7 +13,16 @@ import Easing from 'react-native-web/dist/vendor/react-native/Animated/Easing';
 
 let nextListener = 1;
 
+/** Refuses, by name, what React Native's Animated does and this one does not. */
+const leftOut = (what) => {
+  throw new Error(`${what} is left out of the web build's Animated (metro/webAnimated.js)`);
+};
+
 class AnimatedNode {
+  /** A style holding nodes prints as their values. */
+  toJSON() {
+    return this.__getValue();
+  }
   interpolate(config) {
     return new AnimatedInterpolation(this, config);
   }
@@ -23,9 +32,7 @@ class AnimatedNode {
   }
   // React Native calls these only once the node is drawn by a view: listen to the value it follows.
   addListener() {
-    throw new Error(
-      'Animated: addListener() is left out of the web build for interpolations and combinations',
-    );
+    leftOut('addListener() of an interpolation or a combination');
   }
 }
 
@@ -126,7 +133,7 @@ class AnimatedValueXY extends AnimatedNode {
     super();
     this.x = value.x instanceof AnimatedValue ? value.x : new AnimatedValue(value.x);
     this.y = value.y instanceof AnimatedValue ? value.y : new AnimatedValue(value.y);
-    this._listeners = new Map();
+    this._ids = new Set();
   }
   __getValue() {
     return { x: this.x.__getValue(), y: this.y.__getValue() };
@@ -160,22 +167,23 @@ class AnimatedValueXY extends AnimatedNode {
   }
   /** The callback is given `{ x, y }`, as in React Native. */
   addListener(callback) {
-    const id = String(nextListener++);
     const joint = () => callback(this.__getValue());
-    this._listeners.set(id, [this.x.addListener(joint), this.y.addListener(joint)]);
+    const id = `${this.x.addListener(joint)} ${this.y.addListener(joint)}`;
+    this._ids.add(id);
     return id;
   }
   removeListener(id) {
-    const [x, y] = this._listeners.get(id) ?? [];
+    const [x, y] = id.split(' ');
     this.x.removeListener(x);
     this.y.removeListener(y);
-    this._listeners.delete(id);
+    this._ids.delete(id);
   }
   removeAllListeners() {
-    for (const id of [...this._listeners.keys()]) this.removeListener(id);
+    this._both('removeAllListeners');
+    this._ids.clear();
   }
   hasListeners() {
-    return this._listeners.size > 0;
+    return this._ids.size > 0;
   }
   getLayout() {
     return { left: this.x, top: this.y };
@@ -227,7 +235,7 @@ function interpolation(config) {
   const left = config.extrapolateLeft ?? extrapolate;
   const right = config.extrapolateRight ?? extrapolate;
   if (!Array.isArray(inputRange) || inputRange.length < 2 || inputRange.length !== outputRange?.length) {
-    throw new Error('interpolate() needs an inputRange and an outputRange of the same length, of 2 or more');
+    throw new Error('interpolate() needs inputRange and outputRange, of one length, 2 or more');
   }
   for (let i = 1; i < inputRange.length; i++) {
     if (inputRange[i] < inputRange[i - 1]) throw new Error('inputRange must be in increasing order');
@@ -300,34 +308,42 @@ class AnimatedCombination extends AnimatedNode {
 }
 
 /**
- * An animation of one value, as React Native's animations are: `start(from, update, ended, previous)`
- * runs it after its delay, and `stop()` ends it unfinished. `run(from, update, end, previous)` drives
- * the frames and gives the function that cancels them.
+ * An animation of one value, as React Native's are: `start(from, update, onEnd, previous)` waits out
+ * the delay, then steps once at once and once a frame until the step says it is done; `stop()` ends
+ * it unfinished. `makeStep(from, update, previous)` is called on start and gives that step.
  */
-function valueAnimation(delay, run) {
+function valueAnimation(delay, makeStep) {
   let ended = null;
-  let timer = null;
-  let cancel = null;
+  let active = false;
+  let timer;
+  let frameId;
   const end = (finished) => {
+    active = false;
     const told = ended;
     ended = null;
     told?.({ finished });
   };
-  return {
+  const animation = {
     start(from, update, onEnd, previous) {
       ended = onEnd;
-      const begin = () => {
-        cancel = run(from, update, end, previous);
+      active = true;
+      // Nothing moves the value once it is stopped, even a listener stopping it mid-step.
+      const step = makeStep(from, (value) => active && update(value), previous);
+      animation._step = step;
+      const tick = () => {
+        if (step()) end(true);
+        else if (active) frameId = requestAnimationFrame(tick);
       };
-      if (delay) timer = setTimeout(begin, delay);
-      else begin();
+      if (delay) timer = setTimeout(tick, delay);
+      else tick();
     },
     stop() {
       clearTimeout(timer);
-      cancel?.();
+      cancelAnimationFrame(frameId);
       end(false);
     },
   };
+  return animation;
 }
 
 let easeInOut;
@@ -335,82 +351,66 @@ let easeInOut;
 function timingAnimation({ toValue, duration, easing, delay }) {
   duration ??= 500;
   easing ??= easeInOut ??= Easing.inOut(Easing.ease);
-  return valueAnimation(delay, (from, update, end) => {
-    if (duration === 0) {
-      update(toValue);
-      end(true);
-      return null;
-    }
-    const startedAt = Date.now();
-    let frameId;
-    let active = true;
-    const tick = () => {
+  return valueAnimation(delay, (from, update) => {
+    let startedAt;
+    return () => {
+      if (duration === 0) {
+        update(toValue);
+        return true;
+      }
+      // The first step starts the clock; the value moves from the next frame on.
+      if (startedAt === undefined) {
+        startedAt = Date.now();
+        return false;
+      }
       const elapsed = Date.now() - startedAt;
       update(from + easing(Math.min(1, elapsed / duration)) * (toValue - from));
-      if (elapsed >= duration) end(true);
-      else if (active) frameId = requestAnimationFrame(tick);
-    };
-    frameId = requestAnimationFrame(tick);
-    return () => {
-      active = false;
-      cancelAnimationFrame(frameId);
+      return elapsed >= duration;
     };
   });
 }
 
 /** A spring's stiffness, damping and mass, from whichever of React Native's forms the caller used. */
 function springOf(config) {
-  if (config.bounciness !== undefined || config.speed !== undefined) {
-    throw new Error(
-      "Animated.spring's bounciness and speed are left out of the web build: give stiffness and damping",
-    );
-  }
+  const given = (...keys) => keys.some((key) => config[key] !== undefined);
+  if (given('bounciness', 'speed'))
+    leftOut("Animated.spring's bounciness and speed (give stiffness and damping)");
   let spring;
-  if (config.stiffness !== undefined || config.damping !== undefined || config.mass !== undefined) {
-    if (config.tension !== undefined || config.friction !== undefined) {
-      throw new Error('Animated.spring takes tension and friction, or stiffness, damping and mass, not both');
-    }
-    spring = { k: config.stiffness ?? 100, c: config.damping ?? 10, m: config.mass ?? 1 };
+  if (given('stiffness', 'damping', 'mass')) {
+    if (given('tension', 'friction'))
+      throw new Error('Animated.spring: tension and friction, or stiffness, not both');
+    spring = [config.stiffness ?? 100, config.damping ?? 10, config.mass ?? 1];
   } else {
     // Tension and friction (also the defaults, 40 and 7), converted as React Native does.
-    spring = {
-      k: ((config.tension ?? 40) - 30) * 3.62 + 194,
-      c: ((config.friction ?? 7) - 8) * 3 + 25,
-      m: 1,
-    };
+    spring = [((config.tension ?? 40) - 30) * 3.62 + 194, ((config.friction ?? 7) - 8) * 3 + 25, 1];
   }
-  if (!(spring.k > 0 && spring.c > 0 && spring.m > 0)) {
+  if (!spring.every((n) => n > 0))
     throw new Error("Animated.spring's stiffness, damping and mass must be greater than 0");
-  }
   return spring;
 }
 
 function springAnimation(config) {
-  const { k, c, m } = springOf(config);
+  const [k, c, m] = springOf(config);
   const to = config.toValue;
-  const clamping = config.overshootClamping ?? false;
-  const restDisplacement = config.restDisplacementThreshold ?? 0.001;
-  const restSpeed = config.restSpeedThreshold ?? 0.001;
-  let velocity = config.velocity ?? 0;
-  let initialVelocity = velocity;
-  let position;
-  let lastTime;
-  let frameTime = 0;
-  let frameId;
-  let active = true;
-  const animation = valueAnimation(config.delay, (from, update, end) => {
+  return valueAnimation(config.delay, (from, update, previous) => {
+    // Taking over from a spring, it goes on at that one's speed.
+    let [position, velocity, lastTime] = previous?._step?.state?.() ?? [
+      from,
+      config.velocity ?? 0,
+      Date.now(),
+    ];
+    const v0 = -velocity;
+    const x0 = to - from;
+    const zeta = c / (2 * Math.sqrt(k * m));
+    const omega0 = Math.sqrt(k / m);
+    const omega1 = omega0 * Math.sqrt(1 - zeta * zeta);
+    let t = 0;
     // React Native's step: the closed form at the time run so far, which goes on by at most 64 ms a
     // frame, so that frames lost to a busy page slow the spring rather than make it jump.
     const step = () => {
       const now = Math.min(Date.now(), lastTime + 64);
-      frameTime += (now - lastTime) / 1000;
+      t += (now - lastTime) / 1000;
       lastTime = now;
-      const zeta = c / (2 * Math.sqrt(k * m));
-      const omega0 = Math.sqrt(k / m);
-      const omega1 = omega0 * Math.sqrt(1 - zeta * zeta);
-      const x0 = to - from;
-      const v0 = -initialVelocity;
-      const t = frameTime;
       if (zeta < 1) {
         const envelope = Math.exp(-zeta * omega0 * t);
         const a = (v0 + zeta * omega0 * x0) / omega1;
@@ -424,37 +424,23 @@ function springAnimation(config) {
         velocity = envelope * (v0 * (t * omega0 - 1) + t * x0 * (omega0 * omega0));
       }
       update(position);
-      // A listener may have stopped it.
-      if (!active) return;
-      const overshot = clamping && (from < to ? position > to : position < to);
-      if (overshot || (Math.abs(velocity) <= restSpeed && Math.abs(to - position) <= restDisplacement)) {
+      const overshot = config.overshootClamping && (from < to ? position > to : position < to);
+      if (
+        overshot ||
+        (Math.abs(velocity) <= (config.restSpeedThreshold ?? 0.001) &&
+          Math.abs(to - position) <= (config.restDisplacementThreshold ?? 0.001))
+      ) {
         position = to;
         velocity = 0;
         update(to);
-        end(true);
-      } else frameId = requestAnimationFrame(step);
+        return true;
+      }
     };
-    step();
-    return () => cancelAnimationFrame(frameId);
+    step.state = () => [position, velocity, lastTime];
+    return step;
   });
-  const { start, stop } = animation;
-  animation.start = (from, update, onEnd, previous) => {
-    position = from;
-    lastTime = Date.now();
-    // Taking over from a spring, it goes on at that one's speed.
-    if (previous?._state) {
-      [position, velocity, lastTime] = previous._state();
-      initialVelocity = velocity;
-    }
-    start(from, update, onEnd);
-  };
-  animation.stop = () => {
-    active = false;
-    stop();
-  };
-  animation._state = () => [position, velocity, lastTime];
-  return animation;
 }
+
 /**
  * `Animated.timing` or `Animated.spring`: each start makes a new animation of the value. A ValueXY
  * runs one per axis, taking `x` and `y` from each setting that has both.
@@ -472,9 +458,7 @@ const animator = (make) =>
       return parallel([axis('x'), axis('y')], { stopTogether: false });
     }
     if (config.toValue instanceof AnimatedNode) {
-      throw new Error(
-        'Animated: a toValue that is itself animated is left out of the web build; give a number',
-      );
+      leftOut('Animated: a toValue that is itself animated');
     }
     return {
       start(callback) {
@@ -720,9 +704,7 @@ for (const name of 'ScrollView FlatList SectionList Color decay diffClamp attach
   ' ',
 )) {
   Object.defineProperty(Animated, name, {
-    get() {
-      throw new Error(`Animated.${name} is left out of the web build (metro/webAnimated.js)`);
-    },
+    get: () => leftOut(`Animated.${name}`),
   });
 }
 

@@ -12,11 +12,12 @@ import Ours from './webAnimated';
 
 // react-native-web's Animated.js, less its choice of a mock under Jest; the scripts say nothing of
 // the native driver, which the web has not (react-native-web warns unless told so).
-const { timing, spring } = AnimatedImplementation;
+const { timing, spring, event } = AnimatedImplementation;
 const Reference = {
   ...AnimatedImplementation,
   timing: (value, config) => timing(value, { useNativeDriver: false, ...config }),
   spring: (value, config) => spring(value, { useNativeDriver: false, ...config }),
+  event: (mapping, config) => event(mapping, { useNativeDriver: false, ...config }),
   FlatList,
   ScrollView,
 };
@@ -251,7 +252,7 @@ const same = [
     },
   ],
   [
-    'listeners hear each change of the value, until removed; offsets add to the value',
+    'listeners hear each change of the value, until removed; offsets add to the value; JSON prints values',
     300,
     (A) => {
       const v = new A.Value(0);
@@ -262,7 +263,17 @@ const same = [
         v.setOffset(10);
         v.setValue(0.5);
       }, 200);
-      return () => [v.__getValue(), heard.length, heard.at(-1) ?? null, v.hasListeners()];
+      const style = {
+        opacity: v,
+        transform: [{ rotate: v.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] }) }],
+      };
+      return () => [
+        v.__getValue(),
+        heard.length,
+        heard.at(-1) ?? null,
+        v.hasListeners(),
+        JSON.stringify(style),
+      ];
     },
   ],
   [
@@ -392,7 +403,7 @@ const refused = [
   ],
   [
     'a listener on an interpolation',
-    /addListener\(\) is left out/,
+    /addListener\(\) of an interpolation or a combination is left out/,
     (A) => {
       const v = new A.Value(0);
       v.interpolate({ inputRange: [0, 1], outputRange: [0, 10] }).addListener(() => {});
