@@ -27,8 +27,9 @@ describe('AboutScreen', () => {
 describe('CreditsScreen', () => {
   test('credits each icon in order: icon, "designed by", the designer, "From", the site', () => {
     renderScene('credits', signedUpState, ['home', 'settings', 'about']);
-    const lines = creditedIcons.map((icon) => screen.getByTestId(`credit-${icon}`));
-    expect(lines).toHaveLength(15);
+    // In the order of the table, as drawn.
+    const lines = screen.getAllByTestId(/^credit-/);
+    expect(lines.map((line) => line.props.testID)).toEqual(creditedIcons.map((icon) => `credit-${icon}`));
     lines.forEach((line, at) => {
       const words = within(line)
         .getAllByText(/.+/, { includeHiddenElements: true })
