@@ -7,8 +7,7 @@ import { toastFake } from '../../platform/toast/fake';
 import { useAppSelector } from '../../store/hooks';
 import { initialSettingsState } from '../../store/settingsSlice';
 import { WallpaperBackdrop } from '../../ui/frame/WallpaperBackdrop';
-import { signedUpState } from '../../../test/harness';
-import { renderWithSheets } from './renderWithSheets';
+import { signedUpState, renderWithSheets } from '../../../test/harness';
 import { wallpaperOptions, WallpaperScreen } from './WallpaperScreen';
 
 const builtInWallpaper = require('../../assets/wallpaper.jpg');
