@@ -122,6 +122,9 @@ for (const hidden of [false, true]) {
   test(`a credit scheduled a few seconds ahead is posted once, announced ${hidden ? 'by the system while the page is hidden' : 'in the app while it is in view'}`, async () => {
     const app = await signUp({}, { permissions: ['notifications'], initScript: recordAlertsAndVisibility });
     const { page } = app;
+    // The page's timers from here on run on a clock the journey moves: the credit comes due, and
+    // time goes on after it, without the journey waiting for either.
+    await page.clock.install();
     await openAddFund(page);
     await page.getByLabel('PAYER (optional)').fill('Grace');
     await page.getByRole('radio', { name: 'Scheduled' }).click();
@@ -148,6 +151,11 @@ for (const hidden of [false, true]) {
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('alert', { name: 'Success!. payment has been scheduled' }).waitFor();
     if (hidden) await page.evaluate(() => (window as any).__setHidden(true));
+    // The credit comes due within the second before the time chosen: the clock skips to that second,
+    // and the journey sees the credit come as the user would.
+    await waitForSlices(page, (slices) => slices.account?.scheduled_transactions?.length === 1);
+    const [{ scheduled_time: due }] = (await saved(page)).account.scheduled_transactions;
+    await page.clock.runFor(Math.max(0, due - 1000 - (await page.evaluate(() => Date.now()))));
 
     await waitForSlices(page, (slices) => slices.account?.accounts?.current?.balance === 10100);
     const message = '100 GBP received from Grace';
@@ -157,8 +165,8 @@ for (const hidden of [false, true]) {
       await page.getByRole('alert', { name: `Credit Alert!. ${message}` }).waitFor();
       await audit(page, 'the credit alert');
     }
-    // Long enough for a second posting or a late system alert to show up.
-    await page.waitForTimeout(2000);
+    // An hour more of the page's time, at once: a second posting or a late system alert would come.
+    await page.clock.runFor(3_600_000);
     const alerts = await page.evaluate(() => (window as any).__alerts);
     assert.deepEqual(alerts, hidden ? [{ title: 'Credit Alert!', body: message }] : []);
     const { account } = await saved(page);

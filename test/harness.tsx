@@ -1,6 +1,7 @@
 // One way for every test to build a store and draw a component on it.
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import { View } from 'react-native';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
@@ -10,6 +11,10 @@ import { StoreProvider } from '../src/store/hooks';
 import { createNavMiddleware } from '../src/store/navMiddleware';
 import { makePinRecord, SALT_BYTES } from '../src/store/pin';
 import type { AppStore, RootState } from '../src/store/state';
+import { DialogHost } from '../src/platform/dialogs';
+import { Nav, type SceneKey, type SceneTable } from '../src/store/navigation';
+import { ChoiceSheetHost } from '../src/ui/ChoiceSheet';
+import { NotifierHost } from '../src/ui/notifier';
 
 export * from './fixtures';
 
@@ -58,4 +63,48 @@ export async function restoredApp(options: StoreOptions = {}) {
 export async function withPin(state: Partial<RootState>, pin: string): Promise<Partial<RootState>> {
   const record = await makePinRecord(pin, new Uint8Array(SALT_BYTES).fill(7));
   return { ...state, user: { ...state.user, ...record } };
+}
+
+/** The keys of the stack, bottom first. */
+export const stackOf = (store: AppStore) => store.getState().nav.routes.map((route) => route.key);
+
+/**
+ * Draws one scene of an area's table as the app would: on a store whose stack holds `below` under
+ * it, with the dialog and overlay layers above.
+ */
+export function renderScene<T extends Partial<SceneTable>>(
+  scenes: T,
+  key: keyof T & SceneKey,
+  state: Partial<RootState>,
+  below: SceneKey[] = ['home'],
+) {
+  const store = makeStore(state);
+  const [first, ...rest] = [...below, key];
+  store.dispatch(Nav.reset(first as 'home'));
+  for (const next of rest) store.dispatch(Nav.push(next as 'home'));
+  const Scene = scenes[key] as ComponentType<{ params: object }>;
+  return renderWithStore(
+    <>
+      <Scene params={{}} />
+      <DialogHost />
+      <NotifierHost />
+    </>,
+    { store },
+  );
+}
+
+/**
+ * Draws `ui` as the app draws a screen: in the store, under the choice sheets' host, with the
+ * notifier's overlays beside it.
+ */
+export function renderWithSheets(ui: ReactElement, state: Partial<RootState>) {
+  return renderWithStore(
+    <ChoiceSheetHost>
+      <View style={{ flex: 1 }}>
+        {ui}
+        <NotifierHost />
+      </View>
+    </ChoiceSheetHost>,
+    { state },
+  );
 }

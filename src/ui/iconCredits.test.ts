@@ -11,29 +11,21 @@ test('every glyph of the font has exactly one source, at the code point of the g
   expect(glyphSources).toHaveLength(Object.keys(IconGlyphMap).length);
 });
 
-test('the credits list the fifteen glyphs in the screen order, each with its designer and a page', () => {
-  expect(creditLines.map((line) => line.icon)).toEqual([
-    'car',
-    'food',
-    'cash',
-    'person',
-    'cart',
-    'cog',
-    'transfer',
-    'currency',
-    'paint',
-    'money',
-    'play-arrow',
-    'logout',
-    'menu',
-    'arrow-back',
-    'invoice',
-  ]);
+test('each credited glyph is a glyph of the font, credited once, with its designer and a page', () => {
+  for (const icon of creditedIcons) expect(IconGlyphMap).toHaveProperty([icon]);
+  expect(new Set(creditedIcons).size).toBe(creditedIcons.length);
   for (const line of creditLines) {
     expect(line.author).not.toBe('');
     expect(line.authorUrl).toMatch(/^https:\/\/[^\s]+$/);
   }
   expect(creditSite.url).toMatch(/^https:\/\//);
+});
+
+test("every glyph's designer is the one its icon set names for the source icon", () => {
+  const meta: { name: string; author: string }[] = require('@mdi/svg/meta.json');
+  const authorOf = new Map(meta.map((icon) => [icon.name, icon.author]));
+  const named = glyphSources.map((glyph) => [glyph.icon, authorOf.get(glyph.sourceIcon)]);
+  expect(named).toEqual(glyphSources.map((glyph) => [glyph.icon, glyph.author]));
 });
 
 test('seven credited glyphs share one designer, and each of the other eight has a designer of its own', () => {

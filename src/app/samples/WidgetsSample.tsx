@@ -6,12 +6,10 @@ import { hideSplash } from '../../platform/splash';
 import { CurrencyPicker } from '../../ui/CurrencyPicker';
 import type { MaskRaw } from '../../ui/masks';
 import { notifyError, notifySuccess } from '../../ui/notifier';
-import { getTheme } from '../../ui/themes/ThemeCatalogue';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 import { Card } from '../../ui/widgets/Card';
 import { FormField } from '../../ui/widgets/FormField';
 
-const theme = getTheme('default');
 const pounds = { unit: '£   ', separator: '.', delimiter: ',' };
 
 /** A money field, the currency picker and both kinds of notice, for the widgets journey. */
@@ -29,7 +27,6 @@ export function WidgetsSample() {
       <Text role="heading">Widgets</Text>
       <Card contentContainerStyle={styles.card}>
         <FormField
-          theme={theme}
           label="AMOUNT"
           masked
           maskType="money"
@@ -42,20 +39,16 @@ export function WidgetsSample() {
           }}
         />
         <Text accessibilityLabel="Amount reported">{`shown "${amount}", raw ${JSON.stringify(raw)}`}</Text>
-        <CurrencyPicker theme={theme} value={currency} onChange={setCurrency} style={styles.picker} />
+        <CurrencyPicker value={currency} onChange={setCurrency} style={styles.picker} />
       </Card>
-      <ActionButton
-        theme={theme}
-        marginTop={20}
-        onPress={() => notifySuccess('Success!', 'payment has been scheduled')}
-      >
+      <ActionButton marginTop={20} onPress={() => notifySuccess('Success!', 'payment has been scheduled')}>
         Show success
       </ActionButton>
-      <ActionButton theme={theme} light marginTop={10} onPress={() => notifyError('no image data found')}>
+      <ActionButton light marginTop={10} onPress={() => notifyError('no image data found')}>
         Show error
       </ActionButton>
       {/* Counts taps that reach the screen, so the journey can see an overlay keep them off. */}
-      <ActionButton theme={theme} bordered marginTop={10} onPress={() => setTaps((n) => n + 1)}>
+      <ActionButton bordered marginTop={10} onPress={() => setTaps((n) => n + 1)}>
         Tap me
       </ActionButton>
       <Text accessibilityLabel="Taps">{String(taps)}</Text>

@@ -3,14 +3,13 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 
 import { accountTypeLabel, MoneyFormatter } from '../../bank/MoneyFormatter';
 import type { AccountType, Currency } from '../../store/records';
-import type { Palette } from '../../ui/themes/ThemeCatalogue';
+import { useTheme } from '../../ui/themes/useTheme';
 import { getBalanceStyle } from './balanceStyle';
 import { useToday } from './useToday';
 
 const smallLogo = require('../../assets/logo-small.png');
 
 export interface AccountCardProps {
-  theme: Palette;
   accountType?: AccountType;
   balance?: number;
   /** Its `cc` is the code the balance is written in. */
@@ -23,12 +22,12 @@ export const CARD_MASK = '**** **** **** **** ';
 
 /** The selected account drawn as a bank card: its name, today's date, the balance and the card's end. */
 export function AccountCard({
-  theme,
   accountType = 'current',
   balance = 0,
   currency = {},
   cardNumber = '4215',
 }: AccountCardProps) {
+  const theme = useTheme();
   const { width } = useWindowDimensions();
   const { text_1, text_2, background_1, background_2 } = theme.bank_card;
   const label = accountTypeLabel(accountType, currency as Currency, 'upper');

@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { accountTypeLabel, MoneyFormatter } from '../../bank/MoneyFormatter';
 import type { AccountType, Currency } from '../../store/records';
 import { Icon } from '../../ui/Icon';
-import type { Palette } from '../../ui/themes/ThemeCatalogue';
+import { useTheme } from '../../ui/themes/useTheme';
 
 export interface AccountSwitchItemProps {
-  theme: Palette;
   type: AccountType;
   balance: number;
   currency?: Partial<Currency>;
@@ -17,13 +16,13 @@ export interface AccountSwitchItemProps {
 
 /** One account in the side menu: its name and balance; the shown one is marked. */
 export function AccountSwitchItem({
-  theme,
   type,
   balance,
   currency = {},
   onPress,
   selected = false,
 }: AccountSwitchItemProps) {
+  const theme = useTheme();
   const label = accountTypeLabel(type, currency as Currency, 'title');
   const amount = MoneyFormatter.currency(balance ?? 0, { code: currency.cc ?? '', precision: 2 });
   const color = theme.drawer.foreground;

@@ -2,7 +2,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { useAppDispatch } from '../../store/hooks';
 import { Nav, type SceneKey } from '../../store/navigation';
-import type { Palette } from '../../ui/themes/ThemeCatalogue';
+import { useTheme } from '../../ui/themes/useTheme';
 import { Card } from '../../ui/widgets/Card';
 import { CircleIcon } from '../../ui/widgets/CircleIcon';
 
@@ -14,7 +14,8 @@ const TABS: readonly { icon: string; label: string; opens: SceneKey }[] = [
 ];
 
 /** The dashboard's two shortcuts: the full history, and paying someone. */
-export function HomeActionTabs({ theme }: { theme: Palette }) {
+export function HomeActionTabs() {
+  const theme = useTheme();
   const dispatch = useAppDispatch();
   const { foreground, background, text } = theme.home_action_tabs;
   const tab = ({ icon, label, opens }: (typeof TABS)[number]) => (

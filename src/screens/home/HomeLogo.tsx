@@ -1,13 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Palette } from '../../ui/themes/ThemeCatalogue';
+import { useTheme } from '../../ui/themes/useTheme';
 import { useStoredImage } from '../../ui/useStoredImage';
 import { FittedImage } from './FittedImage';
 
 const builtInLogo = require('../../assets/logo.png');
 
 export interface HomeLogoProps {
-  theme: Palette;
   /** "none", "image", "text" or "both"; anything else shows nothing. */
   logoType: string;
   logoText?: string;
@@ -16,7 +15,8 @@ export interface HomeLogoProps {
 }
 
 /** The dashboard's compact logo: a picture, a text, or both side by side. */
-export function HomeLogo({ theme, logoType, logoText = '', logoImage }: HomeLogoProps) {
+export function HomeLogo({ logoType, logoText = '', logoImage }: HomeLogoProps) {
+  const theme = useTheme();
   // A stored picture is drawn from what the file store resolves it to (on the web, an object URL).
   const stored = useStoredImage(logoImage, builtInLogo);
   const source = stored === builtInLogo ? builtInLogo : (stored as { uri?: string } | null)?.uri;

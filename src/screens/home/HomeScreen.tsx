@@ -43,7 +43,7 @@ export function HomeScreen(_props: SceneProps<'home'>) {
   const recent = account.transactions.slice(0, RECENT_COUNT);
   const { background_1, background_2, foreground } = theme.header;
   return (
-    <SideDrawer ref={drawer} theme={theme} renderSidebar={(handle) => <SideMenu drawer={handle} />}>
+    <SideDrawer ref={drawer} renderSidebar={(handle) => <SideMenu drawer={handle} />}>
       <View style={styles.page}>
         {/* The app draws edge to edge: the bar is transparent over the band already. */}
         <StatusBar style="dark" />
@@ -55,7 +55,7 @@ export function HomeScreen(_props: SceneProps<'home'>) {
         >
           <View style={styles.topRow}>
             <View style={styles.logo}>
-              <HomeLogo theme={theme} logoType={logoType} logoText={logoText} logoImage={logoImage} />
+              <HomeLogo logoType={logoType} logoText={logoText} logoImage={logoImage} />
             </View>
             <Pressable
               role="button"
@@ -68,7 +68,6 @@ export function HomeScreen(_props: SceneProps<'home'>) {
           </View>
           <View style={styles.card}>
             <AccountCard
-              theme={theme}
               accountType={account.type}
               balance={account.balance}
               currency={account.currency}
@@ -77,13 +76,12 @@ export function HomeScreen(_props: SceneProps<'home'>) {
           </View>
         </LinearGradient>
         <View style={styles.tabs}>
-          <HomeActionTabs theme={theme} />
+          <HomeActionTabs />
         </View>
         <ScrollArea>
           {recent.map((transaction, index) => (
             <TransactionRow
               key={`${transaction.timestamp}-${index}`}
-              theme={theme}
               transaction={transaction}
               currency={account.currency}
               index={index}

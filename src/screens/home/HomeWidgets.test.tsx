@@ -2,12 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { EUR, GBP, USD } from '../../../test/fixtures';
-import { getTheme } from '../../ui/themes/ThemeCatalogue';
 import { AccountCard } from './AccountCard';
 import { FittedImage } from './FittedImage';
 import { HomeLogo } from './HomeLogo';
 
-const theme = getTheme('default');
 afterEach(() => jest.restoreAllMocks());
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
@@ -22,7 +20,7 @@ describe('AccountCard', () => {
     ['current', EUR, 'CURRENT'],
     ['savings', USD, 'SAVINGS'],
   ] as const)('a %s account in %o is labelled %s', (type, currency, label) => {
-    render(<AccountCard theme={theme} accountType={type} currency={currency} balance={5} cardNumber="1" />);
+    render(<AccountCard accountType={type} currency={currency} balance={5} cardNumber="1" />);
     expect(screen.getByText(label)).toBeOnTheScreen();
   });
 
@@ -31,12 +29,12 @@ describe('AccountCard', () => {
     ['123', '**** **** **** **** 123'],
     ['', '**** **** **** **** '],
   ])('the card number %p is shown as %p', (cardNumber, shown) => {
-    render(<AccountCard theme={theme} cardNumber={cardNumber} currency={GBP} />);
+    render(<AccountCard cardNumber={cardNumber} currency={GBP} />);
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   test('reads as one element, and sizes a long balance down', () => {
-    render(<AccountCard theme={theme} balance={-1234567890.4} currency={GBP} cardNumber="99998888" />);
+    render(<AccountCard balance={-1234567890.4} currency={GBP} cardNumber="99998888" />);
     const card = screen.getByLabelText('CURRENT, -£1,234,567,890.40, **** **** **** **** 8888');
     expect(card).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByText('-£1,234,567,890.40').props.style)).toMatchObject({
@@ -45,7 +43,7 @@ describe('AccountCard', () => {
   });
 
   test("shows today's date, and the next day's once midnight has passed", () => {
-    render(<AccountCard theme={theme} currency={GBP} />);
+    render(<AccountCard currency={GBP} />);
     expect(screen.getByText('05/03/2026')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('06/03/2026')).toBeOnTheScreen();
@@ -103,7 +101,7 @@ describe('HomeLogo', () => {
     ['none', false, false],
     ['other', false, false],
   ])('"%s" shows the picture: %s, the text: %s', (logoType, picture, text) => {
-    render(<HomeLogo theme={theme} logoType={logoType} logoText="Big Bank" />);
+    render(<HomeLogo logoType={logoType} logoText="Big Bank" />);
     const box = screen.queryByTestId('home-logo-box');
     if (box) fireEvent(box, 'layout', layout(200));
     expect(screen.queryByLabelText('Logo') !== null).toBe(picture);

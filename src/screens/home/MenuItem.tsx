@@ -1,17 +1,17 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
-import type { Palette } from '../../ui/themes/ThemeCatalogue';
+import { useTheme } from '../../ui/themes/useTheme';
 
 export interface MenuItemProps {
-  theme: Palette;
   label: string;
   icon: string;
   onPress?: () => void;
 }
 
 /** An entry of the side menu: a glyph and a label. */
-export function MenuItem({ theme, label, icon, onPress }: MenuItemProps) {
+export function MenuItem({ label, icon, onPress }: MenuItemProps) {
+  const theme = useTheme();
   return (
     <Pressable
       role="button"

@@ -4,17 +4,17 @@ import { useAppDispatch } from '../../store/hooks';
 import { Nav } from '../../store/navigation';
 import type { UserState } from '../../store/userSlice';
 import { StoredImage } from '../../ui/StoredImage';
-import type { Palette } from '../../ui/themes/ThemeCatalogue';
+import { useTheme } from '../../ui/themes/useTheme';
 
 const avatar = require('../../assets/avatar.png');
 
 export interface ProfileSummaryProps {
-  theme: Palette;
   user?: UserState;
 }
 
 /** Who is signed in: the photo and the full name; a press opens the profile. */
-export function ProfileSummary({ theme, user = {} }: ProfileSummaryProps) {
+export function ProfileSummary({ user = {} }: ProfileSummaryProps) {
+  const theme = useTheme();
   const dispatch = useAppDispatch();
   const name = [user.first_name, user.surname].filter(Boolean).join(' ');
   return (

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Palette } from '../../ui/themes/ThemeCatalogue';
+import { useTheme } from '../../ui/themes/useTheme';
 import { useDrawerFocus } from './drawerFocus';
 import { useScreenSize } from './screenSize';
 
@@ -21,8 +21,6 @@ export interface SideDrawerHandle {
 
 export interface SideDrawerProps {
   ref?: Ref<SideDrawerHandle>;
-  /** `drawer.background` fills the whole drawer area. */
-  theme: Palette;
   style?: StyleProp<ViewStyle>;
   /** The sidebar's content, given the drawer so that it can close it. */
   renderSidebar?: (drawer: SideDrawerHandle) => ReactNode;
@@ -38,7 +36,8 @@ const useNativeDriver = Platform.OS !== 'web';
  * A screen that slides aside, shrinking and turning a little, to show a sidebar behind it. Both
  * animated values run from 1 (closed) to 0 (open); every effect is a linear function of them.
  */
-export function SideDrawer({ ref, theme, style, renderSidebar, children }: SideDrawerProps) {
+export function SideDrawer({ ref, style, renderSidebar, children }: SideDrawerProps) {
+  const theme = useTheme();
   const { width, height } = useScreenSize();
   const [isOpen, setOpen] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));

@@ -5,7 +5,6 @@ import { isSensorAvailable } from '../../platform/fingerprint';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Nav } from '../../store/navigation';
 import type { AccountType } from '../../store/records';
-import { useTheme } from '../../ui/themes/useTheme';
 import { AccountSwitchItem } from './AccountSwitchItem';
 import { Divider } from './Divider';
 import { MenuItem } from './MenuItem';
@@ -17,7 +16,6 @@ const ACCOUNT_TYPES: readonly AccountType[] = ['current', 'savings'];
 
 /** The dashboard's menu: who is signed in, the two accounts to switch between, settings, logout. */
 export function SideMenu({ drawer }: { drawer: SideDrawerHandle }) {
-  const theme = useTheme();
   const dispatch = useAppDispatch();
   const { width } = useScreenSize();
   const user = useAppSelector((state) => state.user);
@@ -43,7 +41,7 @@ export function SideMenu({ drawer }: { drawer: SideDrawerHandle }) {
   return (
     <View style={[styles.column, { width: 0.7 * width, marginLeft: 0.3 * width }]}>
       <View style={styles.profile}>
-        <ProfileSummary theme={theme} user={user} />
+        <ProfileSummary user={user} />
       </View>
       <View>
         {ACCOUNT_TYPES.map((type, at) => (
@@ -58,7 +56,6 @@ export function SideMenu({ drawer }: { drawer: SideDrawerHandle }) {
               />
             ) : null}
             <AccountSwitchItem
-              theme={theme}
               type={type}
               balance={accounts[type]?.balance ?? 0}
               currency={accounts[type]?.currency}
@@ -69,8 +66,8 @@ export function SideMenu({ drawer }: { drawer: SideDrawerHandle }) {
         ))}
       </View>
       <View>
-        <MenuItem theme={theme} label="Settings" icon="cog" onPress={handleSettings} />
-        <MenuItem theme={theme} label="Logout" icon="logout" onPress={handleLogout} />
+        <MenuItem label="Settings" icon="cog" onPress={handleSettings} />
+        <MenuItem label="Logout" icon="logout" onPress={handleLogout} />
       </View>
     </View>
   );

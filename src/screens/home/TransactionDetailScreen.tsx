@@ -72,9 +72,7 @@ export function TransactionDetailScreen({ params }: SceneProps<'transaction-deta
         <Text style={[styles.when, { color }]}>{when}</Text>
       </ScrollArea>
       <FooterBar style={styles.footer}>
-        <ActionButton theme={theme} onPress={goBack}>
-          OK
-        </ActionButton>
+        <ActionButton onPress={goBack}>OK</ActionButton>
       </FooterBar>
     </View>
   );

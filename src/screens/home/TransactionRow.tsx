@@ -5,12 +5,11 @@ import { useAppDispatch } from '../../store/hooks';
 import { Nav } from '../../store/navigation';
 import type { Currency, Transaction } from '../../store/records';
 import { formatDayTime, stampToMs } from '../../ui/dates';
-import type { Palette } from '../../ui/themes/ThemeCatalogue';
+import { useTheme } from '../../ui/themes/useTheme';
 import { CircleIcon } from '../../ui/widgets/CircleIcon';
 import { amountSign, CREDIT_COLOR, DEBIT_COLOR, transactionAmount } from './transactionAmount';
 
 export interface TransactionRowProps {
-  theme: Palette;
   transaction: Transaction;
   /** The account's currency. */
   currency: Currency;
@@ -26,11 +25,11 @@ export const rowHeight = (fontScale = 1) => Math.ceil(30 + 38 * Math.max(1, font
 
 /** One entry of an account's history; a press opens its details, wherever the row stands. */
 export const TransactionRow = memo(function TransactionRow({
-  theme,
   transaction,
   currency,
   index,
 }: TransactionRowProps) {
+  const theme = useTheme();
   const dispatch = useAppDispatch();
   const { fontScale } = useWindowDimensions();
   const { display_name = '', ref = '', icon, type, timestamp } = transaction ?? ({} as Transaction);

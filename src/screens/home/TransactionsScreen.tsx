@@ -5,7 +5,6 @@ import type { SceneProps } from '../../store/navigation';
 import type { Transaction } from '../../store/records';
 import { ScreenContainer } from '../../ui/frame/ScreenContainer';
 import { ScreenHeader } from '../../ui/frame/ScreenHeader';
-import { useTheme } from '../../ui/themes/useTheme';
 import { rowHeight, TransactionRow } from './TransactionRow';
 import { useSelectedAccount } from './useSelectedAccount';
 
@@ -16,7 +15,6 @@ const keyOf = (transaction: Transaction, index: number) => `${transaction.timest
  * drawn, so a history of many thousands opens as fast as a short one.
  */
 export function TransactionsScreen(_props: SceneProps<'transactions'>) {
-  const theme = useTheme();
   const { transactions, currency } = useSelectedAccount();
   const height = rowHeight(useWindowDimensions().fontScale);
   const getItemLayout = useCallback(
@@ -24,14 +22,12 @@ export function TransactionsScreen(_props: SceneProps<'transactions'>) {
     [height],
   );
   const renderItem = useCallback<ListRenderItem<Transaction>>(
-    ({ item, index }) => (
-      <TransactionRow theme={theme} transaction={item} currency={currency} index={index} />
-    ),
-    [theme, currency],
+    ({ item, index }) => <TransactionRow transaction={item} currency={currency} index={index} />,
+    [currency],
   );
   return (
     <ScreenContainer>
-      <ScreenHeader theme={theme} title="Transactions" withBackButton />
+      <ScreenHeader title="Transactions" withBackButton />
       <FlatList
         testID="transactions-list"
         data={transactions}

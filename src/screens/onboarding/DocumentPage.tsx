@@ -5,7 +5,6 @@ import type { DocumentName } from '../../platform/documents/types';
 import { ScreenContainer } from '../../ui/frame/ScreenContainer';
 import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
-import { useTheme } from '../../ui/themes/useTheme';
 
 export interface DocumentPageProps {
   document: DocumentName;
@@ -14,10 +13,9 @@ export interface DocumentPageProps {
 
 /** One of the app's documents under a header whose back arrow returns to where it was opened. */
 export function DocumentPage({ document, title }: DocumentPageProps) {
-  const theme = useTheme();
   return (
     <ScreenContainer>
-      <ScreenHeader theme={theme} title={title} withBackButton />
+      <ScreenHeader title={title} withBackButton />
       <ScrollArea>
         <View style={styles.column}>
           <DocumentView document={document} title={title} />

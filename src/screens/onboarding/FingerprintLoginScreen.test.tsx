@@ -8,8 +8,10 @@ import { makeStore, renderWithStore, signedUpState } from '../../../test/harness
 import { FingerprintLoginScreen, RETRY_PAUSE_MS } from './FingerprintLoginScreen';
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.spyOn(console, 'info').mockImplementation(() => {});
 });
+afterEach(() => jest.useRealTimers());
 
 /** The screen as the landing's reset leaves it: alone on the stack. */
 async function openFingerprintLogin(state: Partial<RootState> = signedUpState) {
@@ -24,10 +26,10 @@ const scenes = (store: AppStore) => store.getState().nav.routes.map((route) => r
 // Drawn inside the labelled button, and hidden from screen readers itself.
 const glyph = () => screen.getByTestId('fingerprint-glyph', { includeHiddenElements: true });
 const RED = { color: '#f00' };
+/** Lets `ms` of the clock go by, and whatever they set off run. */
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 /** Lets the pause before a new scan go by. */
-async function pastRetryPause() {
-  await act(() => new Promise((done) => setTimeout(done, RETRY_PAUSE_MS + 100)));
-}
+const pastRetryPause = () => wait(RETRY_PAUSE_MS + 100);
 
 const usePin = () => fireEvent.press(screen.getByRole('button', { name: 'Use PIN' }));
 
@@ -77,7 +79,9 @@ describe('with a sensor', () => {
     await openFingerprintLogin();
     await act(async () => fingerprintFake.fail('Sensor busy'));
     expect(fingerprintFake.authentications).toBe(1);
-    await pastRetryPause();
+    await wait(RETRY_PAUSE_MS - 1);
+    expect(fingerprintFake.authentications).toBe(1);
+    await wait(1);
     expect(fingerprintFake.authentications).toBe(2);
   });
 

@@ -148,7 +148,7 @@ export function FingerprintLoginScreen(_props: SceneProps<'fingerprint-login'>) 
         </View>
       </View>
       <View style={styles.footer}>
-        <ActionButton theme={theme} light bordered marginTop={15} onPress={handleUsePin}>
+        <ActionButton light bordered marginTop={15} onPress={handleUsePin}>
           Use PIN
         </ActionButton>
       </View>

@@ -9,13 +9,11 @@ import { Nav, type SceneProps } from '../../store/navigation';
 import { LogoBlock } from '../../ui/frame/LogoBlock';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { WallpaperBackdrop } from '../../ui/frame/WallpaperBackdrop';
-import { useTheme } from '../../ui/themes/useTheme';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 
 /** The door once the terms are accepted: sign up, or on to signing in when somebody has. */
 export function LandingScreen(_props: SceneProps<'landing'>) {
   const dispatch = useAppDispatch();
-  const theme = useTheme();
   const hasUser = useAppSelector((state) => Object.keys(state.user ?? {}).length > 0);
   const { logo, logo_type, logo_text, wallpaper } = useAppSelector((state) => state.settings);
 
@@ -39,20 +37,20 @@ export function LandingScreen(_props: SceneProps<'landing'>) {
   const handleSignUp = () => dispatch(Nav.push('sign-up', { transition: 'fromRight' }));
 
   return (
-    <WallpaperBackdrop theme={theme} imageSrc={wallpaper}>
+    <WallpaperBackdrop imageSrc={wallpaper}>
       <StatusBar style="dark" />
       <ScrollArea>
         <View style={styles.page}>
           <View style={styles.logo}>
-            <LogoBlock theme={theme} logoType={logo_type} logoText={logo_text} logoImage={logo} />
+            <LogoBlock logoType={logo_type} logoText={logo_text} logoImage={logo} />
           </View>
           <View style={styles.buttons}>
             {hasUser ? (
-              <ActionButton theme={theme} light onPress={handleLogin}>
+              <ActionButton light onPress={handleLogin}>
                 Login
               </ActionButton>
             ) : null}
-            <ActionButton theme={theme} light bordered marginTop={15} onPress={handleSignUp}>
+            <ActionButton light bordered marginTop={15} onPress={handleSignUp}>
               Get started
             </ActionButton>
           </View>

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { Palette } from '../../ui/themes/ThemeCatalogue';
+import { useTheme } from '../../ui/themes/useTheme';
 import { ModalSheet, type ModalSheetHandle } from '../../ui/widgets/ModalSheet';
 
 /** How long the sheet turns before it hands over. */
@@ -14,13 +14,12 @@ export interface LoadingSheetHandle {
 
 export interface LoadingSheetProps {
   ref?: Ref<LoadingSheetHandle>;
-  /** `loading.foreground` colours the spinner. */
-  theme: Palette;
   onComplete: () => void;
 }
 
 /** A spinner on a sheet that cannot be cancelled, shown while the bank is being opened. */
-export function LoadingSheet({ ref, theme, onComplete }: LoadingSheetProps) {
+export function LoadingSheet({ ref, onComplete }: LoadingSheetProps) {
+  const theme = useTheme();
   const sheet = useRef<ModalSheetHandle>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const complete = useRef(onComplete);

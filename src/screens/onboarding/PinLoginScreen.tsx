@@ -112,7 +112,7 @@ export function PinLoginScreen(_props: SceneProps<'pin-login'>) {
         ) : null}
       </View>
       <SignInLogo />
-      <PinPad ref={pad} theme={theme} onChange={handleOnPinChange} />
+      <PinPad ref={pad} onChange={handleOnPinChange} />
     </SignInFrame>
   );
 }

@@ -6,7 +6,7 @@ import { PinPad } from './PinPad';
 
 function drawPad() {
   const onChange = jest.fn();
-  render(<PinPad theme={getTheme('default')} onChange={onChange} />);
+  render(<PinPad onChange={onChange} />);
   const press = (keys: string[]) =>
     keys.forEach((key) => fireEvent.press(screen.getByRole('button', { name: key })));
   return { onChange, press };

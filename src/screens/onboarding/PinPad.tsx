@@ -13,7 +13,7 @@ import {
 import { addKeyListener } from '../../platform/keyboard';
 import { shake } from '../../ui/animations';
 import { Icon } from '../../ui/Icon';
-import type { Palette } from '../../ui/themes/ThemeCatalogue';
+import { useTheme } from '../../ui/themes/useTheme';
 
 /** The length of a PIN. */
 export const PIN_LENGTH = 4;
@@ -25,8 +25,6 @@ export interface PinPadHandle {
 }
 
 export interface PinPadProps {
-  /** `pin_pad.foreground` draws the circles, digits and backspace. */
-  theme: Palette;
   style?: StyleProp<ViewStyle>;
   /** Given the four digits as one text each time the fourth one is entered. */
   onChange: (pin: string) => void;
@@ -46,7 +44,8 @@ const ripple = { color: 'rgba(255, 255, 255, 0.3)' };
  * Four circles over a keypad. It reports a PIN once, when its fourth digit is entered, and never
  * empties itself: further digits are ignored until one is taken back with backspace.
  */
-export function PinPad({ theme, style, onChange, ref }: PinPadProps) {
+export function PinPad({ style, onChange, ref }: PinPadProps) {
+  const theme = useTheme();
   const [pin, setPin] = useState<string[]>([]);
   // The digits as last entered, so that two quick presses each see the other's digit.
   const entered = useRef<string[]>([]);

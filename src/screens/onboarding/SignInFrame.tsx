@@ -6,14 +6,12 @@ import { useAppSelector } from '../../store/hooks';
 import { LogoBlock } from '../../ui/frame/LogoBlock';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { WallpaperBackdrop } from '../../ui/frame/WallpaperBackdrop';
-import { useTheme } from '../../ui/themes/useTheme';
 
 /** The ground of the PIN and fingerprint logins: the wallpaper, under a scroll area 24 from the top. */
 export function SignInFrame({ children }: { children: ReactNode }) {
-  const theme = useTheme();
   const wallpaper = useAppSelector((state) => state.settings.wallpaper);
   return (
-    <WallpaperBackdrop theme={theme} imageSrc={wallpaper}>
+    <WallpaperBackdrop imageSrc={wallpaper}>
       {/* The app draws edge to edge, so the bar is transparent over the wallpaper. */}
       <StatusBar style="dark" />
       <ScrollArea style={styles.area} contentContainerStyle={styles.content}>
@@ -25,11 +23,10 @@ export function SignInFrame({ children }: { children: ReactNode }) {
 
 /** The bank's logo as the settings have it, at the foot of an area that takes the given share. */
 export function SignInLogo({ flex = 1 }: { flex?: number }) {
-  const theme = useTheme();
   const { logo, logo_type, logo_text } = useAppSelector((state) => state.settings);
   return (
     <View style={[styles.logoArea, { flex }]}>
-      <LogoBlock theme={theme} logoType={logo_type} logoText={logo_text} logoImage={logo} />
+      <LogoBlock logoType={logo_type} logoText={logo_text} logoImage={logo} />
     </View>
   );
 }

@@ -11,7 +11,6 @@ import { ScreenContainer } from '../../ui/frame/ScreenContainer';
 import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { nameMask, pinMask, type MaskOptions, type MaskRaw } from '../../ui/masks';
-import { useTheme } from '../../ui/themes/useTheme';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 import { Card } from '../../ui/widgets/Card';
 import { FormField } from '../../ui/widgets/FormField';
@@ -24,7 +23,6 @@ const pinOptions: MaskOptions = { mask: pinMask };
 /** One form opens the bank: names, PIN, currency and the first deposit. */
 export function SignUpScreen(_props: SceneProps<'sign-up'>) {
   const dispatch = useAppDispatch();
-  const theme = useTheme();
   const [form, setForm] = useState<SignUpForm>(initialSignUpForm);
   // The fields that the keyboard's "next" key moves the focus into.
   const [surnameInput, setSurnameInput] = useState<TextInput | null>(null);
@@ -63,11 +61,10 @@ export function SignUpScreen(_props: SceneProps<'sign-up'>) {
 
   return (
     <ScreenContainer>
-      <ScreenHeader theme={theme} title="Sign Up" withBackButton />
+      <ScreenHeader title="Sign Up" withBackButton />
       <ScrollArea contentContainerStyle={styles.content}>
         <Card style={styles.card} contentContainerStyle={styles.cardContent}>
           <FormField
-            theme={theme}
             label="FIRST NAME"
             placeholder="your first name"
             masked
@@ -80,7 +77,6 @@ export function SignUpScreen(_props: SceneProps<'sign-up'>) {
             onChangeText={(first_name) => set({ first_name })}
           />
           <FormField
-            theme={theme}
             label="SURNAME"
             placeholder="your surname"
             masked
@@ -94,7 +90,6 @@ export function SignUpScreen(_props: SceneProps<'sign-up'>) {
             onChangeText={(surname) => set({ surname })}
           />
           <FormField
-            theme={theme}
             label="PIN"
             placeholder="enter 4 digit pin"
             masked
@@ -110,9 +105,8 @@ export function SignUpScreen(_props: SceneProps<'sign-up'>) {
           />
         </Card>
         <Card style={styles.card} contentContainerStyle={styles.cardContent}>
-          <CurrencyPicker theme={theme} value={form.currency} onChange={(currency) => set({ currency })} />
+          <CurrencyPicker value={form.currency} onChange={(currency) => set({ currency })} />
           <FormField
-            theme={theme}
             style={styles.deposit}
             label="INITIAL DEPOSIT"
             placeholder="enter amount"
@@ -127,11 +121,11 @@ export function SignUpScreen(_props: SceneProps<'sign-up'>) {
             }
           />
         </Card>
-        <ActionButton theme={theme} marginTop={30} onPress={handleSubmit}>
+        <ActionButton marginTop={30} onPress={handleSubmit}>
           Submit
         </ActionButton>
       </ScrollArea>
-      <LoadingSheet ref={loading} theme={theme} onComplete={() => dispatch(Nav.reset('home'))} />
+      <LoadingSheet ref={loading} onComplete={() => dispatch(Nav.reset('home'))} />
     </ScreenContainer>
   );
 }

@@ -9,7 +9,6 @@ import { setAcceptedTerms } from '../../store/metaSlice';
 import { Nav, type SceneProps, topSceneKey } from '../../store/navigation';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { WallpaperBackdrop } from '../../ui/frame/WallpaperBackdrop';
-import { useTheme } from '../../ui/themes/useTheme';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 
 const appLogo = require('../../assets/logo.png');
@@ -18,7 +17,6 @@ const appLogo = require('../../assets/logo.png');
 export function WelcomeScreen(_props: SceneProps<'welcome'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const theme = useTheme();
   const wallpaper = useAppSelector((state) => state.settings.wallpaper);
   const accepted = useAppSelector((state) => state.meta.accepted_terms === true);
 
@@ -42,7 +40,7 @@ export function WelcomeScreen(_props: SceneProps<'welcome'>) {
   const handleOnClose = () => exitApp();
 
   return (
-    <WallpaperBackdrop theme={theme} imageSrc={wallpaper}>
+    <WallpaperBackdrop imageSrc={wallpaper}>
       {/* Edge to edge: the bar is transparent over the wallpaper already. */}
       <StatusBar style="light" />
       <ScrollArea>
@@ -65,10 +63,10 @@ export function WelcomeScreen(_props: SceneProps<'welcome'>) {
             <Text style={styles.link}>Privacy Policy</Text>
           </Pressable>
           <View style={styles.buttons}>
-            <ActionButton theme={theme} light onPress={handleOnAccept}>
+            <ActionButton light onPress={handleOnAccept}>
               Accept & Continue
             </ActionButton>
-            <ActionButton theme={theme} light bordered marginTop={15} onPress={handleOnClose}>
+            <ActionButton light bordered marginTop={15} onPress={handleOnClose}>
               Close
             </ActionButton>
           </View>

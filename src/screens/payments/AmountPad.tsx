@@ -5,7 +5,7 @@ import { MoneyFormatter } from '../../bank/MoneyFormatter';
 import type { Currency } from '../../store/records';
 import { Icon } from '../../ui/Icon';
 import { notifyError } from '../../ui/notifier';
-import type { Palette } from '../../ui/themes/ThemeCatalogue';
+import { useTheme } from '../../ui/themes/useTheme';
 import {
   amountOf,
   dropFigure,
@@ -16,7 +16,6 @@ import {
 } from './amountFigures';
 
 export interface AmountPadProps {
-  theme: Palette;
   /** Its code formats the amount. */
   currency: Currency | Partial<Currency>;
   /** Called with the amount after every key. */
@@ -32,7 +31,8 @@ const noop = () => {};
 const ripple = { color: 'rgba(0, 0, 0, 0.1)' };
 
 /** A keypad for an amount: each digit shifts in from the right, the last two being the minor units. */
-export function AmountPad({ theme, currency, onChange = noop }: AmountPadProps) {
+export function AmountPad({ currency, onChange = noop }: AmountPadProps) {
+  const theme = useTheme();
   const [figures, setFigures] = useState('');
   // Two taps within one frame must both count, so each key reads what the last one left.
   const latest = useRef(figures);

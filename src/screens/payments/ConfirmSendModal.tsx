@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { MoneyFormatter } from '../../bank/MoneyFormatter';
 import type { Currency, PaymentPayee } from '../../store/records';
-import type { Palette } from '../../ui/themes/ThemeCatalogue';
+import { useTheme } from '../../ui/themes/useTheme';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 import { ModalSheet, type ModalSheetHandle } from '../../ui/widgets/ModalSheet';
 
@@ -16,7 +16,6 @@ export interface ConfirmSendModalHandle {
 
 export interface ConfirmSendModalProps {
   ref?: Ref<ConfirmSendModalHandle>;
-  theme: Palette;
   payee: PaymentPayee;
   amount: number;
   currency: Currency | Partial<Currency>;
@@ -27,14 +26,8 @@ export interface ConfirmSendModalProps {
 const noop = () => {};
 
 /** Asks the user to confirm a payment, then waits a moment, busy, before making it. */
-export function ConfirmSendModal({
-  ref,
-  theme,
-  payee,
-  amount,
-  currency,
-  onAccept = noop,
-}: ConfirmSendModalProps) {
+export function ConfirmSendModal({ ref, payee, amount, currency, onAccept = noop }: ConfirmSendModalProps) {
+  const theme = useTheme();
   const sheet = useRef<ModalSheetHandle>(null);
   const [loading, setLoading] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -78,10 +71,10 @@ export function ConfirmSendModal({
             {' to '}
             <Text style={styles.name}>{payee.display_name}</Text>
           </Text>
-          <ActionButton theme={theme} marginTop={20} onPress={handleYes}>
+          <ActionButton marginTop={20} onPress={handleYes}>
             Yes, Send
           </ActionButton>
-          <ActionButton theme={theme} bordered marginTop={10} onPress={() => sheet.current?.dismiss()}>
+          <ActionButton bordered marginTop={10} onPress={() => sheet.current?.dismiss()}>
             Cancel
           </ActionButton>
         </View>

@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
-import type { Palette } from '../../ui/themes/ThemeCatalogue';
+import { useTheme } from '../../ui/themes/useTheme';
 
 export interface IconChoiceProps {
-  theme: Palette;
   /** The chosen option. */
   value?: string;
   /** Caption above the options; also what a screen reader calls the group. */
@@ -18,7 +17,8 @@ export interface IconChoiceProps {
 const noop = () => {};
 
 /** A row of glyph buttons, one of them chosen. */
-export function IconChoice({ theme, value, label, options = [], onChange = noop }: IconChoiceProps) {
+export function IconChoice({ value, label, options = [], onChange = noop }: IconChoiceProps) {
+  const theme = useTheme();
   return (
     <View>
       {label ? <Text style={[styles.label, { color: theme.form_field.text_1 }]}>{label}</Text> : null}

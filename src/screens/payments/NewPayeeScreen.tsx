@@ -9,7 +9,6 @@ import { ScreenContainer } from '../../ui/frame/ScreenContainer';
 import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { sortCodeMask } from '../../ui/masks';
-import { useTheme } from '../../ui/themes/useTheme';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 import { Card } from '../../ui/widgets/Card';
 import { FooterBar } from '../../ui/widgets/FooterBar';
@@ -33,7 +32,6 @@ const sortCodeOptions = { mask: sortCodeMask };
 
 /** A form that stores a new payee, then goes straight on to pay it. */
 export function NewPayeeScreen(_props: SceneProps<'new-payee'>) {
-  const theme = useTheme();
   const dispatch = useAppDispatch();
   const [form, setForm] = useState(emptyForm);
   const accountNumber = useRef<TextInput | null>(null);
@@ -59,18 +57,11 @@ export function NewPayeeScreen(_props: SceneProps<'new-payee'>) {
 
   return (
     <ScreenContainer>
-      <ScreenHeader theme={theme} title="New Payee" withBackButton />
+      <ScreenHeader title="New Payee" withBackButton />
       <ScrollArea style={styles.area} contentContainerStyle={styles.content}>
         <Card contentContainerStyle={styles.card}>
-          <IconChoice
-            theme={theme}
-            label="TYPE"
-            options={PAYEE_ICONS}
-            value={form.icon}
-            onChange={set('icon')}
-          />
+          <IconChoice label="TYPE" options={PAYEE_ICONS} value={form.icon} onChange={set('icon')} />
           <FormField
-            theme={theme}
             label="DISPLAY NAME"
             placeholder="payee's first name or initials"
             value={form.display_name}
@@ -80,7 +71,6 @@ export function NewPayeeScreen(_props: SceneProps<'new-payee'>) {
             onSubmitEditing={() => accountNumber.current?.focus()}
           />
           <FormField
-            theme={theme}
             label="ACCOUNT NUMBER"
             placeholder="payee's account number"
             keyboardType="numeric"
@@ -95,7 +85,6 @@ export function NewPayeeScreen(_props: SceneProps<'new-payee'>) {
             onSubmitEditing={() => sortCode.current?.focus()}
           />
           <FormField
-            theme={theme}
             label="SORT CODE"
             placeholder="payee's account sort code"
             keyboardType="numeric"
@@ -110,7 +99,6 @@ export function NewPayeeScreen(_props: SceneProps<'new-payee'>) {
             onSubmitEditing={() => reference.current?.focus()}
           />
           <FormField
-            theme={theme}
             label="REFERENCE"
             placeholder="enter a description"
             refInput={(input) => (reference.current = input)}
@@ -122,9 +110,7 @@ export function NewPayeeScreen(_props: SceneProps<'new-payee'>) {
         </Card>
       </ScrollArea>
       <FooterBar style={styles.footer}>
-        <ActionButton theme={theme} onPress={handleNext}>
-          Next
-        </ActionButton>
+        <ActionButton onPress={handleNext}>Next</ActionButton>
       </FooterBar>
     </ScreenContainer>
   );

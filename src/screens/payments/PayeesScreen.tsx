@@ -28,7 +28,7 @@ export function PayeesScreen(_props: SceneProps<'payees'>) {
 
   return (
     <ScreenContainer>
-      <ScreenHeader theme={theme} title="Select Payee" withBackButton />
+      <ScreenHeader title="Select Payee" withBackButton />
       <ScrollArea style={styles.area} contentContainerStyle={styles.content}>
         <Text role="heading" style={caption}>
           Other Accounts

@@ -43,9 +43,7 @@ export function PaymentSuccessfulScreen({
         <Text style={[styles.date, text]}>{today}</Text>
       </View>
       <FooterBar style={styles.footer}>
-        <ActionButton theme={theme} onPress={() => dispatch(Nav.replace('home'))}>
-          OK
-        </ActionButton>
+        <ActionButton onPress={() => dispatch(Nav.replace('home'))}>OK</ActionButton>
       </FooterBar>
     </ScreenContainer>
   );

@@ -39,24 +39,23 @@ export function SendMoneyScreen({ params: { payee } }: SceneProps<'send-money'>)
 
   return (
     <ScreenContainer>
-      <ScreenHeader theme={theme} title="Send Money" withBackButton>
+      <ScreenHeader title="Send Money" withBackButton>
         <Text numberOfLines={1} style={{ color: theme.header.foreground }}>
           {` to ${payee.display_name}`}
         </Text>
       </ScreenHeader>
       <ScrollArea style={styles.area} contentContainerStyle={styles.content}>
-        <AmountPad theme={theme} currency={currency} onChange={setAmount} />
+        <AmountPad currency={currency} onChange={setAmount} />
       </ScrollArea>
       <ConfirmSendModal
         ref={confirm}
-        theme={theme}
         payee={payee}
         amount={amount}
         currency={currency}
         onAccept={handleOnAccept}
       />
       <FooterBar style={styles.footer}>
-        <ActionButton theme={theme} disabled={amount === 0} onPress={handleSendButton}>
+        <ActionButton disabled={amount === 0} onPress={handleSendButton}>
           Send
         </ActionButton>
       </FooterBar>

@@ -3,8 +3,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { linksFake } from '../../platform/links/fake';
 import { IconGlyphMap } from '../../ui/Icon';
 import { creditedIcons, creditLines, creditSite } from '../../ui/iconCredits';
-import { renderScene, stackOf } from './renderScene';
-import { signedUpState } from '../../../test/harness';
+import { signedUpState, renderScene, stackOf } from '../../../test/harness';
+import { settingsScenes } from './scenes';
 
 describe('AboutScreen', () => {
   test.each([
@@ -12,13 +12,13 @@ describe('AboutScreen', () => {
     ['Privacy Policy', 'privacy'],
     ['Credits', 'credits'],
   ])('"%s" opens "%s" above it', (name, key) => {
-    const { store } = renderScene('about', signedUpState, ['home', 'settings']);
+    const { store } = renderScene(settingsScenes, 'about', signedUpState, ['home', 'settings']);
     fireEvent.press(screen.getByRole('button', { name }));
     expect(stackOf(store)).toEqual(['home', 'settings', 'about', key]);
   });
 
   test('the back arrow returns to settings', () => {
-    const { store } = renderScene('about', signedUpState, ['home', 'settings']);
+    const { store } = renderScene(settingsScenes, 'about', signedUpState, ['home', 'settings']);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(stackOf(store)).toEqual(['home', 'settings']);
   });
@@ -26,9 +26,10 @@ describe('AboutScreen', () => {
 
 describe('CreditsScreen', () => {
   test('credits each icon in order: icon, "designed by", the designer, "From", the site', () => {
-    renderScene('credits', signedUpState, ['home', 'settings', 'about']);
-    const lines = creditedIcons.map((icon) => screen.getByTestId(`credit-${icon}`));
-    expect(lines).toHaveLength(15);
+    renderScene(settingsScenes, 'credits', signedUpState, ['home', 'settings', 'about']);
+    // In the order of the table, as drawn.
+    const lines = screen.getAllByTestId(/^credit-/);
+    expect(lines.map((line) => line.props.testID)).toEqual(creditedIcons.map((icon) => `credit-${icon}`));
     lines.forEach((line, at) => {
       const words = within(line)
         .getAllByText(/.+/, { includeHiddenElements: true })
@@ -39,7 +40,7 @@ describe('CreditsScreen', () => {
   });
 
   test("the designer's name opens their page and the site's name the site, in the browser", () => {
-    renderScene('credits', signedUpState, ['home', 'settings', 'about']);
+    renderScene(settingsScenes, 'credits', signedUpState, ['home', 'settings', 'about']);
     const line = within(screen.getByTestId('credit-car'));
     fireEvent.press(line.getByRole('link', { name: creditLines[0].author }));
     fireEvent.press(line.getByRole('link', { name: creditSite.name }));
@@ -47,7 +48,7 @@ describe('CreditsScreen', () => {
   });
 
   test('the back arrow returns to about', () => {
-    const { store } = renderScene('credits', signedUpState, ['home', 'settings', 'about']);
+    const { store } = renderScene(settingsScenes, 'credits', signedUpState, ['home', 'settings', 'about']);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(stackOf(store)).toEqual(['home', 'settings', 'about']);
   });

@@ -6,8 +6,8 @@ import { notificationsFake } from '../../platform/notifications/fake';
 import type { Currency } from '../../store/records';
 import type { RootState } from '../../store/state';
 import { addFundProblem } from './addFundProblem';
-import { renderScene, stackOf } from './renderScene';
-import { GBP, USD, signedUpAccount, signedUpState } from '../../../test/harness';
+import { GBP, USD, signedUpAccount, signedUpState, renderScene, stackOf } from '../../../test/harness';
+import { settingsScenes } from './scenes';
 
 const NOW = Date.UTC(2026, 2, 5, 20, 0, 0);
 
@@ -26,7 +26,7 @@ function stateIn(current: Currency, savings: Currency = current): Partial<RootSt
 }
 
 const open = (state: Partial<RootState> = stateIn(GBP, USD)) =>
-  renderScene('add-fund', state, ['home', 'settings']);
+  renderScene(settingsScenes, 'add-fund', state, ['home', 'settings']);
 
 const amountField = () => screen.getByLabelText('AMOUNT');
 const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));

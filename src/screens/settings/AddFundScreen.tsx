@@ -99,12 +99,11 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
 
   return (
     <ScreenContainer>
-      <ScreenHeader theme={theme} title="Add Fund" withBackButton />
+      <ScreenHeader title="Add Fund" withBackButton />
       <ScrollArea contentContainerStyle={styles.content}>
         <Card style={styles.card} contentContainerStyle={styles.cardContent}>
           <Text style={[styles.caption, { color: theme.form_field.text_1 }]}>ACCOUNT</Text>
           <SegmentedSwitch
-            theme={theme}
             accessibilityLabel="ACCOUNT"
             options={accountOptions}
             value={accountType}
@@ -112,7 +111,6 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
             style={styles.switch}
           />
           <FormField
-            theme={theme}
             label="AMOUNT"
             placeholder="enter amount"
             keyboardType="numeric"
@@ -123,14 +121,12 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
             onChangeText={handleAmountChange}
           />
           <FormField
-            theme={theme}
             label="PAYER (optional)"
             placeholder="enter a name or leave blank to randomise"
             value={payer}
             onChangeText={setPayer}
           />
           <FormField
-            theme={theme}
             label="REFERENCE (optional)"
             placeholder="enter a reference or leave blank to randomise"
             value={reference}
@@ -138,7 +134,6 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
           />
           <Text style={[styles.caption, { color: theme.form_field.text_1 }]}>WHEN</Text>
           <SegmentedSwitch
-            theme={theme}
             accessibilityLabel="WHEN"
             options={whenOptions}
             value={when}
@@ -165,7 +160,7 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
           ) : null}
         </Card>
         <View style={styles.submit}>
-          <ActionButton theme={theme} disabled={loading} onPress={handleSubmit}>
+          <ActionButton disabled={loading} onPress={handleSubmit}>
             Submit
           </ActionButton>
         </View>

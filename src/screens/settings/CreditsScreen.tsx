@@ -7,7 +7,6 @@ import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { Icon } from '../../ui/Icon';
 import { creditLines, creditSite, type CreditLine } from '../../ui/iconCredits';
-import { useTheme } from '../../ui/themes/useTheme';
 
 function open(url: string) {
   // What the phone does with an address it cannot open is its own business.
@@ -45,10 +44,9 @@ function CreditRow({ line }: { line: CreditLine }) {
 
 /** Who designed the icons the app draws, with links to their pages. */
 export function CreditsScreen(_props: SceneProps<'credits'>) {
-  const theme = useTheme();
   return (
     <ScreenContainer>
-      <ScreenHeader theme={theme} title="Credits" withBackButton />
+      <ScreenHeader title="Credits" withBackButton />
       <ScrollArea contentContainerStyle={styles.content}>
         {creditLines.map((line) => (
           <CreditRow key={line.icon} line={line} />

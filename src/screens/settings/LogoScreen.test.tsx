@@ -5,9 +5,8 @@ import { fileStoreFake } from '../../platform/fileStore/fake';
 import { imagePickerFake } from '../../platform/imagePicker/fake';
 import { toastFake } from '../../platform/toast/fake';
 import { initialSettingsState, type LogoType, type SettingsState } from '../../store/settingsSlice';
-import { signedUpState } from '../../../test/harness';
+import { signedUpState, renderWithSheets } from '../../../test/harness';
 import { logoImageOptions, LogoScreen } from './LogoScreen';
-import { renderWithSheets } from './renderWithSheets';
 
 const builtInLogo = require('../../assets/logo.png');
 

@@ -39,11 +39,10 @@ export function LogoScreen(_props: SceneProps<'logo'>) {
 
   return (
     <ScreenContainer>
-      <ScreenHeader theme={theme} title="Logo" withBackButton />
+      <ScreenHeader title="Logo" withBackButton />
       <ScrollArea style={styles.area} contentContainerStyle={styles.content}>
         <Text style={caption}>TYPE</Text>
         <SegmentedSwitch
-          theme={theme}
           accessibilityLabel="Logo type"
           options={logoTypes}
           value={logo_type}
@@ -56,7 +55,6 @@ export function LogoScreen(_props: SceneProps<'logo'>) {
           style={[styles.text, textDisabled && styles.dimmed]}
         >
           <FormField
-            theme={theme}
             label="TEXT"
             placeholder="Bank name"
             returnKeyType="done"

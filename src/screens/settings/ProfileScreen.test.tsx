@@ -5,10 +5,9 @@ import { fileStoreFake } from '../../platform/fileStore/fake';
 import { imagePickerFake } from '../../platform/imagePicker/fake';
 import { toastFake } from '../../platform/toast/fake';
 import type { UserState } from '../../store/userSlice';
-import { signedUpState } from '../../../test/harness';
+import { signedUpState, renderWithSheets } from '../../../test/harness';
 import { profilePhotoOptions } from './ProfilePhotoPicker';
 import { ProfileScreen } from './ProfileScreen';
-import { renderWithSheets } from './renderWithSheets';
 
 const avatar = require('../../assets/avatar.png');
 const T1 = 1_766_000_000_000;

@@ -9,7 +9,6 @@ import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { nameMask } from '../../ui/masks';
 import { notifySuccess } from '../../ui/notifier';
-import { useTheme } from '../../ui/themes/useTheme';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 import { Card } from '../../ui/widgets/Card';
 import { FormField } from '../../ui/widgets/FormField';
@@ -27,7 +26,6 @@ interface ProfileForm {
 
 /** The user's photo and names; the photo is kept at once, the names on "Update". */
 export function ProfileScreen(_props: SceneProps<'profile'>) {
-  const theme = useTheme();
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user);
   const [form, setForm] = useState<ProfileForm>(() => ({
@@ -61,7 +59,7 @@ export function ProfileScreen(_props: SceneProps<'profile'>) {
 
   return (
     <ScreenContainer>
-      <ScreenHeader theme={theme} title="Profile" withBackButton />
+      <ScreenHeader title="Profile" withBackButton />
       <ScrollArea style={styles.area} contentContainerStyle={styles.content}>
         <ProfilePhotoPicker
           imageUrl={user.profile_photo}
@@ -71,7 +69,6 @@ export function ProfileScreen(_props: SceneProps<'profile'>) {
         />
         <Card style={styles.card}>
           <FormField
-            theme={theme}
             masked
             maskType="custom"
             maskOptions={nameMaskOptions}
@@ -84,7 +81,6 @@ export function ProfileScreen(_props: SceneProps<'profile'>) {
             onSubmitEditing={() => surnameInput.current?.focus()}
           />
           <FormField
-            theme={theme}
             masked
             maskType="custom"
             maskOptions={nameMaskOptions}
@@ -99,7 +95,6 @@ export function ProfileScreen(_props: SceneProps<'profile'>) {
             onChangeText={handleSurnameChange}
           />
           <ActionButton
-            theme={theme}
             marginTop={30}
             disabled={!(form.first_name_valid && form.surname_valid)}
             onPress={handleUpdate}

@@ -1,12 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../../ui/Icon';
-import type { Palette } from '../../ui/themes/ThemeCatalogue';
 import { useTheme } from '../../ui/themes/useTheme';
 
 export interface SettingsRowProps {
-  /** The store's palette unless given. */
-  theme?: Palette;
   /** Drawn at the left; nothing is drawn there without one. */
   icon?: IconName;
   title?: string;
@@ -18,8 +15,8 @@ export interface SettingsRowProps {
 const noop = () => {};
 
 /** One touchable line of a settings list: an icon, a title and an optional description. */
-export function SettingsRow({ theme, icon, title = '', description, onPress = noop }: SettingsRowProps) {
-  const palette = useTheme(theme);
+export function SettingsRow({ icon, title = '', description, onPress = noop }: SettingsRowProps) {
+  const palette = useTheme();
   return (
     <Pressable
       role="button"

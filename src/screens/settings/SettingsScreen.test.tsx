@@ -5,8 +5,8 @@ import { dialogsFake } from '../../platform/dialogs/fake';
 import { initialAccountState } from '../../bank/accountReducer';
 import type { RootState } from '../../store/state';
 import { getThemeInfo } from '../../ui/themes/ThemeCatalogue';
-import { renderScene, stackOf } from './renderScene';
-import { EUR, signedUpAccount, signedUpState } from '../../../test/harness';
+import { EUR, signedUpAccount, signedUpState, renderScene, stackOf } from '../../../test/harness';
+import { settingsScenes } from './scenes';
 
 const looks = { theme_id: 'carrot', logo_type: 'text', logo_text: 'Piggy', wallpaper: 'file:///w.jpg' };
 const state: Partial<RootState> = {
@@ -20,7 +20,7 @@ const row = (name: string | RegExp) => screen.getByRole('button', { name });
 describe('SettingsScreen', () => {
   test('lists the six rows in order, each read as its title and what it is set to', () => {
     appInfoFake.version = '2.4.1';
-    renderScene('settings', state);
+    renderScene(settingsScenes, 'settings', state);
     const titles = ['Currency', 'Add Fund', 'Theme', 'Logo', 'Wallpaper', 'About'];
     const labels = screen
       .getAllByRole('button')
@@ -39,7 +39,7 @@ describe('SettingsScreen', () => {
   });
 
   test('a currency picked in the sheet becomes the currency of both accounts, and the row shows it', () => {
-    const { store } = renderScene('settings', state);
+    const { store } = renderScene(settingsScenes, 'settings', state);
     fireEvent.press(row(/^Currency/));
     const sheet = screen.getByLabelText('Choose a currency');
     fireEvent.changeText(within(sheet).getByLabelText('Search'), 'EUR');
@@ -59,7 +59,7 @@ describe('SettingsScreen', () => {
     ['Wallpaper', 'wallpaper'],
     ['About', 'about'],
   ])('"%s" opens the scene "%s" on top', (name, key) => {
-    const { store } = renderScene('settings', state);
+    const { store } = renderScene(settingsScenes, 'settings', state);
     fireEvent.press(row(name));
     expect(stackOf(store)).toEqual(['home', 'settings', key]);
   });
@@ -67,7 +67,7 @@ describe('SettingsScreen', () => {
 
 describe('Delete Account', () => {
   const ask = () => {
-    const rendered = renderScene('settings', {
+    const rendered = renderScene(settingsScenes, 'settings', {
       ...state,
       meta: { last_opened: 5, accepted_terms: true },
     });

@@ -11,7 +11,6 @@ import { ScreenContainer } from '../../ui/frame/ScreenContainer';
 import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { getThemeInfo } from '../../ui/themes/ThemeCatalogue';
-import { useTheme } from '../../ui/themes/useTheme';
 import { Card } from '../../ui/widgets/Card';
 import { SettingsRow } from './SettingsRow';
 
@@ -22,7 +21,6 @@ const currencyDescription = (currency?: Currency) =>
 /** The hub of personalisation: currency, funds, looks, about, and deleting the account. */
 export function SettingsScreen(_props: SceneProps<'settings'>) {
   const dispatch = useAppDispatch();
-  const theme = useTheme();
   const themeId = useAppSelector((state) => state.settings.theme_id);
   const stored = useAppSelector(
     (state) => state.account.accounts[state.account.selected_account_type]?.currency,
@@ -52,12 +50,11 @@ export function SettingsScreen(_props: SceneProps<'settings'>) {
 
   return (
     <ScreenContainer>
-      <ScreenHeader theme={theme} title="Settings" withBackButton />
+      <ScreenHeader title="Settings" withBackButton />
       <ScrollArea contentContainerStyle={styles.content}>
-        <CurrencyPicker theme={theme} value={currency} onChange={handleCurrencyChange}>
+        <CurrencyPicker value={currency} onChange={handleCurrencyChange}>
           {(picker, value) => (
             <SettingsRow
-              theme={theme}
               icon="currency"
               title="Currency"
               description={currencyDescription(value)}
@@ -65,27 +62,16 @@ export function SettingsScreen(_props: SceneProps<'settings'>) {
             />
           )}
         </CurrencyPicker>
+        <SettingsRow icon="money" title="Add Fund" onPress={() => dispatch(Nav.push('add-fund'))} />
         <SettingsRow
-          theme={theme}
-          icon="money"
-          title="Add Fund"
-          onPress={() => dispatch(Nav.push('add-fund'))}
-        />
-        <SettingsRow
-          theme={theme}
           icon="paint"
           title="Theme"
           description={getThemeInfo(themeId).name}
           onPress={() => dispatch(Nav.push('theme'))}
         />
-        <SettingsRow theme={theme} icon="favourite" title="Logo" onPress={() => dispatch(Nav.push('logo'))} />
-        <SettingsRow
-          theme={theme}
-          icon="picture"
-          title="Wallpaper"
-          onPress={() => dispatch(Nav.push('wallpaper'))}
-        />
-        <SettingsRow theme={theme} icon="person" title="About" onPress={() => dispatch(Nav.push('about'))} />
+        <SettingsRow icon="favourite" title="Logo" onPress={() => dispatch(Nav.push('logo'))} />
+        <SettingsRow icon="picture" title="Wallpaper" onPress={() => dispatch(Nav.push('wallpaper'))} />
+        <SettingsRow icon="person" title="About" onPress={() => dispatch(Nav.push('about'))} />
 
         <Card style={styles.card} contentContainerStyle={styles.cardContent}>
           <Pressable role="button" accessibilityLabel="Delete Account" onPress={handleDeleteAccount}>

@@ -3,8 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { initialSettingsState } from '../../store/settingsSlice';
 import { getThemes } from '../../ui/themes/ThemeCatalogue';
-import { signedUpState } from '../../../test/harness';
-import { renderWithSheets } from './renderWithSheets';
+import { signedUpState, renderWithSheets } from '../../../test/harness';
 import { ThemeScreen } from './ThemeScreen';
 
 const draw = () =>

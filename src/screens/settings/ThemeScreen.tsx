@@ -8,17 +8,15 @@ import { ScreenContainer } from '../../ui/frame/ScreenContainer';
 import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { getThemes } from '../../ui/themes/ThemeCatalogue';
-import { useTheme } from '../../ui/themes/useTheme';
 import { Card } from '../../ui/widgets/Card';
 
 /** The colour themes, each on a card with its swatch; "Apply" recolours the whole app at once. */
 export function ThemeScreen(_props: SceneProps<'theme'>) {
-  const theme = useTheme();
   const dispatch = useAppDispatch();
   const currentId = useAppSelector((state) => state.settings.theme_id);
   return (
     <ScreenContainer>
-      <ScreenHeader theme={theme} title="Theme" withBackButton />
+      <ScreenHeader title="Theme" withBackButton />
       <ScrollArea style={styles.area} contentContainerStyle={styles.content}>
         {getThemes().map(({ id, meta }, at) => {
           const current = id === currentId;

@@ -6,10 +6,8 @@ import { imagePickerFake } from '../../platform/imagePicker/fake';
 import { toastFake } from '../../platform/toast/fake';
 import { useAppSelector } from '../../store/hooks';
 import { initialSettingsState } from '../../store/settingsSlice';
-import { getTheme } from '../../ui/themes/ThemeCatalogue';
 import { WallpaperBackdrop } from '../../ui/frame/WallpaperBackdrop';
-import { signedUpState } from '../../../test/harness';
-import { renderWithSheets } from './renderWithSheets';
+import { signedUpState, renderWithSheets } from '../../../test/harness';
 import { wallpaperOptions, WallpaperScreen } from './WallpaperScreen';
 
 const builtInWallpaper = require('../../assets/wallpaper.jpg');
@@ -21,7 +19,7 @@ const settle = () => act(() => jest.runAllTimersAsync());
 /** The sign-in screens' backdrop, drawn from the store as they draw it. */
 function SignInBackdrop() {
   const wallpaper = useAppSelector((state) => state.settings.wallpaper);
-  return <WallpaperBackdrop theme={getTheme()} imageSrc={wallpaper} />;
+  return <WallpaperBackdrop imageSrc={wallpaper} />;
 }
 
 const draw = () =>

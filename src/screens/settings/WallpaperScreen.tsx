@@ -7,7 +7,6 @@ import { setWallpaper } from '../../store/settingsSlice';
 import { ScreenContainer } from '../../ui/frame/ScreenContainer';
 import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
-import { useTheme } from '../../ui/themes/useTheme';
 import { chooseImage } from './chooseImage';
 import { ImageBox, ResetLink } from './ImageBox';
 
@@ -26,12 +25,11 @@ export const wallpaperOptions: PickOptions = {
 
 /** The picture behind the sign-in screens; stored at once when chosen. */
 export function WallpaperScreen(_props: SceneProps<'wallpaper'>) {
-  const theme = useTheme();
   const dispatch = useAppDispatch();
   const wallpaper = useAppSelector((state) => state.settings.wallpaper);
   return (
     <ScreenContainer>
-      <ScreenHeader theme={theme} title="Wallpaper" withBackButton />
+      <ScreenHeader title="Wallpaper" withBackButton />
       <ScrollArea style={styles.area} contentContainerStyle={styles.content}>
         <Text style={styles.note}>Choose a photo that will be used as wallpaper on the login screen</Text>
         <ImageBox

@@ -6,8 +6,9 @@ import { getTheme, type Palette } from './ThemeCatalogue';
 const noSubscription = () => () => {};
 
 /**
- * The palette of the theme chosen in the settings, or `theme` when one is given. Outside a store's
- * provider (a widget drawn on its own) it is the default theme's.
+ * The palette of the theme chosen in the settings, which every widget reads for itself; `theme` when
+ * one is given, for drawing another theme on purpose. Outside a store's provider (a widget drawn on
+ * its own) it is the default theme's.
  */
 export function useTheme(theme?: Palette): Palette {
   const store = useOptionalStore();
