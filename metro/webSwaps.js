@@ -1,3 +1,4 @@
+/* global __dirname */
 // The react-native-web modules that the web build replaces with its own (metro.config.js swaps them
 // in as Metro resolves them). Each is named by react-native-web's file, the path Metro resolves an
 // import to, so an upgrade that moves or renames that file would drop the swap without a word:

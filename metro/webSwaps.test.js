@@ -27,7 +27,9 @@ function resolveFrom(from, specifier) {
  */
 function chainOf(name) {
   const entry = path.join(packageDir, require('react-native-web/package.json').module);
-  const reexport = new RegExp(`export \\{ default as ${name} \\} from '([^']+)'`).exec(readFileSync(entry, 'utf8'));
+  const reexport = new RegExp(`export \\{ default as ${name} \\} from '([^']+)'`).exec(
+    readFileSync(entry, 'utf8'),
+  );
   if (!reexport) throw new Error(`react-native-web's entry no longer exports ${name}`);
   const chain = [resolveFrom(entry, reexport[1])];
   for (let hop = 0; hop < 5; hop++) {
