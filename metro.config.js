@@ -1,6 +1,6 @@
-const path = require('node:path');
-
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { swapFor } = require('./metro/webSwaps');
 
 const config = getDefaultConfig(__dirname);
 
@@ -16,25 +16,14 @@ if (journeysBuild) {
 // kinds of build keep their transforms apart: otherwise one could reuse the other's.
 config.cacheVersion = `${config.cacheVersion ?? ''}+samples-${journeysBuild ? 'on' : 'off'}`;
 
-// The web build takes a lighter Animated (see metro/webAnimated.js) in place of react-native-web's.
-const animatedOfWeb = path.join(
-  'react-native-web',
-  'dist',
-  'vendor',
-  'react-native',
-  'Animated',
-  'Animated.js',
-);
-const webAnimated = path.join(__dirname, 'metro', 'webAnimated.js');
-// And a lighter Pressable (see metro/webPressable.js).
-const pressableOfWeb = path.join('react-native-web', 'dist', 'exports', 'Pressable', 'index.js');
-const webPressable = path.join(__dirname, 'metro', 'webPressable.js');
+// The web build takes lighter modules of its own in place of some of react-native-web's: its Animated
+// (metro/webAnimated.js) and Pressable (metro/webPressable.js), listed in metro/webSwaps.js.
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && resolved.type === 'sourceFile') {
-    if (resolved.filePath.endsWith(animatedOfWeb)) return { type: 'sourceFile', filePath: webAnimated };
-    if (resolved.filePath.endsWith(pressableOfWeb)) return { type: 'sourceFile', filePath: webPressable };
+    const replacement = swapFor(resolved.filePath);
+    if (replacement) return { type: 'sourceFile', filePath: replacement };
   }
   return resolved;
 };

@@ -7,7 +7,7 @@
 //   - for a user who has signed up (through the screens), the time until the sign-in screen's text
 //     is visible, against the blank's first text.
 // Fails when a goal is missed.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,20 +29,6 @@ const root = join(__dirname, '..');
 /** Inside node_modules, which nothing lints, formats or commits. */
 const buildDir = 'node_modules/.cache/quindle-bench';
 const viewport = { width: 412, height: 860 };
-
-/** Exports the blank app into `outDir` with Expo's CLI from the project's node_modules. */
-function exportBlank(outDir: string) {
-  const run = spawnSync(
-    process.execPath,
-    [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
-    {
-      cwd: join(__dirname, 'blank'),
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
-  if (run.status !== 0) throw new Error(`the blank app's export failed with status ${run.status}`);
-}
 
 /** Signs up through the screens in the served app; resolves with the browser storage it left. */
 async function signedUpStorage(url: string) {
@@ -169,6 +155,14 @@ function scriptBytes(dir: string, scripts: string[]) {
   return { raw, gzipped };
 }
 
+/** The later chunk of our export (`later-*.js`): the screens beyond the first, fetched at idle. */
+function laterChunk(dir: string) {
+  const scripts = '_expo/static/js/web';
+  const names = readdirSync(join(dir, scripts)).filter((name) => /^later-[0-9a-f]+\.js$/.test(name));
+  if (names.length !== 1) throw new Error(`the export holds ${names.length} later chunks, not one`);
+  return { name: names[0], ...scriptBytes(dir, [`/${scripts}/${names[0]}`]) };
+}
+
 function median(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -189,14 +183,23 @@ function standInScenes() {
 }
 
 export async function run() {
-  const { exportWeb, securePages, serve } = await import('../scripts/serve.mjs');
+  const { exportWeb, serve } = await import('../scripts/serve.mjs');
   const oursDir = join(root, buildDir, 'ours');
   const blankDir = join(root, buildDir, 'blank');
-  console.log('building the blank app and our production export...');
-  exportBlank(blankDir);
-  // The server lets a page run only what its own policy names, so the blank gets one like ours.
-  securePages(blankDir);
-  exportWeb(join(buildDir, 'ours'));
+  console.log('building the blank app and our production export, alike...');
+  // Both through the app's own export: the same variables (tree shaking and all) and the same
+  // finishing steps, so that the blank is the anchor a plain Expo app built this way would be.
+  const builds = {
+    blank: exportWeb(blankDir, {}, { force: true, project: join(__dirname, 'blank') }),
+    ours: exportWeb(oursDir, {}, { force: true }),
+  };
+  for (const [name, settings] of Object.entries(builds)) {
+    if (!settings) throw new Error(`the ${name} export was not built`);
+    const variables = Object.entries(settings.variables).map(([key, value]) => `${key}=${value}`);
+    console.log(`  ${name.padEnd(5)} built with ${variables.join(' ')}; then ${settings.steps.join(', ')}`);
+  }
+  if (JSON.stringify(builds.blank) !== JSON.stringify(builds.ours))
+    throw new Error('the two apps were not built alike, so their ratios would mean nothing');
 
   const blank = await serve(blankDir);
   const ours = await serve(oursDir);
@@ -291,6 +294,11 @@ export async function run() {
       console.log(
         `  ${standIns.length} scenes are still stand-ins (${standIns.join(', ')}); the goals are for the app with all its screens`,
       );
+    const later = laterChunk(oursDir);
+    console.log(
+      `  beside our first load: the later chunk ${later.name}, ${kB(later.gzipped)} gzipped (raw ${kB(later.raw)}),` +
+        ' fetched at idle; the dashboard a PIN login opens is drawn from it',
+    );
     const missed = results.filter((r) => r.ratio > r.goal).map((r) => r.label);
     if (missed.length) throw new GoalMissed(`Start-up goals missed: ${missed.join('; ')}`);
   } finally {

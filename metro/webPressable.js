@@ -1,11 +1,13 @@
 // The web build's Pressable, in place of react-native-web's (metro.config.js swaps it in). That one
-// runs a press state machine, hover tracking and long-press timers for each instance, which the
-// sign-in screens' keys and buttons pay for before the first frame. The app uses none of that:
-// only `onPress`, and the pressed, hovered and focused states of `style` and `children`. This one
-// keeps react-native-web's behaviour for those: a press is the browser's `click` (pointer, touch,
-// or Enter and Space on a native button); Enter, and Space on a button role, press an element the
-// browser would not click (react-native-web leaves a link drawn as a block deaf to Enter; this one
-// presses it); a disabled one takes no press, no focus by Tab, and no pointer.
+// runs a press state machine and hover tracking for each instance, which the sign-in screens' keys
+// and buttons pay for before the first frame. This one keeps react-native-web's behaviour for what
+// that one acts on: a press is the browser's `click` (pointer, touch, or Enter and Space on a native
+// button); Enter, and Space on a button role, press an element the browser would not click
+// (react-native-web leaves a link drawn as a block deaf to Enter; this one presses it); `style` and
+// `children` see it pressed (by a pointer or a key), hovered and focused; a pointer held still
+// presses it long (`onLongPress`, `delayLongPress`), and then the click presses nothing; a disabled
+// one takes no press, no focus by Tab, and no pointer. What it does not act on, a development build
+// names once (see IGNORED).
 import {
   createElement,
   forwardRef,
@@ -29,24 +31,53 @@ const isPressKey = (event) => event.key === 'Enter' || (isSpace(event.key) && is
 const clickedByBrowser = (element) =>
   ['A', 'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA'].includes(element.tagName);
 
-// Props of React Native's Pressable that this one does not act on; kept off the view.
+// react-native-web's press starts 50 ms after the pointer goes down, and its long press comes
+// `delayLongPress` (450 ms unless given, 10 at least) after that; this one's press starts at once.
+const PRESS_DELAY_MS = 50;
+const LONG_PRESS_DELAY_MS = 450;
+/** How far a held pointer may move before it is no longer a long press, as in react-native-web. */
+const LONG_PRESS_SLOP_PX = 10;
+
+// Props of React Native's Pressable that this one does not act on; kept off the view. None of them
+// does anything in react-native-web's either except the delays of the pressed state and
+// `cancelable`, which this one leaves out.
 const IGNORED = [
   'android_disableSound',
   'android_ripple',
   'cancelable',
   'delayHoverIn',
   'delayHoverOut',
-  'delayLongPress',
   'delayPressIn',
   'delayPressOut',
   'hitSlop',
-  'onLongPress',
-  'onPressMove',
   'pressRetentionOffset',
   'testOnly_hovered',
   'testOnly_pressed',
   'unstable_pressDelay',
 ];
+/**
+ * Ignored props that a development build does not warn about: react-native-web's Pressable ignores
+ * them too (the app passes `hitSlop` for the phone), or only tests set them.
+ */
+const QUIET = [
+  'android_disableSound',
+  'android_ripple',
+  'hitSlop',
+  'pressRetentionOffset',
+  'testOnly_hovered',
+  'testOnly_pressed',
+];
+
+const warned = new Set();
+/** Says once for each ignored prop given, in a development build, that it has no effect here. */
+function warnIgnored(props) {
+  if (process.env.NODE_ENV === 'production') return;
+  for (const name of IGNORED) {
+    if (props[name] == null || QUIET.includes(name) || warned.has(name)) continue;
+    warned.add(name);
+    console.warn(`Pressable: \`${name}\` has no effect in the web build (metro/webPressable.js).`);
+  }
+}
 
 function Pressable(props, forwardedRef) {
   const {
@@ -56,6 +87,7 @@ function Pressable(props, forwardedRef) {
     onFocus,
     onHoverIn,
     onHoverOut,
+    onContextMenu,
     onKeyDown,
     onPress,
     onPressIn,
@@ -65,6 +97,10 @@ function Pressable(props, forwardedRef) {
     ...rest
   } = props;
   for (const name of IGNORED) delete rest[name];
+  delete rest.delayLongPress;
+  delete rest.onLongPress;
+  delete rest.onPressMove;
+  warnIgnored(props);
   const [pressed, setPressed] = useState(props.testOnly_pressed === true);
   const [hovered, setHovered] = useState(props.testOnly_hovered === true);
   const [focused, setFocused] = useState(false);
@@ -85,29 +121,66 @@ function Pressable(props, forwardedRef) {
     [forwardedRef],
   );
 
+  // A pointer's press: its long-press timer, whether the long press came, where it started and how.
+  const held = useRef({ timer: null, long: false, x: 0, y: 0, touch: false });
+  const stopLongPress = () => {
+    clearTimeout(held.current.timer);
+    held.current.timer = null;
+  };
   // The press ends wherever the pointer is let go, or when the browser takes it over.
   const endPress = useCallback((event) => {
     release.current?.();
     release.current = null;
+    stopLongPress();
     setPressed(false);
     config.current.onPressOut?.(event);
+  }, []);
+  const movePress = useCallback((event) => {
+    config.current.onPressMove?.(event);
+    const { x, y } = held.current;
+    if (Math.hypot(event.clientX - x, event.clientY - y) > LONG_PRESS_SLOP_PX) stopLongPress();
   }, []);
   const startPress = useCallback(
     (event) => {
       if (config.current.disabled || (event.button !== undefined && event.button !== 0)) return;
       release.current?.();
+      stopLongPress();
       document.addEventListener('pointerup', endPress, true);
       document.addEventListener('pointercancel', endPress, true);
+      document.addEventListener('pointermove', movePress, true);
       release.current = () => {
         document.removeEventListener('pointerup', endPress, true);
         document.removeEventListener('pointercancel', endPress, true);
+        document.removeEventListener('pointermove', movePress, true);
       };
+      const { delayLongPress, onLongPress } = config.current;
+      held.current = {
+        timer: null,
+        long: false,
+        x: event.clientX,
+        y: event.clientY,
+        touch: event.pointerType === 'touch',
+      };
+      if (onLongPress) {
+        const delay = Math.max(10, delayLongPress ?? LONG_PRESS_DELAY_MS) + PRESS_DELAY_MS;
+        held.current.timer = setTimeout(() => {
+          held.current.timer = null;
+          held.current.long = true;
+          config.current.onLongPress?.(event);
+        }, delay);
+      }
       setPressed(true);
       config.current.onPressIn?.(event);
     },
-    [endPress],
+    [endPress, movePress],
   );
-  useEffect(() => () => release.current?.(), []);
+  useEffect(
+    () => () => {
+      release.current?.();
+      stopLongPress();
+    },
+    [],
+  );
 
   const handleClick = useCallback((event) => {
     const { disabled: off, onPress: press } = config.current;
@@ -117,11 +190,28 @@ function Pressable(props, forwardedRef) {
     }
     // Only the innermost pressable takes a click, as react-native-web's does.
     event.stopPropagation();
+    // The click that ends a long press presses nothing.
+    if (held.current.long) {
+      held.current.long = false;
+      event.preventDefault();
+      return;
+    }
     if (press && !event.altKey) press(event);
   }, []);
+  // A touch held for a long press would open the context menu; react-native-web's keeps it shut.
+  const handleContextMenu = useCallback(
+    (event) => {
+      const { disabled: off, onLongPress } = config.current;
+      if (!off && onLongPress && held.current.touch && !event.defaultPrevented) event.preventDefault();
+      onContextMenu?.(event);
+    },
+    [onContextMenu],
+  );
 
-  // Any other element (a link or a key drawn as a block) is pressed when the key is let go where it
-  // went down; focus may have moved meanwhile.
+  // A press key shows it pressed until the key is let go; any other element than those the browser
+  // clicks (a link or a key drawn as a block) is pressed then, if the key is let go where it went
+  // down; focus may have moved meanwhile. A key held down repeats nothing, and a press whose key-up
+  // never came (the window lost focus) ends at the next press key, which starts a press of its own.
   const keyUp = useRef(null);
   const handleKeyDown = useCallback(
     (event) => {
@@ -130,16 +220,22 @@ function Pressable(props, forwardedRef) {
       if (config.current.disabled || !isPressKey(event)) return;
       event.stopPropagation();
       if (isSpace(event.key) && target.tagName !== 'BUTTON') event.preventDefault(); // no page scroll
-      if (clickedByBrowser(target) || keyUp.current) return;
+      if (event.repeat) return;
+      keyUp.current?.(null);
       const key = event.key;
       const up = (letGo) => {
-        if (letGo.key !== key) return;
+        if (letGo && letGo.key !== key) return;
         document.removeEventListener('keyup', up);
         keyUp.current = null;
-        if (letGo.target === target && !config.current.disabled) config.current.onPress?.(letGo);
+        setPressed(false);
+        config.current.onPressOut?.(letGo ?? event);
+        if (!letGo || letGo.target !== target || clickedByBrowser(target) || config.current.disabled) return;
+        config.current.onPress?.(letGo);
       };
       keyUp.current = up;
       document.addEventListener('keyup', up);
+      setPressed(true);
+      config.current.onPressIn?.(event);
     },
     [onKeyDown],
   );
@@ -189,6 +285,7 @@ function Pressable(props, forwardedRef) {
       tabIndex: tabIndex !== undefined ? tabIndex : disabled ? -1 : 0,
       style: [disabled ? styles.disabled : styles.active, typeof style === 'function' ? style(state) : style],
       onClick: handleClick,
+      onContextMenu: handleContextMenu,
       onKeyDown: handleKeyDown,
       onPointerDown: startPress,
       onPointerEnter: handleEnter,

@@ -159,11 +159,31 @@ function newestMtime(path) {
 }
 
 /**
- * Runs `expo export` for the web into `outDir`, with the service worker that makes it work offline,
- * unless it is newer than every source.
+ * The variables every web export is built with: the app's, and the start-up benchmark's blank app,
+ * which must be built the same way to be a fair anchor.
  */
-export function exportWeb(outDir, env = {}, { force = false } = {}) {
-  const index = join(root, outDir, 'index.html');
+export const EXPORT_ENV = {
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  // Expo's tree shaking drops the exports nothing imports, a tenth of the first load; the
+  // journeys run against the same kind of build.
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/** The steps that finish an export after `expo export`, in the order `exportWeb` takes them. */
+export const FINISHING_STEPS = ['first load split', 'content security policy', 'service worker'];
+
+/**
+ * Runs `expo export` for the web on `project` (the app, unless told) into `outDir` (relative to the
+ * app's folder, or absolute), with the service worker that makes it work offline, unless it is newer
+ * than every source of the app. Returns the build's settings (the `EXPO_*` and `CI` variables it ran
+ * with, and the finishing steps), or null when the export was already up to date.
+ */
+export function exportWeb(outDir, env = {}, { force = false, project = root } = {}) {
+  const out = resolve(root, outDir);
+  const index = join(out, 'index.html');
   const sources = [
     'src',
     'public',
@@ -176,33 +196,32 @@ export function exportWeb(outDir, env = {}, { force = false } = {}) {
     'metro',
   ];
   const built = existsSync(index) ? statSync(index).mtimeMs : 0;
-  if (!force && built > Math.max(...sources.map((s) => newestMtime(join(root, s))))) return;
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      // Expo's tree shaking drops the exports nothing imports, a tenth of the first load; the
-      // journeys run against the same kind of build.
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      ...env,
-    },
-  });
+  if (!force && project === root && built > Math.max(...sources.map((s) => newestMtime(join(root, s)))))
+    return null;
+  const runEnv = { ...process.env, ...EXPORT_ENV, ...env };
+  // The app's own copy of Expo's CLI, which a project without node_modules (the blank) shares.
+  const run = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', out],
+    { cwd: project, stdio: 'inherit', env: runEnv },
+  );
   if (run.status !== 0) throw new Error(`expo export failed with status ${run.status}`);
   // React's modules in a script of their own, run while the rest of the first load arrives.
-  splitting.splitFirstLoad(join(root, outDir));
+  splitting.splitFirstLoad(out);
   // The policy goes in before the worker is made, with the worker's registration that it allows by
   // hash, so that the worker precaches the pages as they are served.
-  securePages(join(root, outDir), (path, html) => (path === 'index.html' ? withRegistration(html) : html));
-  const offline = spawnSync(process.execPath, [join(root, 'scripts/offline-web.mjs'), outDir], {
+  securePages(out, (path, html) => (path === 'index.html' ? withRegistration(html) : html));
+  const offline = spawnSync(process.execPath, [join(root, 'scripts/offline-web.mjs'), out], {
     cwd: root,
     stdio: 'inherit',
   });
   if (offline.status !== 0) throw new Error(`the service worker failed with status ${offline.status}`);
+  const variables = Object.fromEntries(
+    Object.entries(runEnv)
+      .filter(([name]) => name.startsWith('EXPO_') || name === 'CI' || name === 'NODE_ENV')
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+  return { variables, steps: FINISHING_STEPS };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
