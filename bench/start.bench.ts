@@ -171,17 +171,6 @@ function median(values: number[]) {
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
-/** Scenes whose screen is still a stand-in, as the areas' scene tables list them. */
-function standInScenes() {
-  const screens = join(root, 'src/screens');
-  return readdirSync(screens, { withFileTypes: true })
-    .filter((entry) => entry.isDirectory())
-    .flatMap((area) => {
-      const table = readFileSync(join(screens, area.name, 'scenes.ts'), 'utf8');
-      return [...table.matchAll(/placeholderFor\('([a-z-]+)'/g)].map((match) => match[1]);
-    });
-}
-
 export async function run() {
   const { exportWeb, serve } = await import('../scripts/serve.mjs');
   const oursDir = join(root, buildDir, 'ours');
@@ -289,11 +278,6 @@ export async function run() {
         `  ${r.label.padEnd(width)}  x${r.ratio.toFixed(2)} (goal x${r.goal})  ${verdict}  ${r.detail}${spread}`,
       );
     }
-    const standIns = standInScenes();
-    if (standIns.length)
-      console.log(
-        `  ${standIns.length} scenes are still stand-ins (${standIns.join(', ')}); the goals are for the app with all its screens`,
-      );
     const later = laterChunk(oursDir);
     console.log(
       `  beside our first load: the later chunk ${later.name}, ${kB(later.gzipped)} gzipped (raw ${kB(later.raw)}),` +
