@@ -142,6 +142,18 @@ describe('submission', () => {
     expect(stackOf(store)).toEqual(['home']);
   });
 
+  test('a pasted "-500" leaves the amount at 100.00, says why, and 100 is what is credited', () => {
+    const { store } = open();
+    fireEvent.changeText(amountField(), '-500');
+    expect(amountField()).toHaveDisplayValue('£   100.00');
+    expect(screen.getByText('Enter the amount without a minus sign')).toBeOnTheScreen();
+    submit();
+    expect(store.getState().account.accounts.current.transactions[0]).toMatchObject({
+      type: 'credit',
+      amount: 100,
+    });
+  });
+
   test('a scheduled credit waits with its alert, says so, and is posted once at its time', () => {
     const { store } = open();
     choose('Savings');
