@@ -142,6 +142,18 @@ describe('submission', () => {
     expect(stackOf(store)).toEqual(['home']);
   });
 
+  test('a credit that would take the balance past what the ledger keeps exact is refused in an "Error" dialog, not claimed', () => {
+    const state = stateIn(GBP);
+    state.account!.accounts.current.balance = 65e12;
+    const { store } = open(state);
+    fireEvent.changeText(amountField(), '9999999999999.99');
+    submit();
+    expect(dialogsFake.shown).toEqual([{ title: 'Error', message: 'Invalid amount', buttons: ['OK'] }]);
+    expect(screen.queryByRole('alert', { name: 'Success!' })).toBeNull();
+    expect(store.getState().account.accounts.current.balance).toBe(65e12);
+    expect(stackOf(store)).toEqual(['home', 'settings', 'add-fund']);
+  });
+
   test('a pasted "-500" leaves the amount at 100.00, says why, and 100 is what is credited', () => {
     const { store } = open();
     fireEvent.changeText(amountField(), '-500');
