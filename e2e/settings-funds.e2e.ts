@@ -105,12 +105,21 @@ test('a currency picked in settings becomes the currency of both accounts', asyn
   await app.close();
 });
 
-test('an immediate credit of 250 raises the balance by 250, with the "Success!" overlay', async () => {
+test('an immediate credit of 250 raises the balance by 250, with the "Success!" overlay; a minus sign is refused', async () => {
   const app = await signUp();
   const { page } = app;
   await openAddFund(page);
   await audit(page, 'the add fund form');
-  await page.getByLabel('AMOUNT').fill('250.00');
+  // A minus sign, pasted or typed, is refused in plain view; the figure stays as it was.
+  const amount = page.getByLabel('AMOUNT');
+  await amount.fill('-500');
+  await page.getByText('Enter the amount without a minus sign').waitFor();
+  assert.equal(await amount.inputValue(), '£   100.00');
+  await amount.press('End');
+  await amount.press('-');
+  assert.equal(await amount.inputValue(), '£   100.00');
+  await audit(page, 'the add fund form refusing a minus sign');
+  await amount.fill('250.00');
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByRole('alert', { name: 'Success!' }).waitFor();
   await audit(page, 'the success overlay over the dashboard');

@@ -120,6 +120,11 @@ function securityHeaders(file, base) {
 export function serve(dir, port = 0) {
   const base = resolve(dir);
   const server = createServer((req, res) => {
+    // The export is only ever read: a form post, a PUT or a TRACE must not be answered with the app.
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD', ...securityHeaders('', base) }).end();
+      return;
+    }
     let path;
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);

@@ -118,8 +118,8 @@ describe('ScheduledTransactionService.processOne', () => {
 
   it.each([
     ['an amount that is not a number', NaN, 100, 200],
-    // The largest number plus a hundred rounds back to the largest number.
-    ['a balance that would pass what a number holds', Number.MAX_VALUE, Number.MAX_VALUE, Number.MAX_VALUE],
+    // Past 2^46 (about 70 trillion) a number no longer holds every cent; the other entry still fits.
+    ['a balance that could not be kept exact to the cent', 1e12, 70e12, 70e12 + 100],
   ])('leaves an entry that cannot be posted in the list: %s', (_, amount, balance, after) => {
     const broken = entry({ scheduled_time: NOW, amount });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});

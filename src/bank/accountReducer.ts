@@ -1,5 +1,6 @@
 import { ActionTypes } from '../store/actionTypes';
 import { createReducer } from '../store/createReducer';
+import { exactAmount, movedBalance } from './money';
 import type {
   Account,
   AccountState,
@@ -132,12 +133,14 @@ export const accountReducer = createReducer<AccountState>(initialAccountState, {
 
   [ActionTypes.TRANSACTION_ADD]: (state, { payload }: { payload?: Transaction }) => {
     if (!payload || !hasAccount(state, payload.selected_account_type)) return state;
-    const amount = Math.abs(Number(payload.amount));
     const account = state.accounts[payload.selected_account_type];
-    // Nothing stops a debit from taking a balance below zero.
-    const balance = payload.type === 'credit' ? account.balance + amount : account.balance - amount;
-    // A balance that is not finite would be stored as null and lost.
-    if (!Number.isFinite(balance)) return state;
+    const cc = account.currency?.cc;
+    const amount = exactAmount(Math.abs(Number(payload.amount)), cc);
+    // Nothing stops a debit from taking a balance below zero. Summed in minor units, so that no
+    // balance drifts from what its transactions add up to.
+    const balance = amount == null ? null : movedBalance(account.balance, payload.type, amount, cc);
+    // A balance that could not be kept exact (or is not finite, which is stored as null) is refused.
+    if (amount == null || balance == null) return state;
     const transaction: Transaction = { ...payload, amount };
     return withAccount(state, payload.selected_account_type, () => ({
       ...account,
@@ -179,7 +182,10 @@ export const accountReducer = createReducer<AccountState>(initialAccountState, {
 
   [ActionTypes.SCHEDULED_TRANSACTION_ADD]: (state, { payload }: { payload?: ScheduledTransaction }) => {
     if (!payload) return state;
-    const entry: ScheduledTransaction = { ...payload, amount: Math.abs(Number(payload.amount)) };
+    const amount = Math.abs(Number(payload.amount));
+    const cc = state.accounts?.[payload.selected_account_type ?? 'current']?.currency?.cc;
+    // Rounded as it will be posted; one too large is kept as given, and refused when it falls due.
+    const entry: ScheduledTransaction = { ...payload, amount: exactAmount(amount, cc) ?? amount };
     // Array.prototype.sort is stable, so entries due at the same time stay in the order added.
     const scheduled = [...(state.scheduled_transactions ?? []), entry].sort(
       (a, b) => a.scheduled_time - b.scheduled_time,

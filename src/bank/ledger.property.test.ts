@@ -10,7 +10,14 @@ import type { AccountType, Transaction } from '../store/records';
 
 // Random sequences of what the app can do to the ledger, timers and home screens included.
 const account = fc.constantFrom<AccountType>('current', 'savings');
-const amount = fc.double({ min: 0, max: 1e6, noNaN: true });
+// Amounts as the fields and the pad give them (whole cents, up to the pad's trillion), and ones with
+// traces past the cent, as sums of decimals leave them.
+const amount = fc.oneof(
+  fc.integer({ min: 0, max: 1e8 }).map((cents) => cents / 100),
+  fc.integer({ min: 0, max: 1e14 }).map((cents) => cents / 100),
+  // A written tie (2.675) is left out: the cents below are worked out from the binary value.
+  fc.double({ min: 0, max: 1e6, noNaN: true }).filter((x) => !/\.\d\d5$/.test(String(x))),
+);
 const step = fc.oneof(
   fc.record({
     kind: fc.constant('post' as const),
@@ -41,15 +48,27 @@ function startLedger() {
   return { store, posted };
 }
 
+/** A number written with at most two decimals, in whole cents; anything else fails the test. */
+function centsOf(value: number): bigint {
+  const parts = /^(-?)(\d+)(?:\.(\d{1,2}))?$/.exec(String(value));
+  if (!parts) throw new Error(`${value} is not in whole cents`);
+  const cents = BigInt(parts[2] + (parts[3] ?? '').padEnd(2, '0'));
+  return parts[1] ? -cents : cents;
+}
+
 function checkInvariants(store: AppStore, posted: Transaction[]) {
   const { accounts, scheduled_transactions } = store.getState().account;
   for (const type of ['current', 'savings'] as const) {
-    // Summed in posting order, so the floating-point result is the same to the last bit;
+    // Each posting is taken to the nearest cent, and the balance is their exact sum in cents;
     // deleted transactions still count, as deletion never touches a balance.
     const expected = posted
       .filter((t) => t.selected_account_type === type)
-      .reduce((sum, t) => (t.type === 'credit' ? sum + Math.abs(t.amount) : sum - Math.abs(t.amount)), 0);
-    expect(accounts[type].balance).toBe(expected);
+      .reduce((sum, t) => {
+        const cents = BigInt(Math.round(Math.abs(t.amount) * 100));
+        return t.type === 'credit' ? sum + cents : sum - cents;
+      }, 0n);
+    expect(centsOf(accounts[type].balance)).toBe(expected);
+    for (const t of accounts[type].transactions) expect(centsOf(t.amount) >= 0n).toBe(true);
   }
   const times = scheduled_transactions.map((e) => e.scheduled_time);
   expect(times).toEqual([...times].sort((a, b) => a - b));

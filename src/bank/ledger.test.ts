@@ -71,15 +71,68 @@ describe('createTransaction', () => {
     expect(dispatch).not.toHaveBeenCalled();
   });
 
-  it('refuses a movement whose balance would pass what a number holds, and the balance stays', async () => {
-    const store = makeTestStore({ account: signedUpAccount });
-    await store.dispatch(createTransaction('current', 'credit', 1e308, 'Bo'));
-    const before = store.getState().account;
-    await expect(store.dispatch(createTransaction('current', 'credit', 1e308, 'Bo'))).rejects.toThrow(
-      'Invalid amount',
-    );
-    expect(store.getState().account).toBe(before);
-  });
+  // A float sum stored 10000000010013.07 + 0.05 as 10000000010013.121.
+  it.each([
+    ['pounds', GBP, 10000000010013.07, 0.05, 10000000010013.12, 0.05],
+    [
+      'yen, with the hundredths the pad gives',
+      { cc: 'JPY', symbol: '¥', name: 'Japanese yen' },
+      9000000000000.1,
+      0.2,
+      9000000000000.3,
+      0.2,
+    ],
+    [
+      'dinars',
+      { cc: 'KWD', symbol: 'د.ك', name: 'Kuwaiti dinar' },
+      8000000000.001,
+      0.1 + 0.2,
+      8000000000.301,
+      0.3,
+    ],
+  ])(
+    '%s: the balance stays exact to the minor unit, and the amount is posted rounded to it',
+    async (_, currency, start, amount, balance, posted) => {
+      const { accounts } = signedUpAccount;
+      const store = makeTestStore({
+        account: {
+          ...signedUpAccount,
+          accounts: { ...accounts, current: { ...accounts.current, currency, balance: start } },
+        },
+      });
+      await store.dispatch(createTransaction('current', 'credit', amount, 'Bo'));
+      const current = store.getState().account.accounts.current;
+      expect(current.balance).toBe(balance);
+      expect(current.transactions[0].amount).toBe(posted);
+      expect(JSON.stringify(current)).toContain(`"balance":${balance}`);
+    },
+  );
+
+  // Past these a number no longer holds every minor unit: 2^46 in hundredths, 2^43 in thousandths.
+  it.each([
+    ['pounds', GBP, 2 ** 46],
+    ['dinars', { cc: 'KWD', symbol: 'د.ك', name: 'Kuwaiti dinar' }, 2 ** 43],
+  ])(
+    'refuses, as it is dispatched, a movement whose balance could not be kept exact in %s, and the balance stays',
+    async (_, currency, limit) => {
+      const store = makeTestStore({ account: signedUpAccount });
+      await store.dispatch(setCurrency(currency, 'current'));
+      const { balance } = store.getState().account.accounts.current;
+      await store.dispatch(createTransaction('current', 'credit', limit - 1 - balance, 'Bo'));
+      const before = store.getState().account;
+      expect(before.accounts.current.balance).toBe(limit - 1);
+      for (const [type, amount] of [
+        ['credit', 1],
+        ['debit', 2 * limit],
+        ['credit', 1e308],
+      ] as const) {
+        expect(() => store.dispatch(createTransaction('current', type, amount, 'Bo'))).toThrow(
+          'Invalid amount',
+        );
+      }
+      expect(store.getState().account).toBe(before);
+    },
+  );
 
   it('stamps the transaction in milliseconds times 1000, with default reference and icon', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1700000000123);

@@ -3,6 +3,7 @@ import { ActionTypes } from '../store/actionTypes';
 import type { AppThunk, RootState } from '../store/state';
 import { createUser, deleteUser } from '../store/userSlice';
 import { randomDefaultReference } from './defaultReferences';
+import { exactAmount, movedBalance } from './money';
 import { allRandom } from './RandomNames';
 import type {
   AccountType,
@@ -39,8 +40,8 @@ function checkMovement(accountType: unknown, transactionType: unknown, amount: u
 const MAX_DATE_MS = 8.64e15;
 
 /**
- * Raises "Invalid amount" when the movement would take the account's balance past what a number
- * holds: an infinite balance is stored as null and lost.
+ * Raises "Invalid amount" when the amount or the account's resulting balance could not be kept exact
+ * to the minor unit: past about 70 trillion for most currencies, a number no longer holds every cent.
  */
 export function checkResultingBalance(
   state: RootState,
@@ -48,9 +49,12 @@ export function checkResultingBalance(
   transactionType: TransactionType,
   amount: number,
 ) {
-  const balance = state.account.accounts[accountType]?.balance ?? 0;
-  const next = transactionType === 'credit' ? balance + amount : balance - amount;
-  if (!Number.isFinite(next)) throw new Error('Invalid amount');
+  const account = state.account.accounts[accountType];
+  const cc = account?.currency?.cc;
+  const exact = exactAmount(amount, cc);
+  if (exact == null || movedBalance(account?.balance ?? 0, transactionType, exact, cc) == null) {
+    throw new Error('Invalid amount');
+  }
 }
 
 const isBlank = (text: string | null | undefined) => text == null || text.trim() === '';
@@ -68,7 +72,9 @@ export function createTransaction(
   icon = 'person',
 ): AppThunk {
   checkMovement(accountType, transactionType, amount);
-  return async (dispatch, getState) => {
+  // Not async: a balance it cannot keep exact raises in the caller's dispatch, so that a screen
+  // reports it instead of claiming a success.
+  return (dispatch, getState) => {
     checkResultingBalance(getState(), accountType, transactionType, amount);
     const transaction: Transaction = {
       type: transactionType,
@@ -80,6 +86,7 @@ export function createTransaction(
       timestamp: stamp(),
     };
     dispatch({ type: ActionTypes.TRANSACTION_ADD, payload: transaction });
+    return Promise.resolve();
   };
 }
 
@@ -148,7 +155,11 @@ export function scheduleTransaction(
   }
   const displayName = isBlank(payer) ? allRandom() : payer;
   const reference = isBlank(ref) ? randomDefaultReference() : ref;
-  return async (dispatch, getState, { scheduledCredits }) => {
+  return (dispatch, getState, { scheduledCredits }) => {
+    // An amount that could not be kept exact would only be refused once due; it raises now, in the
+    // caller's dispatch.
+    const exact = exactAmount(amount, getState().account.accounts[accountType]?.currency?.cc);
+    if (exact == null) throw new Error('Invalid amount');
     // The id is the scheduling time; two entries made within one millisecond still get their own
     // ids, since removing by id would otherwise take both away and post only one.
     const taken = new Set((getState().account.scheduled_transactions ?? []).map((entry) => entry.id));
@@ -157,7 +168,7 @@ export function scheduleTransaction(
     const entry: ScheduledTransaction = {
       id,
       type: transactionType,
-      amount: Math.abs(amount),
+      amount: exact,
       display_name: displayName,
       ref: reference,
       scheduled_time: scheduledTime,
@@ -165,6 +176,7 @@ export function scheduleTransaction(
     };
     dispatch({ type: ActionTypes.SCHEDULED_TRANSACTION_ADD, payload: entry });
     scheduledCredits.processOne(entry);
+    return Promise.resolve();
   };
 }
 

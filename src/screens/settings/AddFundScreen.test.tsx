@@ -142,6 +142,30 @@ describe('submission', () => {
     expect(stackOf(store)).toEqual(['home']);
   });
 
+  test('a credit that would take the balance past what the ledger keeps exact is refused in an "Error" dialog, not claimed', () => {
+    const state = stateIn(GBP);
+    state.account!.accounts.current.balance = 65e12;
+    const { store } = open(state);
+    fireEvent.changeText(amountField(), '9999999999999.99');
+    submit();
+    expect(dialogsFake.shown).toEqual([{ title: 'Error', message: 'Invalid amount', buttons: ['OK'] }]);
+    expect(screen.queryByRole('alert', { name: 'Success!' })).toBeNull();
+    expect(store.getState().account.accounts.current.balance).toBe(65e12);
+    expect(stackOf(store)).toEqual(['home', 'settings', 'add-fund']);
+  });
+
+  test('a pasted "-500" leaves the amount at 100.00, says why, and 100 is what is credited', () => {
+    const { store } = open();
+    fireEvent.changeText(amountField(), '-500');
+    expect(amountField()).toHaveDisplayValue('£   100.00');
+    expect(screen.getByText('Enter the amount without a minus sign')).toBeOnTheScreen();
+    submit();
+    expect(store.getState().account.accounts.current.transactions[0]).toMatchObject({
+      type: 'credit',
+      amount: 100,
+    });
+  });
+
   test('a scheduled credit waits with its alert, says so, and is posted once at its time', () => {
     const { store } = open();
     choose('Savings');

@@ -1,6 +1,7 @@
 import {
   applyMask,
   nameMask,
+  NO_MINUS_SIGN,
   pinMask,
   sortCodeMask,
   type MaskOptions,
@@ -10,7 +11,10 @@ import {
 
 const BACKSPACE = '⌫';
 
-/** Types keys one by one into a field starting at `start`, re-masking after each, as the field does. */
+/**
+ * Types keys one by one into a field starting at `start`, re-masking after each, as the field does; a
+ * refused key leaves the field as it was.
+ */
 function typeKeys(
   type: MaskType,
   options: MaskOptions,
@@ -18,10 +22,14 @@ function typeKeys(
   start = '',
   maxLength?: number,
 ): MaskResult {
-  let result = applyMask(type, start, options, maxLength);
+  const taken = (text: string, before: MaskResult) => {
+    const result = applyMask(type, text, options, maxLength);
+    return 'refused' in result ? before : result;
+  };
+  let result = taken(start, { shown: start, raw: start });
   for (const key of Array.from(keys)) {
     const text = key === BACKSPACE ? result.shown.slice(0, -1) : result.shown + key;
-    result = applyMask(type, text, options, maxLength);
+    result = taken(text, result);
   }
   return result;
 }
@@ -88,6 +96,20 @@ describe('masks, key by key', () => {
     ['another unit replaces the old one', '€   12.50', '', '£   12.50', 12.5],
   ])('money: %s', (_case, start, keys, shown, raw) => {
     expect(typeKeys('money', pounds, keys, start)).toEqual({ shown, raw });
+  });
+
+  // Dropping the sign would make "-500" an amount of 5.00; the field refuses the whole text instead.
+  test.each([
+    ['typed first', '-'],
+    ['pasted', '-500'],
+    ['after the unit', '£   -5.00'],
+    ['after the figures', '£   100.00-'],
+    ['inside the figures', '5-00'],
+    ['the minus sign', '\u2212500'],
+    ['the full-width hyphen-minus', '\uff0d500'],
+    ['the en dash', '\u2013500'],
+  ])('money refuses a minus sign %s', (_case, text) => {
+    expect(applyMask('money', text, pounds)).toEqual({ refused: NO_MINUS_SIGN });
   });
 
   test('a custom mask without a pattern keeps the text, and raw follows getRawValue', () => {

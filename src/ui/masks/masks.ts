@@ -32,6 +32,17 @@ export interface MaskResult {
   raw: MaskRaw;
 }
 
+/** A text the mask will not take at all: the field keeps what it showed and tells the user `refused`. */
+export interface MaskRefusal {
+  refused: string;
+}
+
+/** What a money field tells a user who types or pastes a minus sign. */
+export const NO_MINUS_SIGN = 'Enter the amount without a minus sign';
+
+// The hyphen-minus, the minus sign, the figure and en dashes, and their small and full-width forms.
+const MINUS_SIGN = /[-\u2012\u2013\u2212\ufe63\uff0d]/;
+
 const isDigit = (ch: string) => ch >= '0' && ch <= '9';
 
 /**
@@ -84,11 +95,13 @@ function groupThousands(whole: string, delimiter: string): string {
  * Money as the user types it: every digit counts, and the last `precision` of them are the decimals, so
  * each new digit shifts the others one place to the left ("£   1.00" then "5" gives "£   10.05"). The
  * unit is taken off first, so a unit with digits in it does not count. No figures, or only zeros, leave
- * the field empty (its placeholder shows) with the raw value 0.
+ * the field empty (its placeholder shows) with the raw value 0. A minus sign is refused: dropping it
+ * would turn "-500" into 5.00, an amount the user never asked for.
  */
-export function maskMoney(text: string, options: MoneyMaskOptions = {}): MaskResult {
+export function maskMoney(text: string, options: MoneyMaskOptions = {}): MaskResult | MaskRefusal {
   const { unit = '', separator = '.', delimiter = ',', precision = 2 } = options;
   const body = unit && text.startsWith(unit) ? text.slice(unit.length) : text;
+  if (MINUS_SIGN.test(body)) return { refused: NO_MINUS_SIGN };
   const figures = onlyNumbers(body).replace(/^0+/, '').slice(0, MAX_MONEY_FIGURES);
   if (figures === '') return { shown: '', raw: 0 };
   const padded = figures.padStart(precision + 1, '0');
@@ -108,7 +121,7 @@ export function applyMask(
   text: string,
   options: MaskOptions = {},
   maxLength?: number,
-): MaskResult {
+): MaskResult | MaskRefusal {
   const bound = (shown: string) => (maxLength != null ? shown.slice(0, maxLength) : shown);
   switch (type) {
     case 'money':

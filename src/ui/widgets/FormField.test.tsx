@@ -22,6 +22,36 @@ describe('FormField', () => {
     expect(onChangeText).toHaveBeenLastCalledWith('£   1,000.05', 1000.05);
   });
 
+  // Dropping the sign would turn "-500" into 5.00; the field keeps its figure and says why.
+  test.each([
+    ['owned by its caller', '100.00'],
+    ['keeping its own text', undefined],
+  ])('a money field %s refuses a minus sign with a hint, until the user leaves it', (_case, value) => {
+    const onChangeText = jest.fn();
+    render(
+      <FormField
+        label="AMOUNT"
+        masked
+        maskType="money"
+        maskOptions={{ unit: '£   ', separator: '.', delimiter: ',' }}
+        value={value}
+        defaultValue="100.00"
+        onChangeText={onChangeText}
+      />,
+    );
+    const field = screen.getByLabelText('AMOUNT');
+    fireEvent.changeText(field, '-500');
+    expect(field).toHaveDisplayValue('£   100.00');
+    expect(onChangeText).not.toHaveBeenCalled();
+    expect(screen.getByText('Enter the amount without a minus sign')).toBeOnTheScreen();
+    // The figures typed after a refused minus are taken, and the hint still explains the missing sign.
+    fireEvent.changeText(field, '£   100.005');
+    expect(onChangeText).toHaveBeenLastCalledWith('£   1,000.05', 1000.05);
+    expect(screen.getByText('Enter the amount without a minus sign')).toBeOnTheScreen();
+    fireEvent(field, 'blur');
+    expect(screen.queryByText('Enter the amount without a minus sign')).toBeNull();
+  });
+
   test('a plain field passes its settings through and reports the text alone; refInput gets the field', () => {
     const onChangeText = jest.fn();
     let input: TextInput | null = null;

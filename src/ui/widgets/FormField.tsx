@@ -51,14 +51,23 @@ export function FormField({
   );
   // A masked field the owner does not control still shows masked text.
   const [own, setOwn] = useState(input.defaultValue ?? '');
+  // Why a change was refused; it stays while the user is in the field, so that a minus typed before
+  // the figures is still explained once they follow.
+  const [hint, setHint] = useState<string | null>(null);
   // The owner keeps what the field showed; shown again, it is re-masked (a money field given "100.00"
   // shows its unit too).
-  const shown = masked ? mask(value ?? own).shown : value;
+  const remasked = masked ? mask(value ?? own) : null;
+  const shown = remasked ? ('refused' in remasked ? (value ?? own) : remasked.shown) : value;
   const handleChange = (text: string) => {
     if (!masked) return onChangeText?.(text);
-    const { shown: next, raw } = mask(text);
-    if (value === undefined) setOwn(next);
-    onChangeText?.(next, raw);
+    const result = mask(text);
+    if ('refused' in result) {
+      // The figure stays as it was, and the owner hears of no change; the field says why instead.
+      setHint(result.refused);
+      return;
+    }
+    if (value === undefined) setOwn(result.shown);
+    onChangeText?.(result.shown, result.raw);
   };
   return (
     <View style={style}>
@@ -71,11 +80,24 @@ export function FormField({
         value={shown}
         maxLength={masked && maskType === 'money' ? undefined : maxLength}
         onChangeText={handleChange}
+        onBlur={(event) => {
+          setHint(null);
+          input.onBlur?.(event);
+        }}
         style={[
           styles.field,
           { backgroundColor: theme.form_field.background, color: theme.form_field.text_1 },
         ]}
       />
+      {hint ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          style={[styles.hint, { color: theme.form_field.text_1 }]}
+        >
+          {hint}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -89,4 +111,6 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     marginBottom: 15,
   },
+  // Tucked under its field, into the field's bottom margin.
+  hint: { fontSize: 12, marginLeft: 15, marginTop: -10, marginBottom: 15 },
 });
