@@ -4,7 +4,7 @@ import type { Action, Reducer, Store } from 'redux';
 // object of JSON texts, one per saved slice, with `_persist` holding the version. Kept small because
 // the web app's first load carries it.
 
-/** The action types, as redux-persist named them. */
+/** The restoring's action type, as redux-persist named it. */
 export const REHYDRATE = 'persist/REHYDRATE';
 
 /** The marker each saved state carries, and the store's state with it. */
