@@ -1,6 +1,6 @@
-import { combineReducers, type Action } from 'redux';
+import { combineReducers, legacy_createStore as createStore, type Action } from 'redux';
 
-import { persistReducer, REHYDRATE } from './persistor';
+import { type PersistConfig, persistReducer, persistStore, REHYDRATE } from './persistor';
 
 // Two slices: `count` answers the restoring itself, `name` never changes.
 const base = combineReducers({
@@ -27,5 +27,128 @@ describe('persistReducer', () => {
     const restored = reducer(reducer(undefined, { type: 'init' }), rehydrate(undefined));
     expect(restored).toEqual({ count: -1, name: 'initial', _persist: { version: 0, rehydrated: true } });
     expect(reducer(restored, { type: 'other' })).toBe(restored);
+  });
+});
+
+describe('the writer', () => {
+  const THROTTLE = 10;
+  const marker = { version: 0, rehydrated: true };
+  type Write = { value: Record<string, unknown>; settle: (error?: Error) => void };
+
+  /** A store on two saved slices and an unsaved one, over storage whose writes settle when told. */
+  function writingStore() {
+    const writes: Write[] = [];
+    const writeFailHandler = jest.fn();
+    const config: PersistConfig = {
+      key: 'persist:test',
+      version: 0,
+      slices: ['a', 'b'],
+      throttle: THROTTLE,
+      storage: {
+        setItem: (_key, text) =>
+          new Promise<void>((done, fail) => {
+            const outer = JSON.parse(text) as Record<string, string>;
+            const value = Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));
+            writes.push({ value, settle: (error) => (error ? fail(error) : done()) });
+          }),
+      },
+      getStoredState: async () => undefined,
+      writeFailHandler,
+    };
+    const slice =
+      (name: string) =>
+      (state = 0, action: Action & { slice?: string }) =>
+        action.type === 'bump' && action.slice === name ? state + 1 : state;
+    const store = createStore(
+      persistReducer(config, combineReducers({ a: slice('a'), b: slice('b'), nav: slice('nav') })),
+    );
+    const persistor = persistStore(store, config);
+    const bump = (slice: string) => store.dispatch({ type: 'bump', slice });
+    return { writes, writeFailHandler, persistor, bump };
+  }
+  /** The store once restored, and its restored state written: each test begins from there. */
+  async function restoredStore() {
+    const made = writingStore();
+    await jest.advanceTimersByTimeAsync(0);
+    const first = made.persistor.flush();
+    expect(made.writes.map((write) => write.value)).toEqual([{ a: 0, b: 0, _persist: marker }]);
+    made.writes.splice(0).forEach((write) => write.settle());
+    await first;
+    return made;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('flush writes the saved slices at once, and resolves only once the write has settled', async () => {
+    const { writes, persistor, bump } = await restoredStore();
+    bump('a');
+    bump('nav');
+    let flushed = false;
+    const flushing = persistor.flush().then(() => (flushed = true));
+    // Without waiting out the throttle; the scene stack is never written.
+    expect(writes.map((write) => write.value)).toEqual([{ a: 1, b: 0, _persist: marker }]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(flushed).toBe(false);
+    writes[0].settle();
+    await flushing;
+    // Nothing was left queued for the timer to write again.
+    await jest.advanceTimersByTimeAsync(10 * THROTTLE);
+    expect(writes).toHaveLength(1);
+  });
+
+  test('a burst of changes is written once the throttle has serialised each changed slice', async () => {
+    const { writes, bump } = await restoredStore();
+    bump('a');
+    bump('b');
+    bump('a');
+    await jest.advanceTimersByTimeAsync(THROTTLE);
+    expect(writes).toEqual([]);
+    await jest.advanceTimersByTimeAsync(THROTTLE);
+    expect(writes.map((write) => write.value)).toEqual([{ a: 2, b: 1, _persist: marker }]);
+  });
+
+  test('nothing is written while paused; once resumed, the next change writes the whole state', async () => {
+    const { writes, persistor, bump } = await restoredStore();
+    persistor.pause();
+    bump('a');
+    await persistor.flush();
+    await jest.advanceTimersByTimeAsync(10 * THROTTLE);
+    expect(writes).toEqual([]);
+
+    persistor.persist();
+    bump('b');
+    void persistor.flush();
+    expect(writes.map((write) => write.value)).toEqual([{ a: 1, b: 1, _persist: marker }]);
+  });
+
+  test('a failed write is told, flush still resolves, and the next write carries the change it lost', async () => {
+    const { writes, writeFailHandler, persistor, bump } = await restoredStore();
+    bump('a');
+    const flushing = persistor.flush();
+    const error = new Error('disk full');
+    writes[0].settle(error);
+    await expect(flushing).resolves.toBeUndefined();
+    expect(writeFailHandler).toHaveBeenCalledWith(error);
+
+    bump('b');
+    void persistor.flush();
+    expect(writes[1].value).toEqual({ a: 1, b: 1, _persist: marker });
+  });
+
+  test('a change while a write is in flight is written beside it; flush waits for the later one', async () => {
+    const { writes, persistor, bump } = await restoredStore();
+    bump('a');
+    void persistor.flush();
+    bump('a');
+    let flushed = false;
+    const flushing = persistor.flush().then(() => (flushed = true));
+    // The storage receives them in order, so the later state is the one it ends with.
+    expect(writes.map((write) => write.value.a)).toEqual([1, 2]);
+    writes[0].settle();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(flushed).toBe(false);
+    writes[1].settle();
+    await flushing;
   });
 });

@@ -25,8 +25,8 @@ export interface PersistConfig {
   key: string;
   version: number;
   storage: PersistStorage;
-  /** Slices never saved. */
-  blacklist: string[];
+  /** The slices saved, beside the marker; the others never are. */
+  slices: readonly string[];
   /** Slices changed within this many milliseconds are written together. */
   throttle: number;
   /** Reads the stored state; resolves with nothing to start afresh, never rejects for a bad value. */
@@ -76,14 +76,14 @@ export function persistReducer<S extends Record<string, unknown>>(
  * costs a few writes, and the last state always reaches storage.
  */
 function createWriter(config: PersistConfig) {
-  const { storage, key: storageKey, blacklist, throttle, writeFailHandler } = config;
+  const { storage, key: storageKey, slices, throttle, writeFailHandler } = config;
   let last: Record<string, unknown> = {};
   const staged: Record<string, string> = {};
   const queue: string[] = [];
   let timer: ReturnType<typeof setInterval> | null = null;
   let writing: Promise<void> | null = null;
 
-  const saved = (key: string) => !blacklist.includes(key);
+  const saved = (key: string) => key === '_persist' || slices.includes(key);
 
   function writeStaged() {
     for (const key of Object.keys(staged)) if (last[key] === undefined) delete staged[key];
