@@ -31,11 +31,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            platformOnly('Alert'),
-            platformOnly('ToastAndroid'),
-            platformOnly('BackHandler'),
-          ],
+          paths: [platformOnly('Alert'), platformOnly('ToastAndroid'), platformOnly('BackHandler')],
           patterns: [
             {
               group: [

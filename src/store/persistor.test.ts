@@ -1,6 +1,6 @@
 import { combineReducers, legacy_createStore as createStore, type Action } from 'redux';
 
-import { type PersistConfig, persistReducer, persistStore, REHYDRATE } from './persistor';
+import { type PersistConfig, type Persistor, persistReducer, persistStore, REHYDRATE } from './persistor';
 
 // Two slices: `count` answers the restoring itself, `name` never changes.
 const base = combineReducers({
@@ -150,5 +150,76 @@ describe('the writer', () => {
     expect(flushed).toBe(false);
     writes[1].settle();
     await flushing;
+  });
+});
+
+describe('the work on restoring', () => {
+  /** A store whose stored state is read once the test lets it, and its persistor with `onRestored`. */
+  function restoring(onRestored: (state: unknown) => unknown) {
+    let read: (state: Record<string, unknown> | undefined) => void = () => {};
+    const config: PersistConfig = {
+      key: 'persist:test',
+      version: 0,
+      slices: ['name'],
+      throttle: 10,
+      storage: { setItem: async () => {} },
+      getStoredState: () => new Promise((done) => (read = done)),
+      writeFailHandler: () => {},
+    };
+    const store = createStore(
+      persistReducer(config, combineReducers({ name: (state: string = 'initial') => state })),
+    );
+    const persistor = persistStore(store, config, () => onRestored(store.getState()));
+    const heard = jest.fn();
+    persistor.subscribe(heard);
+    return { persistor, heard, read: (state?: Record<string, unknown>) => read(state) };
+  }
+  const bootstrapped = (persistor: Persistor) => persistor.getState().bootstrapped;
+
+  test('runs once on the restored state; restoring is done when it returns nothing to wait for', async () => {
+    const onRestored = jest.fn();
+    const { persistor, heard, read } = restoring(onRestored);
+    await Promise.resolve();
+    expect(onRestored).not.toHaveBeenCalled();
+    read({ name: 'stored' });
+    await Promise.resolve();
+    expect(onRestored).toHaveBeenCalledTimes(1);
+    expect(onRestored).toHaveBeenCalledWith(expect.objectContaining({ name: 'stored' }));
+    expect(bootstrapped(persistor)).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['resolves', () => Promise.resolve(), false],
+    ['rejects', () => Promise.reject(new Error('no sensor')), true],
+  ])('restoring is done only once its promise settles, when it %s', async (_, outcome, warned) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    let settle: () => void = () => {};
+    const { persistor, heard, read } = restoring(() =>
+      new Promise<void>((done) => (settle = done)).then(outcome),
+    );
+    read();
+    await Promise.resolve();
+    expect(bootstrapped(persistor)).toBe(false);
+    expect(heard).not.toHaveBeenCalled();
+    settle();
+    await new Promise((done) => setImmediate(done));
+    expect(bootstrapped(persistor)).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledTimes(warned ? 1 : 0);
+    warn.mockRestore();
+  });
+
+  test('restoring is done even when it throws, and the error is told', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = new Error('bad state');
+    const { persistor, read } = restoring(() => {
+      throw error;
+    });
+    read();
+    await Promise.resolve();
+    expect(bootstrapped(persistor)).toBe(true);
+    expect(warn).toHaveBeenCalledWith('The work after restoring failed', error);
+    warn.mockRestore();
   });
 });

@@ -138,8 +138,16 @@ export interface Persistor {
   subscribe(listener: () => void): () => void;
 }
 
-/** Restores the store from storage, then writes its changes; the persistor tells when restored. */
-export function persistStore(store: Store, config: PersistConfig): Persistor {
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  value != null && typeof (value as PromiseLike<unknown>).then === 'function';
+
+/**
+ * Restores the store from storage, then writes its changes; the persistor tells when restored.
+ * `onRestored` runs as soon as the restored state is in the store, and restoring counts as done
+ * once it has (or, when it returns a promise, once that settles): what the app must do before
+ * anything is drawn goes there.
+ */
+export function persistStore(store: Store, config: PersistConfig, onRestored?: () => unknown): Persistor {
   const writer = createWriter(config);
   const listeners = new Set<() => void>();
   let restored = false;
@@ -150,11 +158,26 @@ export function persistStore(store: Store, config: PersistConfig): Persistor {
     if (restored && !paused) writer.update(store.getState());
   });
 
+  const done = () => {
+    bootstrapped = true;
+    listeners.forEach((listener) => listener());
+  };
+  const failed = (error: unknown) => console.warn('The work after restoring failed', error);
   const rehydrate = (payload: PersistedState) => {
     restored = true;
     store.dispatch({ type: REHYDRATE, payload } satisfies RehydrateAction as never);
-    bootstrapped = true;
-    listeners.forEach((listener) => listener());
+    let pending: unknown;
+    try {
+      pending = onRestored?.();
+    } catch (error) {
+      failed(error);
+    }
+    if (isThenable(pending)) {
+      Promise.resolve(pending).then(done, (error) => {
+        failed(error);
+        done();
+      });
+    } else done();
   };
   config.getStoredState().then(rehydrate, (error) => {
     console.warn('Stored state could not be restored; starting afresh', error);
