@@ -25,22 +25,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    // The platform services wrap these modules, and the store's hooks wrap react-redux's.
-    ignores: ['src/platform/**', 'src/store/hooks.ts'],
+    // The platform services wrap these modules.
+    ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            platformOnly('Alert'),
-            platformOnly('ToastAndroid'),
-            platformOnly('BackHandler'),
-            {
-              name: 'react-redux',
-              importNames: ['useSelector', 'useDispatch'],
-              message: 'Use useAppSelector / useAppDispatch from src/store/hooks.',
-            },
-          ],
+          paths: [platformOnly('Alert'), platformOnly('ToastAndroid'), platformOnly('BackHandler')],
           patterns: [
             {
               group: [

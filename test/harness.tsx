@@ -6,11 +6,11 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 import { withExtraArgument } from 'redux-thunk';
 
 import { makeStore as makeAppStore, makeRootReducer, type StoreOptions } from '../src/app/store';
-import { ScheduledTransactionService } from '../src/bank/ScheduledTransactionService';
+import { createScheduledTransactionService } from '../src/bank/ScheduledTransactionService';
 import { StoreProvider } from '../src/store/hooks';
 import { createNavMiddleware } from '../src/store/navMiddleware';
 import { makePinRecord, SALT_BYTES } from '../src/store/pin';
-import type { AppStore, RootState } from '../src/store/state';
+import type { AppStore, RootState, ThunkServices } from '../src/store/state';
 import { DialogHost } from '../src/platform/dialogs';
 import { Nav, type SceneKey, type SceneTable } from '../src/store/navigation';
 import { ChoiceSheetHost } from '../src/ui/ChoiceSheet';
@@ -19,21 +19,21 @@ import { NotifierHost } from '../src/ui/notifier';
 export * from './fixtures';
 
 /**
- * The app's reducers, thunks and navigator middleware on the given state, without persistence. The
- * scheduled-credit service is started on it, as the app's root does.
+ * The app's reducers, thunks and navigator middleware on the given state, without persistence, with
+ * a scheduled-credit service of its own (which shows no alert in the app unless given one).
  */
-export function makeStore(state: Partial<RootState> = {}, { middleware = [] as Middleware[] } = {}) {
-  const store = createStore(
+export function makeStore(
+  state: Partial<RootState> = {},
+  {
+    middleware = [] as Middleware[],
+    services = { scheduledCredits: createScheduledTransactionService() } as ThunkServices,
+  } = {},
+) {
+  return createStore(
     makeRootReducer(),
     state as any,
-    applyMiddleware(
-      withExtraArgument({ scheduledCredits: ScheduledTransactionService }),
-      createNavMiddleware('root'),
-      ...middleware,
-    ),
+    applyMiddleware(withExtraArgument(services), createNavMiddleware('root'), ...middleware),
   ) as unknown as AppStore;
-  ScheduledTransactionService.init(store);
-  return store;
 }
 
 /** Draws `ui` inside the store's provider; the store is made from `state` unless one is given. */

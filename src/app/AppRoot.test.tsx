@@ -1,6 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ScheduledTransactionService } from '../bank/ScheduledTransactionService';
 import { backButtonFake } from '../platform/backButton/fake';
 import { showAlert } from '../platform/dialogs';
 import { dialogsFake } from '../platform/dialogs/fake';
@@ -12,15 +11,16 @@ import type { StorageApi } from '../platform/storage/types';
 import { ActionTypes } from '../store/actionTypes';
 import { STORAGE_KEY } from '../store/persistence';
 import { AppRoot } from './AppRoot';
+import { prepareFirstScreen } from './firstScene';
 import { type App, makeStore as makeAppStore, type StoreOptions } from './store';
 import { Nav, type SceneKey } from '../store/navigation';
 import { openScene, signedUpState } from '../../test/fixtures';
 
-// Each test's app stops saving when the test ends: a write it still had queued would otherwise land
-// in the next test's storage.
+// The app as it starts (its first scene chosen once restored). Each test's app stops saving when the
+// test ends: a write it still had queued would otherwise land in the next test's storage.
 const made: App[] = [];
 const makeStore = (options?: StoreOptions) => {
-  const app = makeAppStore(options);
+  const app = makeAppStore({ ...options, onRestored: prepareFirstScreen });
   made.push(app);
   return app;
 };
@@ -43,7 +43,6 @@ function slowStorage() {
 
 describe('AppRoot', () => {
   test('draws nothing until restoration has finished, then the welcome scene', async () => {
-    const init = jest.spyOn(ScheduledTransactionService, 'init');
     const { storage, finish } = slowStorage();
     const app = makeStore({ storage });
     render(<AppRoot app={app} />);
@@ -51,13 +50,9 @@ describe('AppRoot', () => {
 
     // Only the empty root view: no scene, no dialog, nothing a screen could have read the store for.
     expect(screen.toJSON()).toMatchObject({ type: 'View', children: null });
-    // The service gets the store at once, without waiting for the restored state.
-    expect(init).toHaveBeenCalledTimes(1);
-    expect(init).toHaveBeenCalledWith(app.store);
 
     await act(async () => finish(null));
     expect(await screen.findByRole('header', { name: 'Welcome to Quindle' })).toBeOnTheScreen();
-    expect(init).toHaveBeenCalledTimes(1);
   });
 
   test("a returning user's start draws the sign-in screen alone; the welcome beneath, once uncovered", async () => {

@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { ScheduledTransactionService } from '../bank/ScheduledTransactionService';
 import { addBackHandler } from '../platform/backButton';
 import { DialogHost } from '../platform/dialogs';
 import { ExitGate } from '../platform/exit';
@@ -9,13 +8,12 @@ import { onBackground } from '../platform/lifecycle';
 import { StoreProvider } from '../store/hooks';
 import type { App } from './store';
 import { ChoiceSheetHost } from '../ui/ChoiceSheet';
-import { NotifierHost, notifySuccess } from '../ui/notifier';
+import { NotifierHost } from '../ui/notifier';
 import { useAppFonts } from '../ui/useAppFonts';
-import { openFirstScene } from './firstScene';
 import { PersistGate } from './PersistGate';
 import { createBackButtonHandler } from './handleBackButton';
 import { samples } from './samples';
-import { tellIfRestoreFailed, tellSaveFailures } from './storageNotices';
+import { tellSaveFailures } from './storageNotices';
 import { StoreNavigator } from './StoreNavigator';
 
 /** A sample screen named in the page's address, in builds made for the browser journeys. */
@@ -31,15 +29,7 @@ const Sample = requestedSample();
 export function AppRoot({ app }: { app: App }) {
   const { store, persistor } = app;
   const ready = useAppFonts();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    // The service keeps the store; the home screen has it settle what fell due.
-    ScheduledTransactionService.init(store);
-    ScheduledTransactionService.showAlertsWith(notifySuccess);
-  }, [store]);
   useEffect(() => addBackHandler(createBackButtonHandler(store)), [store]);
   useEffect(() => onBackground(() => void persistor.flush()), [persistor]);
   useEffect(() => tellSaveFailures(app), [app]);
@@ -48,13 +38,7 @@ export function AppRoot({ app }: { app: App }) {
     <ExitGate>
       <StoreProvider store={store}>
         <View style={styles.root}>
-          <PersistGate
-            persistor={persistor}
-            onBeforeLift={() => {
-              tellIfRestoreFailed(app);
-              return openFirstScene(store);
-            }}
-          >
+          <PersistGate persistor={persistor}>
             {ready ? <ChoiceSheetHost>{Sample ? <Sample /> : <StoreNavigator />}</ChoiceSheetHost> : null}
           </PersistGate>
           <NotifierHost />

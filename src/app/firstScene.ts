@@ -1,6 +1,8 @@
 import { isSensorAvailable, sensorKnown } from '../platform/fingerprint';
 import { Nav } from '../store/navigation';
 import type { AppStore } from '../store/state';
+import { tellIfRestoreFailed } from './storageNotices';
+import type { App } from './store';
 
 /**
  * Opens the scene the restored state leads to, before anything is drawn: the welcome sends a user
@@ -27,4 +29,13 @@ export function openFirstScene(
     () => open(true),
     () => open(false),
   );
+}
+
+/**
+ * What the app does once its state is restored, before anything is drawn: it tells what restoring
+ * could not use, and opens the first scene. The gate waits for the promise it may return.
+ */
+export function prepareFirstScreen(app: App): Promise<void> | undefined {
+  tellIfRestoreFailed(app);
+  return openFirstScene(app.store);
 }

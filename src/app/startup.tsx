@@ -4,6 +4,7 @@ import { configureNotifications } from '../platform/notifications';
 import { keepSplash } from '../platform/splash';
 import { AppRoot } from './AppRoot';
 import { OneTabGate } from './OneTabGate';
+import { prepareFirstScreen } from './firstScene';
 import { makeStore } from './store';
 
 // Straight from its module: expo's index also brings its native-module layer, which the first load
@@ -13,8 +14,9 @@ const { default: registerRootComponent } = require('expo/src/launch/registerRoot
   default: typeof import('expo').registerRootComponent;
 };
 
-// A new store for each time this copy comes to hold the app, restored from what was saved last.
-const makeApp = () => makeStore();
+// A new store for each time this copy comes to hold the app, restored from what was saved last; the
+// first scene is chosen as soon as the state is restored, so the gate only waits for that.
+const makeApp = () => makeStore({ onRestored: prepareFirstScreen });
 
 /** Start-up, once per process. */
 export function startApp() {

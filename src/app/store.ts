@@ -2,17 +2,25 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore } f
 import { withExtraArgument } from 'redux-thunk';
 
 import { accountReducer, normalizeAccountState } from '../bank/accountReducer';
-import { ScheduledTransactionService } from '../bank/ScheduledTransactionService';
+import { createScheduledTransactionService } from '../bank/ScheduledTransactionService';
 import * as deviceStorage from '../platform/storage';
 import type { StorageApi } from '../platform/storage/types';
 import { metaReducer } from '../store/metaSlice';
 import { createNavMiddleware } from '../store/navMiddleware';
 import { navReducer } from '../store/navigation';
-import { createSaveStatus, makePersistConfig, moveStoredAside, newRestoreReport } from '../store/persistence';
+import {
+  createSaveStatus,
+  makePersistConfig,
+  moveStoredAside,
+  newRestoreReport,
+  type RestoreReport,
+  type SaveStatus,
+} from '../store/persistence';
 import { persistReducer, persistStore, type Persistor } from '../store/persistor';
 import { settingsReducer } from '../store/settingsSlice';
 import type { AppStore, RootState, ThunkServices } from '../store/state';
 import { userReducer } from '../store/userSlice';
+import { notifySuccess } from '../ui/notifier';
 
 /** The reducer of the whole state; every action reaches the slices in this order. */
 export function makeRootReducer() {
@@ -34,16 +42,23 @@ export interface StoreOptions {
   storage?: StorageApi;
   /** A starting state, for tests. The app starts empty so that each slice takes its initial state. */
   preloadedState?: Partial<RootState>;
-  /** The services the action functions reach; the app's own by default. */
+  /** The services the action functions reach; the app's own by default, made for this store. */
   services?: ThunkServices;
+  /**
+   * Runs once the stored state is restored, before the app is drawn (the gate waits for the promise
+   * it may return): the app opens its first scene there.
+   */
+  onRestored?: (app: App) => unknown;
 }
 
 /** Builds the app's store: the slices joined, persisted, with the thunks and the navigator's middleware. */
 export function makeStore({
   storage = deviceStorage,
   preloadedState,
-  services = { scheduledCredits: ScheduledTransactionService },
-}: StoreOptions = {}) {
+  // A credit that falls due in front of the user is told in the success overlay.
+  services = { scheduledCredits: createScheduledTransactionService(notifySuccess) },
+  onRestored,
+}: StoreOptions = {}): App {
   const restoreReport = newRestoreReport();
   const saves = createSaveStatus();
   const config = makePersistConfig(storage, restoreReport, saves, { account: normalizeAccountState });
@@ -53,15 +68,24 @@ export function makeStore({
     preloadedState as any,
     applyMiddleware(withExtraArgument(services), createNavMiddleware('root')),
   ) as unknown as AppStore;
-  const persistor: Persistor = persistStore(store, config);
-  return {
+  // `app` is read once restoring ends, always after this returns: a promise's callbacks never run at once.
+  const persistor: Persistor = persistStore(store, config, onRestored && (() => onRestored(app)));
+  const app: App = {
     store,
     persistor,
     restoreReport,
     saves,
-    /** Renames a stored value that could not be used nor copied, and saves from now on. */
     moveStoredAside: () => moveStoredAside(storage, restoreReport, () => store.getState() as any),
   };
+  return app;
 }
 
-export type App = ReturnType<typeof makeStore>;
+/** The app's store, its persistor and what restoring and saving report. */
+export interface App {
+  store: AppStore;
+  persistor: Persistor;
+  restoreReport: RestoreReport;
+  saves: SaveStatus;
+  /** Renames a stored value that could not be used nor copied, and saves from now on. */
+  moveStoredAside: () => Promise<boolean>;
+}

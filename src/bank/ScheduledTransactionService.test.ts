@@ -5,8 +5,9 @@ import { EUR, GBP, makeStore } from '../../test/harness';
 import { initialAccountState } from './accountReducer';
 import { deleteAccount, scheduleTransaction } from './ledger';
 import {
+  createScheduledTransactionService,
   creditAlertMessage,
-  ScheduledTransactionService,
+  type InAppAlert,
   shortestDecimal,
 } from './ScheduledTransactionService';
 import type { AccountState, ScheduledTransaction } from '../store/records';
@@ -22,7 +23,16 @@ const ledger = (scheduled: ScheduledTransaction[] = []): AccountState => ({
   },
 });
 
-const startWith = (account: AccountState) => makeStore({ account });
+/** A store on the ledger, with its own service, handed to its action functions as the app does. */
+function startWith(account: AccountState, showInApp: InAppAlert | null = null) {
+  const service = createScheduledTransactionService(showInApp);
+  const store = makeStore({ account }, { services: { scheduledCredits: service } });
+  return {
+    store,
+    processOne: (entry: ScheduledTransaction) => service.processOne(store, entry),
+    processAll: () => service.processAll(store),
+  };
+}
 
 const entry = (over: Partial<ScheduledTransaction> = {}): ScheduledTransaction => ({
   id: NOW - 5000,
@@ -48,8 +58,8 @@ describe('ScheduledTransactionService.processOne', () => {
     ['1.5 s in the past', -1500],
   ])('settles an entry %s at once, without an alert', (_, ahead) => {
     const due = entry({ scheduled_time: NOW + ahead });
-    const store = startWith(ledger([due]));
-    ScheduledTransactionService.processOne(due);
+    const { store, processOne } = startWith(ledger([due]));
+    processOne(due);
     expect(waiting(store)).toEqual([]);
     expect(current(store).balance).toBe(200);
     expect(current(store).transactions[0]).toMatchObject({
@@ -66,8 +76,8 @@ describe('ScheduledTransactionService.processOne', () => {
 
   it('gives an entry due in 90.7 s a 90 s timer and an alert for its exact time', () => {
     const later = entry({ scheduled_time: NOW + 90_700, amount: 12.5 });
-    const store = startWith(ledger([later]));
-    ScheduledTransactionService.processOne(later);
+    const { store, processOne } = startWith(ledger([later]));
+    processOne(later);
 
     expect(notificationsFake.scheduled).toEqual([
       {
@@ -88,8 +98,8 @@ describe('ScheduledTransactionService.processOne', () => {
 
   it('posts an entry without an account type to current, naming its currency', () => {
     const { selected_account_type: _, ...legacy } = entry();
-    const store = startWith(ledger([legacy]));
-    ScheduledTransactionService.processOne(legacy);
+    const { store, processOne } = startWith(ledger([legacy]));
+    processOne(legacy);
     expect(notificationsFake.scheduled[0].message).toBe('100 GBP received from Ada');
     jest.advanceTimersByTime(10_000);
     expect(current(store).balance).toBe(200);
@@ -97,8 +107,8 @@ describe('ScheduledTransactionService.processOne', () => {
 
   it('posts to savings in its own currency', () => {
     const toSavings = entry({ selected_account_type: 'savings', amount: 7 });
-    const store = startWith(ledger([toSavings]));
-    ScheduledTransactionService.processOne(toSavings);
+    const { store, processOne } = startWith(ledger([toSavings]));
+    processOne(toSavings);
     expect(notificationsFake.scheduled[0].message).toBe('7 EUR received from Ada');
     jest.runAllTimers();
     expect(store.getState().account.accounts.savings.balance).toBe(7);
@@ -107,8 +117,8 @@ describe('ScheduledTransactionService.processOne', () => {
 
   it('waits out a date beyond the longest timer instead of posting at once', () => {
     const farAhead = entry({ scheduled_time: NOW + 40 * 24 * 3600_000 });
-    const store = startWith(ledger([farAhead]));
-    ScheduledTransactionService.processOne(farAhead);
+    const { store, processOne } = startWith(ledger([farAhead]));
+    processOne(farAhead);
     jest.advanceTimersByTime(2 ** 31);
     expect(waiting(store)).toHaveLength(1);
     jest.advanceTimersByTime(40 * 24 * 3600_000);
@@ -125,8 +135,8 @@ describe('ScheduledTransactionService.processOne', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const account = ledger([broken, entry({ id: 2, scheduled_time: NOW })]);
     account.accounts.current.balance = balance;
-    const store = startWith(account);
-    ScheduledTransactionService.processAll();
+    const { store, processAll } = startWith(account);
+    processAll();
     expect(waiting(store).map((e) => e.id)).toEqual([broken.id]);
     expect(current(store).balance).toBe(after);
     expect(warn).toHaveBeenCalled();
@@ -135,18 +145,15 @@ describe('ScheduledTransactionService.processOne', () => {
 });
 
 describe('the alert of a credit that falls due while the app runs', () => {
-  afterEach(() => ScheduledTransactionService.showAlertsWith(null));
-
   it.each([
     ['in front: the system alert is withdrawn and the app shows it', true, ['7', '7'], 1],
     ['out of sight: the system alert stays, the app shows nothing', false, [], 0],
   ])('%s; the credit is posted once', (_, foreground, cancelled, shownInApp) => {
     const showInApp = jest.fn();
-    ScheduledTransactionService.showAlertsWith(showInApp);
     const due = entry({ id: 7, amount: 12.5 });
-    const store = startWith(ledger([due]));
-    ScheduledTransactionService.processOne(due);
-    ScheduledTransactionService.processOne(due);
+    const { store, processOne } = startWith(ledger([due]), showInApp);
+    processOne(due);
+    processOne(due);
     if (!foreground) lifecycleFake.sendToBackground();
     jest.runAllTimers();
 
@@ -161,11 +168,11 @@ describe('the alert of a credit that falls due while the app runs', () => {
 
 describe('ScheduledTransactionService.processAll', () => {
   it('posts a waiting entry once however many home screens set timers for it', () => {
-    const store = startWith(ledger([entry()]));
-    ScheduledTransactionService.processAll();
+    const { store, processAll } = startWith(ledger([entry()]));
+    processAll();
     jest.advanceTimersByTime(3000);
-    ScheduledTransactionService.processAll();
-    ScheduledTransactionService.processAll();
+    processAll();
+    processAll();
     expect(jest.getTimerCount()).toBe(3);
     jest.runAllTimers();
     expect(current(store).balance).toBe(200);
@@ -176,20 +183,27 @@ describe('ScheduledTransactionService.processAll', () => {
   it('after a restart, posts what fell due while closed and re-arms the rest', () => {
     const missed = entry({ id: 1, scheduled_time: NOW - 60_000, amount: 30 });
     const pending = entry({ id: 2, scheduled_time: NOW + 30_000, amount: 5 });
-    const store = startWith(ledger([missed, pending]));
-    ScheduledTransactionService.processAll();
+    const { store, processAll } = startWith(ledger([missed, pending]));
+    processAll();
     expect(waiting(store).map((e) => e.id)).toEqual([2]);
     expect(current(store).transactions[0]).toMatchObject({ amount: 30, timestamp: NOW * 1000 });
     expect(notificationsFake.scheduled.map((n) => n.id)).toEqual(['2']);
   });
 
   it('treats an absent list as empty', () => {
-    startWith({ ...ledger(), scheduled_transactions: undefined } as unknown as AccountState);
-    expect(() => ScheduledTransactionService.processAll()).not.toThrow();
+    const { store, processAll } = startWith({
+      ...ledger(),
+      scheduled_transactions: undefined,
+    } as unknown as AccountState);
+    const before = store.getState().account;
+    processAll();
+    expect(store.getState().account).toBe(before);
+    expect(notificationsFake.scheduled).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('posts nothing for an entry removed by deleteAccount, whose alert the deletion withdraws', async () => {
-    const store = startWith(ledger());
+    const { store } = startWith(ledger());
     await store.dispatch(scheduleTransaction('current', 'credit', 50, NOW + 20_000, 'Ada', 'gift'));
     await store.dispatch(deleteAccount());
     expect(notificationsFake.scheduled).toHaveLength(1);

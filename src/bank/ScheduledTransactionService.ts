@@ -1,6 +1,6 @@
 import { isForeground } from '../platform/lifecycle';
 import { cancelNotification, scheduleNotification } from '../platform/notifications';
-import type { AppStore, RootState } from '../store/state';
+import type { CreditStore, RootState, ScheduledCredits } from '../store/state';
 import { checkResultingBalance, createTransaction, removeScheduledTransaction } from './ledger';
 import type { AccountType, ScheduledTransaction } from '../store/records';
 
@@ -9,11 +9,8 @@ export const CREDIT_ALERT_TITLE = 'Credit Alert!';
 // A timer longer than this fires at once on the web, so longer waits are taken in steps.
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
-let store: AppStore | null = null;
-
 /** Shows an alert's title and text inside the app. */
 export type InAppAlert = (title: string, message: string) => void;
-let showInApp: InAppAlert | null = null;
 
 /** The number as its shortest decimal text, without grouping and never in exponent form. */
 export function shortestDecimal(value: number): string {
@@ -42,7 +39,7 @@ const isListed = (state: RootState, id: number) =>
  * Posts the entry if it is still waiting. The check, the removal and the posting run in one
  * synchronous step, so however many timers fire for one entry, it is posted once.
  */
-function settle(appStore: AppStore, entry: ScheduledTransaction): boolean {
+function settle(appStore: CreditStore, entry: ScheduledTransaction): boolean {
   if (!isListed(appStore.getState(), entry.id)) return false;
   // Built first: an entry that cannot be posted stays listed instead of vanishing.
   const post = createTransaction(
@@ -60,7 +57,7 @@ function settle(appStore: AppStore, entry: ScheduledTransaction): boolean {
 }
 
 /** Whether this call posted the entry. */
-function trySettle(appStore: AppStore, entry: ScheduledTransaction): boolean {
+function trySettle(appStore: CreditStore, entry: ScheduledTransaction): boolean {
   try {
     return settle(appStore, entry);
   } catch (error) {
@@ -78,57 +75,45 @@ function warnOnFailure(what: string) {
   return (error: unknown) => console.warn(what, error);
 }
 
-/** Turns waiting scheduled credits into real ones when they fall due, and announces them. */
-export const ScheduledTransactionService = {
-  /** Keeps the app's store; called once when the root is first shown. */
-  init(appStore: AppStore) {
-    store = appStore;
-  },
+/**
+ * Turns waiting scheduled credits into real ones when they fall due, and announces them; a credit
+ * that falls due while the app is in front is announced with `showInApp`. Each store has its own,
+ * handed to the action functions, which pass the store in.
+ */
+export function createScheduledTransactionService(showInApp: InAppAlert | null = null): ScheduledCredits {
+  const service: ScheduledCredits = {
+    processAll(store) {
+      for (const entry of store.getState().account.scheduled_transactions ?? []) {
+        service.processOne(store, entry);
+      }
+    },
 
-  /** How a credit posted while the app is in front is announced, in place of the system's alert. */
-  showAlertsWith(show: InAppAlert | null) {
-    showInApp = show;
-  },
-
-  /** Settles every entry that is due, and sets a timer and an alert for each of the others. */
-  processAll() {
-    if (!store) return;
-    for (const entry of store.getState().account.scheduled_transactions ?? []) {
-      ScheduledTransactionService.processOne(entry);
-    }
-  },
-
-  /** Settles the entry now when it is due within the second, or arranges its later settlement. */
-  processOne(entry: ScheduledTransaction) {
-    const appStore = store;
-    if (!appStore) {
-      // It stays listed, so the next home screen's pass picks it up.
-      console.warn('Scheduled credits are not started yet');
-      return;
-    }
-    const accountType = accountOf(entry);
-    const currency = appStore.getState().account.accounts[accountType]?.currency;
-    // Whole seconds, the fraction dropped towards zero: 0.9 s ahead is due now, -1.5 s gives -1.
-    const seconds = Math.trunc((entry.scheduled_time - Date.now()) / 1000);
-    if (seconds <= 0) {
-      trySettle(appStore, entry);
-      return;
-    }
-    const id = String(entry.id);
-    const message = creditAlertMessage(entry.amount, currency?.cc, entry.display_name);
-    after(seconds * 1000, () => {
-      const posted = trySettle(appStore, entry);
-      // Out of sight, the system's alert is how the user learns of the credit, so it stays. In
-      // front of the user, the app says it itself, and the system's alert would only repeat it.
-      if (!isForeground()) return;
-      cancelNotification(id).catch(warnOnFailure(`Alert ${id} could not be cancelled`));
-      if (posted) showInApp?.(CREDIT_ALERT_TITLE, message);
-    });
-    scheduleNotification({
-      id,
-      title: CREDIT_ALERT_TITLE,
-      message,
-      date: entry.scheduled_time,
-    }).catch(warnOnFailure(`Alert ${id} could not be scheduled`));
-  },
-};
+    processOne(store, entry) {
+      const accountType = accountOf(entry);
+      const currency = store.getState().account.accounts[accountType]?.currency;
+      // Whole seconds, the fraction dropped towards zero: 0.9 s ahead is due now, -1.5 s gives -1.
+      const seconds = Math.trunc((entry.scheduled_time - Date.now()) / 1000);
+      if (seconds <= 0) {
+        trySettle(store, entry);
+        return;
+      }
+      const id = String(entry.id);
+      const message = creditAlertMessage(entry.amount, currency?.cc, entry.display_name);
+      after(seconds * 1000, () => {
+        const posted = trySettle(store, entry);
+        // Out of sight, the system's alert is how the user learns of the credit, so it stays. In
+        // front of the user, the app says it itself, and the system's alert would only repeat it.
+        if (!isForeground()) return;
+        cancelNotification(id).catch(warnOnFailure(`Alert ${id} could not be cancelled`));
+        if (posted) showInApp?.(CREDIT_ALERT_TITLE, message);
+      });
+      scheduleNotification({
+        id,
+        title: CREDIT_ALERT_TITLE,
+        message,
+        date: entry.scheduled_time,
+      }).catch(warnOnFailure(`Alert ${id} could not be scheduled`));
+    },
+  };
+  return service;
+}

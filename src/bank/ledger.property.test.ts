@@ -4,8 +4,13 @@ import type { Middleware } from 'redux';
 import { ActionTypes } from '../store/actionTypes';
 import type { AppStore } from '../store/state';
 import { makeStore } from '../../test/harness';
-import { createTransaction, deleteAccount, deleteTransaction, scheduleTransaction } from './ledger';
-import { ScheduledTransactionService } from './ScheduledTransactionService';
+import {
+  createTransaction,
+  deleteAccount,
+  deleteTransaction,
+  scheduleTransaction,
+  settleScheduledCredits,
+} from './ledger';
 import type { AccountType, Transaction } from '../store/records';
 
 // Random sequences of what the app can do to the ledger, timers and home screens included.
@@ -95,7 +100,7 @@ it('keeps balances, order and single posting whatever the app does', async () =>
             scheduleTransaction(s.account, 'credit', s.amount, due, `entry ${entries}`, 'ref'),
           );
         }
-        if (s.kind === 'home') ScheduledTransactionService.processAll();
+        if (s.kind === 'home') store.dispatch(settleScheduledCredits());
         if (s.kind === 'wait') jest.advanceTimersByTime(s.ms);
         if (s.kind === 'deleteAccount') await store.dispatch(deleteAccount());
         checkInvariants(store, posted);
@@ -103,7 +108,7 @@ it('keeps balances, order and single posting whatever the app does', async () =>
       // In the end every entry still listed is posted, each exactly once.
       const left = store.getState().account.scheduled_transactions.length;
       const before = posted.length;
-      ScheduledTransactionService.processAll();
+      store.dispatch(settleScheduledCredits());
       jest.runAllTimers();
       expect(posted.length - before).toBe(left);
       expect(store.getState().account.scheduled_transactions).toEqual([]);

@@ -14,7 +14,6 @@ import {
   setSelectedAccount,
 } from './ledger';
 import { allEn } from './RandomNames';
-import { ScheduledTransactionService } from './ScheduledTransactionService';
 
 const signUp = { first_name: 'Ada', surname: 'Lovelace', pin: '1234', currency: GBP, initial_deposit: 10000 };
 
@@ -243,9 +242,8 @@ describe('scheduleTransaction', () => {
   afterEach(() => jest.useRealTimers());
 
   it('keeps entries in time order, fills blanks, and hands each to the service', async () => {
-    const store = makeTestStore();
-    ScheduledTransactionService.init(store);
-    const processOne = jest.spyOn(ScheduledTransactionService, 'processOne');
+    const scheduledCredits = { processAll: jest.fn(), processOne: jest.fn() };
+    const store = makeTestStore({}, { services: { scheduledCredits } });
     await store.dispatch(scheduleTransaction('savings', 'credit', 30, Date.now() + 60_000, '', ''));
     await store.dispatch(scheduleTransaction('current', 'credit', 10, Date.now() + 5_000, 'Grace', 'early'));
 
@@ -256,8 +254,10 @@ describe('scheduleTransaction', () => {
     expect(defaultReferences).toContain(list[1].ref);
     // Two entries made in one millisecond still get an id each.
     expect(list[0].id).toBe(1700000000001);
-    expect(processOne.mock.calls.map(([entry]) => entry)).toEqual([list[1], list[0]]);
-    processOne.mockRestore();
+    expect(scheduledCredits.processOne.mock.calls).toEqual([
+      [expect.objectContaining({ getState: store.getState }), list[1]],
+      [expect.objectContaining({ getState: store.getState }), list[0]],
+    ]);
   });
 
   it('refuses wrong arguments at once', () => {

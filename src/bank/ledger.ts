@@ -175,9 +175,14 @@ export function scheduleTransaction(
       selected_account_type: accountType,
     };
     dispatch({ type: ActionTypes.SCHEDULED_TRANSACTION_ADD, payload: entry });
-    scheduledCredits.processOne(entry);
+    scheduledCredits.processOne({ dispatch, getState }, entry);
     return Promise.resolve();
   };
+}
+
+/** Settles the scheduled credits that fell due, and arranges the rest: each new dashboard does. */
+export function settleScheduledCredits(): AppThunk<void> {
+  return (dispatch, getState, { scheduledCredits }) => scheduledCredits.processAll({ dispatch, getState });
 }
 
 export function removeScheduledTransaction(id: number): AppThunk {

@@ -1,8 +1,7 @@
 import * as fc from 'fast-check';
 
 import { initialAccountState } from '../bank/accountReducer';
-import { addPayee, createTransaction } from '../bank/ledger';
-import { ScheduledTransactionService } from '../bank/ScheduledTransactionService';
+import { addPayee, createTransaction, settleScheduledCredits } from '../bank/ledger';
 import * as fakeStorage from '../platform/storage/fake';
 import { storageFake } from '../platform/storage/fake';
 import type { StorageApi } from '../platform/storage/types';
@@ -217,8 +216,7 @@ describe('restoring the saved state', () => {
     const { store } = await restored();
     expect(store.getState().account.scheduled_transactions.map((entry) => entry.id)).toEqual([5, 7, 6, 8]);
 
-    ScheduledTransactionService.init(store);
-    await quietly(async () => ScheduledTransactionService.processAll());
+    await quietly(async () => store.dispatch(settleScheduledCredits()));
     const { accounts, scheduled_transactions } = store.getState().account;
     expect(scheduled_transactions).toEqual([]);
     expect(accounts.current.balance).toBe(250 + 10 + 20 + 10 + 10);

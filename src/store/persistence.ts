@@ -1,6 +1,7 @@
 import type { StorageApi } from '../platform/storage/types';
 import { migrate } from './migrations';
 import type { PersistConfig, PersistedState, PersistStorage } from './persistor';
+import type { RootState } from './state';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 0;
@@ -13,8 +14,19 @@ export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
 export const WRITE_THROTTLE_MS = 50;
 /** Prefix of the keys under which a stored state that cannot be used is kept aside. */
 export const BACKUP_KEY_PREFIX = 'backup:root:';
-/** The slices that are saved; `nav` never is. */
-const SAVED_SLICES = ['meta', 'account', 'user', 'settings'];
+/**
+ * Whether each slice is saved: the scene stack never is, every start begins afresh. Every slice is
+ * named, so a new one fails to compile until it is decided.
+ */
+const SAVED: Record<keyof RootState, boolean> = {
+  meta: true,
+  nav: false,
+  account: true,
+  user: true,
+  settings: true,
+};
+/** The slices the writer saves and a state moved aside is written with. */
+const SAVED_SLICES = (Object.keys(SAVED) as (keyof RootState)[]).filter((key) => SAVED[key]);
 
 /** What restoration found, for the one-time notice at start. */
 export interface RestoreReport {
@@ -259,7 +271,7 @@ export function makePersistConfig(
     key: STORAGE_KEY,
     version: PERSIST_VERSION,
     storage: guardedStorage(storage, report, saves),
-    blacklist: ['nav'],
+    slices: SAVED_SLICES,
     throttle: WRITE_THROTTLE_MS,
     // Migration runs inside the reader, where a failure can still be backed up. No timeout: a slow
     // read must never be taken for an empty one, or the next write would lose it.

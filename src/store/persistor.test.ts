@@ -1,6 +1,6 @@
-import { combineReducers, type Action } from 'redux';
+import { combineReducers, legacy_createStore as createStore, type Action } from 'redux';
 
-import { persistReducer, REHYDRATE } from './persistor';
+import { type PersistConfig, type Persistor, persistReducer, persistStore, REHYDRATE } from './persistor';
 
 // Two slices: `count` answers the restoring itself, `name` never changes.
 const base = combineReducers({
@@ -27,5 +27,199 @@ describe('persistReducer', () => {
     const restored = reducer(reducer(undefined, { type: 'init' }), rehydrate(undefined));
     expect(restored).toEqual({ count: -1, name: 'initial', _persist: { version: 0, rehydrated: true } });
     expect(reducer(restored, { type: 'other' })).toBe(restored);
+  });
+});
+
+describe('the writer', () => {
+  const THROTTLE = 10;
+  const marker = { version: 0, rehydrated: true };
+  type Write = { value: Record<string, unknown>; settle: (error?: Error) => void };
+
+  /** A store on two saved slices and an unsaved one, over storage whose writes settle when told. */
+  function writingStore() {
+    const writes: Write[] = [];
+    const writeFailHandler = jest.fn();
+    const config: PersistConfig = {
+      key: 'persist:test',
+      version: 0,
+      slices: ['a', 'b'],
+      throttle: THROTTLE,
+      storage: {
+        setItem: (_key, text) =>
+          new Promise<void>((done, fail) => {
+            const outer = JSON.parse(text) as Record<string, string>;
+            const value = Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));
+            writes.push({ value, settle: (error) => (error ? fail(error) : done()) });
+          }),
+      },
+      getStoredState: async () => undefined,
+      writeFailHandler,
+    };
+    const slice =
+      (name: string) =>
+      (state = 0, action: Action & { slice?: string }) =>
+        action.type === 'bump' && action.slice === name ? state + 1 : state;
+    const store = createStore(
+      persistReducer(config, combineReducers({ a: slice('a'), b: slice('b'), nav: slice('nav') })),
+    );
+    const persistor = persistStore(store, config);
+    const bump = (slice: string) => store.dispatch({ type: 'bump', slice });
+    return { writes, writeFailHandler, persistor, bump };
+  }
+  /** The store once restored, and its restored state written: each test begins from there. */
+  async function restoredStore() {
+    const made = writingStore();
+    await jest.advanceTimersByTimeAsync(0);
+    const first = made.persistor.flush();
+    expect(made.writes.map((write) => write.value)).toEqual([{ a: 0, b: 0, _persist: marker }]);
+    made.writes.splice(0).forEach((write) => write.settle());
+    await first;
+    return made;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('flush writes the saved slices at once, and resolves only once the write has settled', async () => {
+    const { writes, persistor, bump } = await restoredStore();
+    bump('a');
+    bump('nav');
+    let flushed = false;
+    const flushing = persistor.flush().then(() => (flushed = true));
+    // Without waiting out the throttle; the scene stack is never written.
+    expect(writes.map((write) => write.value)).toEqual([{ a: 1, b: 0, _persist: marker }]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(flushed).toBe(false);
+    writes[0].settle();
+    await flushing;
+    // Nothing was left queued for the timer to write again.
+    await jest.advanceTimersByTimeAsync(10 * THROTTLE);
+    expect(writes).toHaveLength(1);
+  });
+
+  test('a burst of changes is written once the throttle has serialised each changed slice', async () => {
+    const { writes, bump } = await restoredStore();
+    bump('a');
+    bump('b');
+    bump('a');
+    await jest.advanceTimersByTimeAsync(THROTTLE);
+    expect(writes).toEqual([]);
+    await jest.advanceTimersByTimeAsync(THROTTLE);
+    expect(writes.map((write) => write.value)).toEqual([{ a: 2, b: 1, _persist: marker }]);
+  });
+
+  test('nothing is written while paused; once resumed, the next change writes the whole state', async () => {
+    const { writes, persistor, bump } = await restoredStore();
+    persistor.pause();
+    bump('a');
+    await persistor.flush();
+    await jest.advanceTimersByTimeAsync(10 * THROTTLE);
+    expect(writes).toEqual([]);
+
+    persistor.persist();
+    bump('b');
+    void persistor.flush();
+    expect(writes.map((write) => write.value)).toEqual([{ a: 1, b: 1, _persist: marker }]);
+  });
+
+  test('a failed write is told, flush still resolves, and the next write carries the change it lost', async () => {
+    const { writes, writeFailHandler, persistor, bump } = await restoredStore();
+    bump('a');
+    const flushing = persistor.flush();
+    const error = new Error('disk full');
+    writes[0].settle(error);
+    await expect(flushing).resolves.toBeUndefined();
+    expect(writeFailHandler).toHaveBeenCalledWith(error);
+
+    bump('b');
+    void persistor.flush();
+    expect(writes[1].value).toEqual({ a: 1, b: 1, _persist: marker });
+  });
+
+  test('a change while a write is in flight is written beside it; flush waits for the later one', async () => {
+    const { writes, persistor, bump } = await restoredStore();
+    bump('a');
+    void persistor.flush();
+    bump('a');
+    let flushed = false;
+    const flushing = persistor.flush().then(() => (flushed = true));
+    // The storage receives them in order, so the later state is the one it ends with.
+    expect(writes.map((write) => write.value.a)).toEqual([1, 2]);
+    writes[0].settle();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(flushed).toBe(false);
+    writes[1].settle();
+    await flushing;
+  });
+});
+
+describe('the work on restoring', () => {
+  /** A store whose stored state is read once the test lets it, and its persistor with `onRestored`. */
+  function restoring(onRestored: (state: unknown) => unknown) {
+    let read: (state: Record<string, unknown> | undefined) => void = () => {};
+    const config: PersistConfig = {
+      key: 'persist:test',
+      version: 0,
+      slices: ['name'],
+      throttle: 10,
+      storage: { setItem: async () => {} },
+      getStoredState: () => new Promise((done) => (read = done)),
+      writeFailHandler: () => {},
+    };
+    const store = createStore(
+      persistReducer(config, combineReducers({ name: (state: string = 'initial') => state })),
+    );
+    const persistor = persistStore(store, config, () => onRestored(store.getState()));
+    const heard = jest.fn();
+    persistor.subscribe(heard);
+    return { persistor, heard, read: (state?: Record<string, unknown>) => read(state) };
+  }
+  const bootstrapped = (persistor: Persistor) => persistor.getState().bootstrapped;
+
+  test('runs once on the restored state; restoring is done when it returns nothing to wait for', async () => {
+    const onRestored = jest.fn();
+    const { persistor, heard, read } = restoring(onRestored);
+    await Promise.resolve();
+    expect(onRestored).not.toHaveBeenCalled();
+    read({ name: 'stored' });
+    await Promise.resolve();
+    expect(onRestored).toHaveBeenCalledTimes(1);
+    expect(onRestored).toHaveBeenCalledWith(expect.objectContaining({ name: 'stored' }));
+    expect(bootstrapped(persistor)).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['resolves', () => Promise.resolve(), false],
+    ['rejects', () => Promise.reject(new Error('no sensor')), true],
+  ])('restoring is done only once its promise settles, when it %s', async (_, outcome, warned) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    let settle: () => void = () => {};
+    const { persistor, heard, read } = restoring(() =>
+      new Promise<void>((done) => (settle = done)).then(outcome),
+    );
+    read();
+    await Promise.resolve();
+    expect(bootstrapped(persistor)).toBe(false);
+    expect(heard).not.toHaveBeenCalled();
+    settle();
+    await new Promise((done) => setImmediate(done));
+    expect(bootstrapped(persistor)).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledTimes(warned ? 1 : 0);
+    warn.mockRestore();
+  });
+
+  test('restoring is done even when it throws, and the error is told', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = new Error('bad state');
+    const { persistor, read } = restoring(() => {
+      throw error;
+    });
+    read();
+    await Promise.resolve();
+    expect(bootstrapped(persistor)).toBe(true);
+    expect(warn).toHaveBeenCalledWith('The work after restoring failed', error);
+    warn.mockRestore();
   });
 });

@@ -4,7 +4,7 @@ import type { Action, Reducer, Store } from 'redux';
 // object of JSON texts, one per saved slice, with `_persist` holding the version. Kept small because
 // the web app's first load carries it.
 
-/** The action types, as redux-persist named them. */
+/** The restoring's action type, as redux-persist named it. */
 export const REHYDRATE = 'persist/REHYDRATE';
 
 /** The marker each saved state carries, and the store's state with it. */
@@ -25,8 +25,8 @@ export interface PersistConfig {
   key: string;
   version: number;
   storage: PersistStorage;
-  /** Slices never saved. */
-  blacklist: string[];
+  /** The slices saved, beside the marker; the others never are. */
+  slices: readonly string[];
   /** Slices changed within this many milliseconds are written together. */
   throttle: number;
   /** Reads the stored state; resolves with nothing to start afresh, never rejects for a bad value. */
@@ -76,14 +76,14 @@ export function persistReducer<S extends Record<string, unknown>>(
  * costs a few writes, and the last state always reaches storage.
  */
 function createWriter(config: PersistConfig) {
-  const { storage, key: storageKey, blacklist, throttle, writeFailHandler } = config;
+  const { storage, key: storageKey, slices, throttle, writeFailHandler } = config;
   let last: Record<string, unknown> = {};
   const staged: Record<string, string> = {};
   const queue: string[] = [];
   let timer: ReturnType<typeof setInterval> | null = null;
   let writing: Promise<void> | null = null;
 
-  const saved = (key: string) => !blacklist.includes(key);
+  const saved = (key: string) => key === '_persist' || slices.includes(key);
 
   function writeStaged() {
     for (const key of Object.keys(staged)) if (last[key] === undefined) delete staged[key];
@@ -138,8 +138,16 @@ export interface Persistor {
   subscribe(listener: () => void): () => void;
 }
 
-/** Restores the store from storage, then writes its changes; the persistor tells when restored. */
-export function persistStore(store: Store, config: PersistConfig): Persistor {
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  value != null && typeof (value as PromiseLike<unknown>).then === 'function';
+
+/**
+ * Restores the store from storage, then writes its changes; the persistor tells when restored.
+ * `onRestored` runs as soon as the restored state is in the store, and restoring counts as done
+ * once it has (or, when it returns a promise, once that settles): what the app must do before
+ * anything is drawn goes there.
+ */
+export function persistStore(store: Store, config: PersistConfig, onRestored?: () => unknown): Persistor {
   const writer = createWriter(config);
   const listeners = new Set<() => void>();
   let restored = false;
@@ -150,11 +158,26 @@ export function persistStore(store: Store, config: PersistConfig): Persistor {
     if (restored && !paused) writer.update(store.getState());
   });
 
+  const done = () => {
+    bootstrapped = true;
+    listeners.forEach((listener) => listener());
+  };
+  const failed = (error: unknown) => console.warn('The work after restoring failed', error);
   const rehydrate = (payload: PersistedState) => {
     restored = true;
     store.dispatch({ type: REHYDRATE, payload } satisfies RehydrateAction as never);
-    bootstrapped = true;
-    listeners.forEach((listener) => listener());
+    let pending: unknown;
+    try {
+      pending = onRestored?.();
+    } catch (error) {
+      failed(error);
+    }
+    if (isThenable(pending)) {
+      Promise.resolve(pending).then(done, (error) => {
+        failed(error);
+        done();
+      });
+    } else done();
   };
   config.getStoredState().then(rehydrate, (error) => {
     console.warn('Stored state could not be restored; starting afresh', error);

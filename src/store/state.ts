@@ -19,9 +19,15 @@ export interface RootState {
   settings: SettingsState;
 }
 
-/** What posts a scheduled credit when it falls due; the composition root provides it. */
+/** The store as the scheduled credits reach it: to read the waiting entries and post them. */
+export type CreditStore = Pick<AppStore, 'getState' | 'dispatch'>;
+
+/** What posts scheduled credits when they fall due; the composition root provides it. */
 export interface ScheduledCredits {
-  processOne(entry: ScheduledTransaction): void;
+  /** Settles every waiting entry that is due, and arranges the settlement of the others. */
+  processAll(store: CreditStore): void;
+  /** Settles the entry now when it is due within the second, or arranges its later settlement. */
+  processOne(store: CreditStore, entry: ScheduledTransaction): void;
 }
 
 /** The services every action function is handed, as the thunk's extra argument. */

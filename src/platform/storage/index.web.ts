@@ -10,23 +10,34 @@ const store = createStore(EARLY_DATABASE, EARLY_STORE);
 // A write that IndexedDB has not committed when the page goes is lost with the page, and the last
 // change before a reload is the likeliest to be in flight. So while the page is going, what is still
 // in flight is also written to the page's local storage, whose writes are synchronous, and the next
-// start takes it back from there.
-const inFlight = new Map<string, string>();
+// start takes it back from there. Writes are numbered, in the order IndexedDB commits them, so that
+// a copy is removed once it or a later write has committed: a page back from the back-forward cache
+// goes on saving, and the next start must not take the older copy over what it saved since.
+let writes = 0;
+const inFlight = new Map<string, { value: string; write: number }>();
+/** The write each copy in local storage was kept from. */
+const kept = new Map<string, number>();
 let leaving = false;
 
-function keepUnsaved(key: string, value: string) {
+function keepUnsaved(key: string, value: string, write: number) {
   try {
     window.localStorage.setItem(UNSAVED_PREFIX + key, value);
+    kept.set(key, write);
   } catch {
     // Too large for local storage: nothing more can be done while the page goes.
   }
+}
+
+function dropUnsaved(key: string) {
+  window.localStorage.removeItem(UNSAVED_PREFIX + key);
+  kept.delete(key);
 }
 
 if (typeof window !== 'undefined') {
   // Registered before the app's own listeners, so saves they start while the page goes are kept too.
   window.addEventListener('pagehide', () => {
     leaving = true;
-    inFlight.forEach((value, key) => keepUnsaved(key, value));
+    inFlight.forEach(({ value, write }, key) => keepUnsaved(key, value, write));
   });
   window.addEventListener('pageshow', () => {
     leaving = false;
@@ -48,16 +59,19 @@ export const getItem: StorageApi['getItem'] = async (key) => {
   return typeof value === 'string' ? value : null;
 };
 export const setItem: StorageApi['setItem'] = async (key, value) => {
-  inFlight.set(key, value);
-  if (leaving) keepUnsaved(key, value);
+  const write = ++writes;
+  inFlight.set(key, { value, write });
+  if (leaving) keepUnsaved(key, value, write);
   try {
     await set(key, value, store);
+    // A copy of a later write, still on its way, stays.
+    if ((kept.get(key) ?? Infinity) <= write) dropUnsaved(key);
   } finally {
-    if (inFlight.get(key) === value) inFlight.delete(key);
+    if (inFlight.get(key)?.write === write) inFlight.delete(key);
   }
 };
 export const removeItem: StorageApi['removeItem'] = async (key) => {
-  window.localStorage.removeItem(UNSAVED_PREFIX + key);
+  dropUnsaved(key);
   await del(key, store);
 };
 export const moveItem: StorageApi['moveItem'] = (from, to) =>

@@ -2,14 +2,25 @@
  * @jest-environment jsdom
  */
 // The web storage's first read at start: a save that was still on its way when the page last went
-// (kept in local storage) wins over IndexedDB, whether the page script read it or the app does.
+// (kept in local storage) wins over IndexedDB, whether the page script read it or the app does; and
+// a copy kept so is never taken over a later save that reached IndexedDB.
 import { EARLY_KEY, UNSAVED_PREFIX } from '../earlyStart';
 
 const mockIdb = new Map<string, unknown>();
+// While held, each write waits here to commit, in the order it was made (as IndexedDB commits them).
+const mockCommits: { held: boolean; waiting: (() => void)[] } = { held: false, waiting: [] };
 jest.mock('idb-keyval', () => ({
   createStore: () => 'store',
   get: async (key: string) => mockIdb.get(key),
-  set: async (key: string, value: unknown) => void mockIdb.set(key, value),
+  set: (key: string, value: unknown) =>
+    new Promise<void>((done) => {
+      const commit = () => {
+        mockIdb.set(key, value);
+        done();
+      };
+      if (mockCommits.held) mockCommits.waiting.push(commit);
+      else commit();
+    }),
   del: async (key: string) => void mockIdb.delete(key),
   promisifyRequest: () => Promise.resolve(),
 }));
@@ -47,6 +58,17 @@ beforeEach(() => {
   mockIdb.clear();
   window.localStorage.clear();
 });
+afterEach(async () => {
+  // Whatever a test left on its way lands now, before the next test's storage starts.
+  mockCommits.held = false;
+  await commitNext(mockCommits.waiting.length);
+});
+
+/** Lets the oldest `count` held writes commit, and their callers hear of it. */
+async function commitNext(count = 1) {
+  mockCommits.waiting.splice(0, count).forEach((commit) => commit());
+  await new Promise((done) => setTimeout(done, 0));
+}
 
 test.each<[string, Early | 'no page script', string | null, string]>([
   ['the page script read the unsaved save', { value: 'stored', unsaved: 'newer' }, null, 'newer'],
@@ -66,4 +88,60 @@ test.each<[string, Early | 'no page script', string | null, string]>([
   // Moved to IndexedDB when taken from local storage; local storage holds it no more.
   expect(mockIdb.get(EARLY_KEY)).toBe(expected);
   if (expected !== 'stored') expect(window.localStorage.getItem(unsavedKey)).toBeNull();
+});
+
+describe('a save kept in local storage as the page went', () => {
+  const leave = () => window.dispatchEvent(new Event('pagehide'));
+  const comeBack = () => window.dispatchEvent(new Event('pageshow'));
+
+  test.each<[string, (storage: ReturnType<typeof start>) => Promise<void>, string]>([
+    [
+      'the page came back from the back-forward cache and a later save reached IndexedDB',
+      async (storage) => {
+        const first = storage.setItem(EARLY_KEY, 'kept as the page went');
+        leave();
+        comeBack();
+        await commitNext();
+        await first;
+        const later = storage.setItem(EARLY_KEY, 'later');
+        await commitNext();
+        await later;
+      },
+      'later',
+    ],
+    [
+      'the later save was still on its way when the page went again',
+      async (storage) => {
+        void storage.setItem(EARLY_KEY, 'kept as the page went');
+        leave();
+        comeBack();
+        void storage.setItem(EARLY_KEY, 'later');
+        await commitNext();
+        leave();
+      },
+      'later',
+    ],
+    [
+      'two saves were on their way as the page went, and only the first reached IndexedDB',
+      async (storage) => {
+        void storage.setItem(EARLY_KEY, 'first');
+        void storage.setItem(EARLY_KEY, 'second');
+        leave();
+        await commitNext();
+      },
+      'second',
+    ],
+  ])('%s: the next start gets the newest save', async (_, run, expected) => {
+    mockIdb.set(EARLY_KEY, 'stored');
+    const storage = start('no page script');
+    await expect(storage.getItem(EARLY_KEY)).resolves.toBe('stored');
+    mockCommits.held = true;
+    await run(storage);
+    // The page is gone now, and what was still on its way with it; the next start reads what both
+    // stores hold.
+    mockCommits.waiting.length = 0;
+    mockCommits.held = false;
+    const next = start({ value: mockIdb.get(EARLY_KEY), unsaved: window.localStorage.getItem(unsavedKey) });
+    await expect(next.getItem(EARLY_KEY)).resolves.toBe(expected);
+  });
 });

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScheduledTransactionService } from '../../bank/ScheduledTransactionService';
+import { settleScheduledCredits } from '../../bank/ledger';
 import { hideSplash } from '../../platform/splash';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
@@ -34,8 +34,8 @@ export function HomeScreen(_props: SceneProps<'home'>) {
   // Each new dashboard settles the credits that fell due, before it is first shown, so it never
   // shows a balance without them.
   useLayoutEffect(() => {
-    ScheduledTransactionService.processAll();
-  }, []);
+    dispatch(settleScheduledCredits());
+  }, [dispatch]);
   useEffect(() => {
     hideSplash();
   }, []);
