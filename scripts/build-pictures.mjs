@@ -291,9 +291,12 @@ const pictures = {
   },
 };
 
+// The mark's box runs from 10.5 to 84.5 of its 100 units: centred on a 1024 canvas at 5 pixels a unit.
+const ADAPTIVE_MARK = `translate(${512 - 47.5 * 5} ${512 - 47.5 * 5}) scale(5)`;
+
 // Pictures that the build and the launcher use at one fixed size.
 const singles = {
-  // Launcher icon and adaptive-icon foreground: the mark kept inside the adaptive safe zone.
+  // The launcher icon of Android before version 8, and the source of the web app's icons.
   'app-icon': {
     width: 1024,
     height: 1024,
@@ -313,6 +316,37 @@ const singles = {
         </defs>
         <rect width="1024" height="1024" fill="url(#bg)"/>
         <g transform="translate(262 262) scale(5)">${qMark({ ring: BLUSH, tail: 'url(#icon-tail)', id: 'icon' })}</g>`,
+      ),
+  },
+  // The adaptive icon's layers (the background is the colour in app.json): the launcher masks a
+  // 108 dp square to a shape of its own and moves it about, so only the central 66 dp circle is sure
+  // to show. The mark's farthest point lies 0.24 of the width from the centre, inside that circle's
+  // 0.31. The foreground keeps the colours; the monochrome layer is tinted by the system's theme
+  // from its alpha alone.
+  'adaptive-icon': {
+    width: 1024,
+    height: 1024,
+    draw: () =>
+      svg(
+        1024,
+        1024,
+        `<defs>
+          <linearGradient id="adaptive-tail" x1="0" y1="0" x2="1" y2="1">
+            <stop offset="0" stop-color="${APRICOT}"/>
+            <stop offset="1" stop-color="#ffd9b8"/>
+          </linearGradient>
+        </defs>
+        <g transform="${ADAPTIVE_MARK}">${qMark({ ring: BLUSH, tail: 'url(#adaptive-tail)', id: 'adaptive' })}</g>`,
+      ),
+  },
+  'adaptive-icon-monochrome': {
+    width: 1024,
+    height: 1024,
+    draw: () =>
+      svg(
+        1024,
+        1024,
+        `<g transform="${ADAPTIVE_MARK}">${qMark({ ring: '#fff', tail: '#fff', id: 'mono' })}</g>`,
       ),
   },
   // Launch image, drawn on the indigo launch background.
