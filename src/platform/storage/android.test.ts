@@ -114,3 +114,12 @@ test('a removed or moved value stays gone, whatever a killed save left behind', 
     await expect(storage.getItem(KEY)).resolves.toBeNull();
   }
 });
+
+test('saves that overlap (the persistor does not wait) all succeed, and the last one is kept', async () => {
+  await storage.setItem(KEY, OLD);
+  const results = await Promise.allSettled(
+    [NEW, LATER, OLD, NEW, LATER].map((value) => storage.setItem(KEY, value)),
+  );
+  expect(results.filter(({ status }) => status === 'rejected')).toEqual([]);
+  expect([...disk.files]).toEqual([['documents/state/persist_3a_root.json', LATER]]);
+});

@@ -39,13 +39,30 @@ async function settle(files: ReturnType<typeof filesFor>) {
   else await files.incoming.move(files.value);
 }
 
+// The persistor may start a save before the last one has finished. Two saves of one key stepping
+// through the same files at once could move one's half-done files under the other, so the
+// operations on a key run one after another.
+const queues = new Map<string, Promise<unknown>>();
+function inTurn<T>(keys: string[], step: () => Promise<T>): Promise<T> {
+  const before = Promise.all(keys.map((key) => queues.get(key)));
+  const run = before.then(step, step);
+  const done = run.catch(() => {});
+  for (const key of keys) queues.set(key, done);
+  void done.then(() => {
+    for (const key of keys) if (queues.get(key) === done) queues.delete(key);
+  });
+  return run;
+}
+
 export const getItem: StorageApi['getItem'] = async (key) => {
   const { value, incoming } = filesFor(key);
   if (value.exists) return value.text();
   return incoming.exists ? incoming.text() : null;
 };
 
-export const setItem: StorageApi['setItem'] = async (key, value) => {
+export const setItem: StorageApi['setItem'] = (key, value) => inTurn([key], () => writeValue(key, value));
+
+async function writeValue(key: string, value: string) {
   const dir = folder();
   if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
   const files = filesFor(key);
@@ -55,23 +72,25 @@ export const setItem: StorageApi['setItem'] = async (key, value) => {
   // Onto no file (settled above): a rename, so `.tmp` appears whole or not at all.
   await files.part.move(files.incoming);
   await files.incoming.move(files.value, { overwrite: true });
-};
+}
 
-export const removeItem: StorageApi['removeItem'] = async (key) => {
-  const { value, incoming, part } = filesFor(key);
-  // The incoming value first: once the value is gone, it would be read in its place.
-  for (const file of [incoming, value, part]) if (file.exists) file.delete();
-};
+export const removeItem: StorageApi['removeItem'] = (key) =>
+  inTurn([key], async () => {
+    const { value, incoming, part } = filesFor(key);
+    // The incoming value first: once the value is gone, it would be read in its place.
+    for (const file of [incoming, value, part]) if (file.exists) file.delete();
+  });
 
-export const moveItem: StorageApi['moveItem'] = async (from, to) => {
-  const source = filesFor(from);
-  await settle(source);
-  if (!source.value.exists) return;
-  const target = filesFor(to);
-  // The target's own leftovers would otherwise be read, or settled, in place of what moves in.
-  if (target.incoming.exists) target.incoming.delete();
-  await source.value.move(target.value, { overwrite: true });
-};
+export const moveItem: StorageApi['moveItem'] = (from, to) =>
+  inTurn([from, to], async () => {
+    const source = filesFor(from);
+    await settle(source);
+    if (!source.value.exists) return;
+    const target = filesFor(to);
+    // The target's own leftovers would otherwise be read, or settled, in place of what moves in.
+    if (target.incoming.exists) target.incoming.delete();
+    await source.value.move(target.value, { overwrite: true });
+  });
 
 // Earlier releases kept the state in AsyncStorage.
 export const legacy: StorageApi['legacy'] = {
