@@ -12,6 +12,7 @@ import { ChoiceSheetHost } from '../ui/ChoiceSheet';
 import { NotifierHost, notifySuccess } from '../ui/notifier';
 import { useAppFonts } from '../ui/useAppFonts';
 import { openFirstScene } from './firstScene';
+import { keepPicturePickedBeforeEnd } from './pendingPick';
 import { PersistGate } from './PersistGate';
 import { createBackButtonHandler } from './handleBackButton';
 import { samples } from './samples';
@@ -52,6 +53,7 @@ export function AppRoot({ app }: { app: App }) {
             persistor={persistor}
             onBeforeLift={() => {
               tellIfRestoreFailed(app);
+              keepPicturePickedBeforeEnd(store);
               return openFirstScene(store);
             }}
           >
