@@ -12,6 +12,7 @@ import { useAppStore } from '../store/hooks';
 import { subscribeNav } from '../store/navMiddleware';
 import type { NavState, SceneEntry } from '../store/navigation';
 import { loadAllScenes, loadScenes, SceneMap, scenesReady } from './SceneMap';
+import { whenIdle } from './whenIdle';
 import { TRANSITION_DURATION, transitionEasing, transitionFor, type NavigatorLayout } from './transitions';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -148,10 +149,7 @@ export function StoreNavigator() {
   // A while after start, the other areas are fetched, so that opening them later waits for nothing.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const timer = setTimeout(() => {
-      const idle = window.requestIdleCallback ?? ((run: () => void) => run());
-      idle(() => void loadAllScenes().catch(() => {}));
-    }, PREFETCH_DELAY_MS);
+    const timer = setTimeout(() => whenIdle(() => void loadAllScenes().catch(() => {})), PREFETCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 

@@ -48,6 +48,9 @@ export const openCamera: ImagePickerApi['openCamera'] = (options) =>
 export const openGallery: ImagePickerApi['openGallery'] = (options) =>
   pick(() => launchImageLibraryAsync(chooserOptions), options);
 
+// A page that goes takes its file chooser with it: nothing outlives it.
+export const takePendingPick: ImagePickerApi['takePendingPick'] = async () => null;
+
 export const clean: ImagePickerApi['clean'] = async () => {
   for (const uri of temporary) URL.revokeObjectURL(uri);
   temporary.clear();

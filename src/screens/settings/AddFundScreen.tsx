@@ -20,6 +20,7 @@ import { Card } from '../../ui/widgets/Card';
 import { FormField } from '../../ui/widgets/FormField';
 import { SegmentedSwitch, type SegmentedOption } from '../../ui/widgets/SegmentedSwitch';
 import { addFundProblem, type When } from './addFundProblem';
+import { tellOfLateAlerts } from './lateAlerts';
 
 const whenOptions: readonly SegmentedOption<When>[] = [
   { label: 'Immediately', value: 'immediately' },
@@ -84,6 +85,7 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
       if (when === 'scheduled' && scheduledTime != null) {
         dispatch(scheduleTransaction(accountType, 'credit', amount, scheduledTime, payer, reference));
         notifySuccess('Success!', 'payment has been scheduled');
+        void tellOfLateAlerts();
       } else {
         dispatch(addFund(accountType, amount, payer, reference));
         notifySuccess('Success!');
