@@ -85,8 +85,11 @@ describe('the states kept aside, on the about screen', () => {
     await act(async () => {});
     expect(toastFake.shown).toEqual([]);
     fileExportFake.failNext = true;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     press(older.time, 'Export');
     await act(async () => {});
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
     expect(toastFake.shown).toEqual(['The file could not be saved. Try again.']);
     expect(fileExportFake.exported).toEqual([]);
     expect(storageFake.items.get(keyOf(older.time))).toBe(older.text);
@@ -114,8 +117,10 @@ describe('the states kept aside, on the about screen', () => {
     await openAbout(older);
     press(older.time, 'Delete');
     storageFake.unavailable = true;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await act(async () => {});
+    warn.mockRestore();
     storageFake.unavailable = false;
     expect(toastFake.shown).toEqual(['The kept-aside state could not be deleted. Try again.']);
     expect(storageFake.items.get(keyOf(older.time))).toBe(older.text);

@@ -11,10 +11,10 @@ import { useTheme } from '../../ui/themes/useTheme';
 
 const storage = { getItem, listKeys };
 
-/** Lists the kept-aside states into `set` while the list is shown. */
-const listInto = (shown: { current: boolean }, set: (states: KeptAsideState[]) => void) =>
+/** Lists the kept-aside states into `set` while the list is shown; at first, only when there are some. */
+const listInto = (shown: { current: boolean }, set: (states: KeptAsideState[]) => void, first = false) =>
   listKeptAside(storage).then(
-    (found) => void (shown.current && set(found)),
+    (found) => void (shown.current && (found.length > 0 || !first) && set(found)),
     // Storage that cannot be read lists nothing; what it holds stays as it is.
     (error) => console.warn('The kept-aside states could not be listed', error),
   );
@@ -32,7 +32,7 @@ export function KeptAsideList() {
 
   useEffect(() => {
     shown.current = true;
-    void listInto(shown, setStates);
+    void listInto(shown, setStates, true);
     return () => {
       shown.current = false;
     };
