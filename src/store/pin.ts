@@ -99,6 +99,15 @@ export async function checkPinRecord(pin: string, record: { pin_digest?: unknown
   return equalInConstantTime(candidate, parsed.digest);
 }
 
+/**
+ * False when no PIN can ever match the record: its digest is missing, of another scheme, or at a cost
+ * beyond the bounds, or its salt is not there. Such a record is reset, never checked.
+ */
+export function canCheckPinRecord(record: { pin_digest?: unknown; pin_salt?: unknown }): boolean {
+  const salt = typeof record.pin_salt === 'string' ? fromBase64(record.pin_salt) : null;
+  return parseDigest(record.pin_digest) !== null && salt !== null && salt.length > 0;
+}
+
 let scrypt: ReturnType<typeof loadScrypt> | null = null;
 // Fetched on the first PIN check; a failed fetch is tried again on the next.
 const scryptModule = () =>

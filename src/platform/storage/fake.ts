@@ -1,4 +1,4 @@
-import type { StorageApi } from './types';
+import type { KeyListing, StorageApi } from './types';
 
 const refuse = (what: string) => Promise.reject(new Error(`QuotaExceededError: ${what}`));
 
@@ -45,6 +45,8 @@ export const moveItem: StorageApi['moveItem'] = async (from, to) => {
   storageFake.items.set(to, value);
   storageFake.items.delete(from);
 };
+export const listKeys: KeyListing['listKeys'] = async (prefix) =>
+  blocked() ?? [...storageFake.items.keys()].filter((key) => key.startsWith(prefix));
 export const legacy: StorageApi['legacy'] = {
   getItem: async (key) => storageFake.legacyItems.get(key) ?? null,
   removeItem: async (key) => {

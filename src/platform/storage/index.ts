@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { StorageApi } from './types';
+import type { KeyListing, StorageApi } from './types';
 
 // One file per key under the app's documents folder: AsyncStorage cannot read back a value past
 // about 2 MB, which a long history outgrows.
@@ -91,6 +91,22 @@ export const moveItem: StorageApi['moveItem'] = (from, to) =>
     if (target.incoming.exists) target.incoming.delete();
     await source.value.move(target.value, { overwrite: true });
   });
+
+/** The key a file of the folder holds, or null for a temporary file or one the app did not write. */
+const keyOf = (name: string) =>
+  name.endsWith('.json')
+    ? name.slice(0, -5).replace(/_([0-9a-f]+)_/g, (_, hex) => String.fromCodePoint(parseInt(hex, 16)))
+    : null;
+
+export const listKeys: KeyListing['listKeys'] = async (prefix) => {
+  const dir = folder();
+  if (!dir.exists) return [];
+  return dir
+    .list()
+    .filter((entry): entry is File => entry instanceof File)
+    .map((file) => keyOf(file.name))
+    .filter((key): key is string => key !== null && key.startsWith(prefix));
+};
 
 // Earlier releases kept the state in AsyncStorage.
 export const legacy: StorageApi['legacy'] = {

@@ -15,3 +15,12 @@ export interface StorageApi {
   /** The storage earlier releases wrote to. */
   legacy: LegacyStorage;
 }
+
+/**
+ * Kept apart from `StorageApi`, which is all that saving the state needs: only the list of the states
+ * kept aside reads the keys.
+ */
+export interface KeyListing {
+  /** The keys that start with `prefix`, in no set order. */
+  listKeys(prefix: string): Promise<string[]>;
+}
