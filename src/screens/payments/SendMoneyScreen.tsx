@@ -14,6 +14,7 @@ import { FooterBar } from '../../ui/widgets/FooterBar';
 import { AmountPad } from './AmountPad';
 import { ConfirmSendModal, type ConfirmSendModalHandle } from './ConfirmSendModal';
 import { isSelfPayee } from './selfPayee';
+import { shownName } from '../../bank/MoneyFormatter';
 
 /** An amount for one payee, confirmed in a sheet, then paid from the selected account. */
 export function SendMoneyScreen({ params: { payee } }: SceneProps<'send-money'>) {
@@ -41,7 +42,7 @@ export function SendMoneyScreen({ params: { payee } }: SceneProps<'send-money'>)
     <ScreenContainer>
       <ScreenHeader title="Send Money" withBackButton>
         <Text numberOfLines={1} style={{ color: theme.header.foreground }}>
-          {` to ${payee.display_name}`}
+          {` to ${shownName(payee.display_name)}`}
         </Text>
       </ScreenHeader>
       <ScrollArea style={styles.area} contentContainerStyle={styles.content}>
