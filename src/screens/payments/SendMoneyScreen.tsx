@@ -41,7 +41,7 @@ export function SendMoneyScreen({ params: { payee } }: SceneProps<'send-money'>)
   return (
     <ScreenContainer>
       <ScreenHeader title="Send Money" withBackButton>
-        <Text numberOfLines={1} style={{ color: theme.header.foreground }}>
+        <Text numberOfLines={1} style={[styles.to, { color: theme.header.foreground }]}>
           {` to ${shownName(payee.display_name)}`}
         </Text>
       </ScreenHeader>
@@ -67,5 +67,7 @@ export function SendMoneyScreen({ params: { payee } }: SceneProps<'send-money'>)
 const styles = StyleSheet.create({
   area: { width: '100%' },
   content: { flexGrow: 1, paddingHorizontal: 5 },
+  // Clear of the header's lower edge.
+  to: { marginBottom: 12 },
   footer: { padding: 15 },
 });
