@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deleteTransaction } from '../../bank/ledger';
-import { MoneyFormatter , shownName } from '../../bank/MoneyFormatter';
+import { MoneyFormatter, shownName } from '../../bank/MoneyFormatter';
 import { showAlert } from '../../platform/dialogs';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { MoneyFormatter , shownName } from '../../bank/MoneyFormatter';
+import { MoneyFormatter, shownName } from '../../bank/MoneyFormatter';
 import type { Currency, PaymentPayee } from '../../store/records';
 import { useTheme } from '../../ui/themes/useTheme';
 import { ActionButton } from '../../ui/widgets/ActionButton';

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { MoneyFormatter , shownName } from '../../bank/MoneyFormatter';
+import { MoneyFormatter, shownName } from '../../bank/MoneyFormatter';
 import { useAppDispatch } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
 import { ScreenContainer } from '../../ui/frame/ScreenContainer';

@@ -1,4 +1,11 @@
-import { getTheme, getThemeInfo, getThemes, mutedColour, ThemeCatalogue, type Palette } from './ThemeCatalogue';
+import {
+  getTheme,
+  getThemeInfo,
+  getThemes,
+  mutedColour,
+  ThemeCatalogue,
+  type Palette,
+} from './ThemeCatalogue';
 
 const IDS = ['default', 'stilleto', 'blue_zodaic', 'carrot', 'ocean', 'montana', 'blue_whale'] as const;
 
