@@ -42,6 +42,7 @@ export function CropSheet({ uri, source, target, shape, onDone }: CropSheetProps
   };
   const fit = fitInto(source, box);
   const drag = useRef<DragStart | null>(null);
+  const [focused, setFocused] = useState(false);
   const frame = useRef<View>(null);
 
   useEffect(() => {
@@ -130,7 +131,9 @@ export function CropSheet({ uri, source, target, shape, onDone }: CropSheetProps
               onPointerCancel: endDrag,
               onKeyDown,
             } as object)}
-            style={[styles.frame, shape === 'oval' && styles.round, frameStyle]}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[styles.frame, shape === 'oval' && styles.round, focused && styles.focused, frameStyle]}
           />
         </View>
         <View style={styles.row}>
@@ -227,6 +230,8 @@ const styles = StyleSheet.create({
     boxShadow: '0 0 0 4000px rgba(0, 0, 0, 0.55)',
   } as unknown as ViewStyle,
   round: { borderRadius: 9999 },
+  // The keys move the frame while it has the focus; a plain white edge would not say so.
+  focused: { borderWidth: 3, borderColor: '#ffd54a', outlineStyle: 'none' } as unknown as ViewStyle,
   row: { flexDirection: 'row', gap: 10, alignSelf: 'stretch', justifyContent: 'center' },
   end: { justifyContent: 'flex-end' },
   button: {
