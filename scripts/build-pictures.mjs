@@ -109,7 +109,9 @@ const SHADOW = `
   </filter>`;
 
 const pictures = {
-  // Fills the LogoBlock's 152 × 103 box: the badge over the wordmark.
+  // Fills the LogoBlock's 152 × 103 box: the badge over the wordmark. The white wordmark stands on
+  // an indigo plate of its own, ringed in blush, so that it reads on every ground it is shown on:
+  // the dark veils, the light headers of some themes and the logo screen's grey box.
   logo: {
     width: 152,
     height: 103,
@@ -119,8 +121,9 @@ const pictures = {
         103,
         `<defs>${SHADOW}</defs>
         <g filter="url(#shadow)">
-          <g transform="translate(46 2) scale(0.6)">${badge('logo')}</g>
-          <path d="${wordPath('Quindle', 76, 96, 30, 0.5)}" fill="#fff"/>
+          <g transform="translate(48 1) scale(0.56)">${badge('logo')}</g>
+          <rect x="14.5" y="61.5" width="123" height="37" rx="12" fill="${INDIGO}" stroke="${BLUSH}" stroke-opacity="0.7"/>
+          <path d="${wordPath('Quindle', 76, 89.5, 27, 0.5)}" fill="#fff"/>
         </g>`,
       ),
   },

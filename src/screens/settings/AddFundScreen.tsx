@@ -14,6 +14,7 @@ import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import type { MaskRaw } from '../../ui/masks';
 import { notifySuccess } from '../../ui/notifier';
+import { mutedColour } from '../../ui/themes/ThemeCatalogue';
 import { useTheme } from '../../ui/themes/useTheme';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 import { Card } from '../../ui/widgets/Card';
@@ -156,7 +157,10 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
                   pressed && styles.pressed,
                 ]}
               >
-                <Text style={{ color: theme.form_field.text_1 }}>{timeShown}</Text>
+                {/* Until a time is chosen, the box holds a hint, drawn as the fields' placeholders are. */}
+                <Text style={{ color: scheduledTime == null ? mutedColour(theme) : theme.form_field.text_1 }}>
+                  {timeShown}
+                </Text>
               </Pressable>
             </View>
           ) : null}
