@@ -1,7 +1,7 @@
 import { launchCameraAsync, launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 
 import { isNoImageData, noImageData } from './errors';
-import { frameCrop } from './frameCrop';
+import { frameCrop } from './frameCrop.web';
 import { wholeSize } from './geometry';
 import { reshape } from './reshape';
 import type { ImagePickerApi, PickOptions, PickedImage } from './types';
