@@ -7,25 +7,20 @@ import { withExtraArgument } from 'redux-thunk';
 import { makeStore as makeAppStore, makeRootReducer, type StoreOptions } from '../src/app/store';
 import { ScheduledTransactionService } from '../src/bank/ScheduledTransactionService';
 import { StoreProvider } from '../src/store/hooks';
-import { createNavMiddleware } from '../src/store/navMiddleware';
 import { makePinRecord, SALT_BYTES } from '../src/store/pin';
 import type { AppStore, RootState } from '../src/store/state';
 
 export * from './fixtures';
 
 /**
- * The app's reducers, thunks and navigator middleware on the given state, without persistence. The
+ * The app's reducers and thunks on the given state, without persistence. The
  * scheduled-credit service is started on it, as the app's root does.
  */
 export function makeStore(state: Partial<RootState> = {}, { middleware = [] as Middleware[] } = {}) {
   const store = createStore(
     makeRootReducer(),
     state as any,
-    applyMiddleware(
-      withExtraArgument({ scheduledCredits: ScheduledTransactionService }),
-      createNavMiddleware('root'),
-      ...middleware,
-    ),
+    applyMiddleware(withExtraArgument({ scheduledCredits: ScheduledTransactionService }), ...middleware),
   ) as unknown as AppStore;
   ScheduledTransactionService.init(store);
   return store;

@@ -1,15 +1,7 @@
-import {
-  type ComponentType,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 
-import { useAppStore } from '../store/hooks';
-import { subscribeNav } from '../store/navMiddleware';
+import { useAppSelector } from '../store/hooks';
 import type { NavState, SceneEntry } from '../store/navigation';
 import { loadAllScenes, loadScenes, SceneMap, scenesReady } from './SceneMap';
 import { TRANSITION_DURATION, transitionEasing, transitionFor, type NavigatorLayout } from './transitions';
@@ -33,6 +25,8 @@ interface Frame {
 
 const stackScenes = (nav: NavState): DrawnScene[] =>
   nav.routes.map((entry, index) => ({ entry, index, role: 'stack' as const }));
+
+const selectNav = (state: { nav: NavState }) => state.nav;
 
 const topOf = (nav: NavState) => nav.routes[nav.routes.length - 1];
 
@@ -90,13 +84,7 @@ const restingFrame = (nav: NavState): Frame => ({
  * pop shows them as they were; each change is animated by the scenes' own transitions.
  */
 export function StoreNavigator() {
-  const store = useAppStore();
-  const nav = useReadyNav(
-    useSyncExternalStore(
-      (listener) => subscribeNav('root', listener),
-      () => store.getState().nav,
-    ),
-  );
+  const nav = useReadyNav(useAppSelector(selectNav));
   const [layout] = useState<NavigatorLayout>(() => ({ initWidth: Dimensions.get('window').width }));
   const [position] = useState(() => new Animated.Value(nav.routes.length - 1));
   const shown = useRef(nav);

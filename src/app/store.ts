@@ -6,7 +6,6 @@ import { ScheduledTransactionService } from '../bank/ScheduledTransactionService
 import * as deviceStorage from '../platform/storage';
 import type { StorageApi } from '../platform/storage/types';
 import { metaReducer } from '../store/metaSlice';
-import { createNavMiddleware } from '../store/navMiddleware';
 import { navReducer } from '../store/navigation';
 import { createSaveStatus, makePersistConfig, moveStoredAside, newRestoreReport } from '../store/persistence';
 import { persistReducer, persistStore, type Persistor } from '../store/persistor';
@@ -38,7 +37,7 @@ export interface StoreOptions {
   services?: ThunkServices;
 }
 
-/** Builds the app's store: the slices joined, persisted, with the thunks and the navigator's middleware. */
+/** Builds the app's store: the slices joined, persisted, with the thunks. */
 export function makeStore({
   storage = deviceStorage,
   preloadedState,
@@ -51,7 +50,7 @@ export function makeStore({
   const store = createStore(
     reducer,
     preloadedState as any,
-    applyMiddleware(withExtraArgument(services), createNavMiddleware('root')),
+    applyMiddleware(withExtraArgument(services)),
   ) as unknown as AppStore;
   const persistor: Persistor = persistStore(store, config);
   return {
