@@ -73,3 +73,41 @@ test('a scene sliding in takes the focus without shifting the stack, and gives i
   assert.equal(await scrolledBoxes(page), 0);
   await app.close();
 });
+
+/** The dashboard's place: its transform while the menu is closed and at rest is none at all. */
+const dashboardTransform = (page: Page) =>
+  page.evaluate(`(() => {
+    const button = document.querySelector('[aria-label="Open menu"]');
+    const moved = [];
+    for (let box = button; box; box = box.parentElement) if (box.style?.transform) moved.push(box.style.transform);
+    return moved.join(' ');
+  })()`);
+
+test('the menu opened while the "Success!" overlay stands leads to settings, and the dashboard comes to rest', async () => {
+  const app = await signUp({}, { clock: true });
+  const { page } = app;
+  await press(page, 'Open menu');
+  await press(page, 'Settings');
+  await press(page, 'Add Fund');
+  await page.getByLabel('AMOUNT').fill('250.00');
+  // From here on time moves only when the journey says.
+  await page.clock.pauseAt((await page.evaluate<number>('Date.now()')) + 1000);
+  await press(page, 'Submit');
+  await page.clock.runFor(400);
+  await page.getByRole('alert', { name: 'Success!' }).waitFor();
+  // The overlay takes no pointer, but the keyboard reaches the menu beneath it.
+  await press(page, 'Open menu');
+  await page.clock.runFor(400);
+  await press(page, 'Settings');
+  await page.clock.runFor(400);
+  await page.getByRole('heading', { name: 'Settings' }).waitFor();
+  assert.equal(await focused(page), 'heading Settings');
+  await page.getByRole('alert', { name: 'Success!' }).waitFor();
+  await page.clock.runFor(3000);
+  await page.getByRole('alert', { name: 'Success!' }).waitFor({ state: 'detached' });
+  await press(page, 'Back');
+  await page.clock.runFor(400);
+  await page.getByRole('button', { name: 'Open menu' }).waitFor();
+  assert.equal(await dashboardTransform(page), 'scale(1) translateX(0px) rotateY(0deg)');
+  await app.close();
+});
