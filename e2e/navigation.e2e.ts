@@ -9,15 +9,13 @@ import { audit } from './harness';
 import { signUp } from './signUp';
 
 /** The focused element's role and accessible name, as a screen reader would read it. */
-async function focused(page: Page) {
-  const handle = await page.evaluateHandle('document.activeElement');
-  const element = handle.asElement();
-  if (!element) return 'nothing';
-  const role =
-    (await element.getAttribute('role')) ?? (await element.evaluate((e) => e.tagName.toLowerCase()));
-  const name = (await element.getAttribute('aria-label')) ?? (await element.textContent()) ?? '';
-  return `${role} ${name.trim()}`;
-}
+const focused = (page: Page) =>
+  page.evaluate<string>(`(() => {
+    const at = document.activeElement;
+    if (!at) return 'nothing';
+    const role = at.getAttribute('role') ?? at.tagName.toLowerCase();
+    return role + ' ' + (at.getAttribute('aria-label') ?? at.textContent ?? '').trim();
+  })()`);
 
 /** Presses the control by the keyboard, as a user without a pointer does. */
 async function press(page: Page, name: string | RegExp) {
