@@ -51,8 +51,6 @@ export interface OpenOptions {
   permissions?: string[];
   /** Script run in the page before the app's own, e.g. to record Notification calls. */
   initScript?: string;
-  /** Puts the page's timers and animation frames on Playwright's clock (`page.clock`) from the start. */
-  clock?: boolean;
 }
 
 /** Opens the app (or a sample at `/?sample=NAME`) in a fresh browser context. */
@@ -61,7 +59,6 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Op
   const context = await (await sharedBrowser()).newContext({ viewport: { width: 412, height: 860 } });
   if (options.permissions) await context.grantPermissions(options.permissions, { origin });
   if (options.initScript) await context.addInitScript(options.initScript);
-  if (options.clock) await context.clock.install();
   const foreignRequests: string[] = [];
   context.on('request', (request) => {
     const url = request.url();

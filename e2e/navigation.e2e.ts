@@ -82,13 +82,14 @@ const dashboardTransform = (page: Page) =>
   })()`);
 
 test('the menu opened while the "Success!" overlay stands leads to settings, and the dashboard comes to rest', async () => {
-  const app = await signUp({}, { clock: true });
+  const app = await signUp();
   const { page } = app;
   await press(page, 'Open menu');
   await press(page, 'Settings');
   await press(page, 'Add Fund');
   await page.getByLabel('AMOUNT').fill('250.00');
-  // From here on time moves only when the journey says.
+  // From here on the page's timers and animation frames move only when the journey says.
+  await page.clock.install();
   await page.clock.pauseAt((await page.evaluate<number>('Date.now()')) + 1000);
   await press(page, 'Submit');
   await page.clock.runFor(400);

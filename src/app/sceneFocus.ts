@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AccessibilityInfo, findNodeHandle, type Text } from 'react-native';
+import { AccessibilityInfo, type Text } from 'react-native';
 
 import type { NavState } from '../store/navigation';
 import type { SceneFocus } from './sceneFocus.web';
@@ -42,8 +42,7 @@ export function useSceneFocus(): SceneFocus {
       entered() {
         const heading = pending === null ? undefined : headings.get(pending);
         pending = null;
-        const tag = heading ? findNodeHandle(heading) : null;
-        if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+        if (heading) AccessibilityInfo.sendAccessibilityEvent(heading, 'focus');
       },
     };
   });
