@@ -49,8 +49,8 @@ describe('AppRoot', () => {
     render(<AppRoot app={app} />);
     await act(async () => {});
 
-    // Only the empty root view: no scene, no dialog, nothing a screen could have read the store for.
-    expect(screen.toJSON()).toMatchObject({ type: 'View', children: null });
+    // Only the empty frame: no scene, no dialog, nothing a screen could have read the store for.
+    expect(screen.getByTestId('app-column')).toBeEmptyElement();
     // The service gets the store at once, without waiting for the restored state.
     expect(init).toHaveBeenCalledTimes(1);
     expect(init).toHaveBeenCalledWith(app.store);

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 
 import { ScheduledTransactionService } from '../bank/ScheduledTransactionService';
 import { addBackHandler } from '../platform/backButton';
@@ -9,6 +9,7 @@ import { onBackground } from '../platform/lifecycle';
 import { StoreProvider } from '../store/hooks';
 import type { App } from './store';
 import { ChoiceSheetHost } from '../ui/ChoiceSheet';
+import { AppFrame } from '../ui/frame/AppFrame';
 import { NotifierHost, notifySuccess } from '../ui/notifier';
 import { useAppFonts } from '../ui/useAppFonts';
 import { openFirstScene } from './firstScene';
@@ -47,7 +48,7 @@ export function AppRoot({ app }: { app: App }) {
   return (
     <ExitGate>
       <StoreProvider store={store}>
-        <View style={styles.root}>
+        <AppFrame>
           <PersistGate
             persistor={persistor}
             onBeforeLift={() => {
@@ -59,12 +60,8 @@ export function AppRoot({ app }: { app: App }) {
           </PersistGate>
           <NotifierHost />
           <DialogHost />
-        </View>
+        </AppFrame>
       </StoreProvider>
     </ExitGate>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -1,8 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { accountTypeLabel, MoneyFormatter } from '../../bank/MoneyFormatter';
 import type { AccountType, Currency } from '../../store/records';
+import { useFrame } from '../../ui/frame/AppFrame';
+import { CARD_RATIO } from '../../ui/frame/frameLayout';
 import { useTheme } from '../../ui/themes/useTheme';
 import { getBalanceStyle } from './balanceStyle';
 import { useToday } from './useToday';
@@ -16,6 +18,8 @@ export interface AccountCardProps {
   currency?: Partial<Currency>;
   /** Only the last four characters are shown. */
   cardNumber?: string;
+  /** How high the card is drawn (the dashboard works it out for the window); a phone's proportions unless given. */
+  height?: number;
 }
 
 export const CARD_MASK = '**** **** **** **** ';
@@ -26,9 +30,10 @@ export function AccountCard({
   balance = 0,
   currency = {},
   cardNumber = '4215',
+  height,
 }: AccountCardProps) {
+  const frameWidth = useFrame().width;
   const theme = useTheme();
-  const { width } = useWindowDimensions();
   const { text_1, text_2, background_1, background_2 } = theme.bank_card;
   const label = accountTypeLabel(accountType, currency as Currency, 'upper');
   const today = useToday();
@@ -38,7 +43,7 @@ export function AccountCard({
     <View
       accessible
       accessibilityLabel={`${label}, ${amount}, ${masked.trim()}`}
-      style={[styles.card, { height: 0.569 * (width - 30) }]}
+      style={[styles.card, { height: height ?? CARD_RATIO * (frameWidth - 30) }]}
     >
       <LinearGradient
         colors={[background_1, background_2]}
@@ -53,7 +58,9 @@ export function AccountCard({
         <Text numberOfLines={1} style={[{ color: text_1 }, getBalanceStyle(balance)]}>
           {amount}
         </Text>
-        <Text style={[styles.number, { color: text_1 }]}>{masked}</Text>
+        <Text numberOfLines={1} style={[styles.number, { color: text_1 }]}>
+          {masked}
+        </Text>
         <Image source={smallLogo} style={styles.logo} />
       </LinearGradient>
     </View>
@@ -65,6 +72,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, padding: 30 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between' },
   small: { fontSize: 12 },
-  number: { position: 'absolute', left: 30, bottom: 30, fontSize: 16, letterSpacing: 2 },
+  // Stops short of the logo, which it would run into on a narrow card.
+  number: { position: 'absolute', left: 30, right: 105, bottom: 30, fontSize: 16, letterSpacing: 2 },
   logo: { position: 'absolute', right: 15, bottom: 30, width: 80, height: 24, opacity: 0.8 },
 });
