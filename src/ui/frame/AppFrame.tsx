@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTheme } from '../themes/useTheme';
-import { frameLayout, NO_INSETS, type FrameLayout } from './frameLayout';
+import { frameLayout, type FrameLayout } from './frameLayout';
 import { initialWindowMetrics, InsetsProvider, useInsets } from './insets';
 
 /** The column the screens are drawn in, for the window as it is now (see `frameLayout`). */
@@ -19,10 +19,12 @@ export function useFrame(): FrameLayout {
 export function AppFrame({ children }: { children?: ReactNode }) {
   const window = useWindowDimensions();
   // The phone knows its insets before the first frame; where it does not (tests, a first frame
-  // before the native side has told them), the frame draws at once with none, and follows later.
+  // before the native side has told them), the frame draws at once with those around it (none
+  // outside a provider), and follows what the native side tells later.
+  const around = useInsets();
   const metrics = initialWindowMetrics ?? {
     frame: { x: 0, y: 0, width: window.width, height: window.height },
-    insets: NO_INSETS,
+    insets: around,
   };
   return (
     <InsetsProvider initialMetrics={metrics}>
@@ -36,7 +38,10 @@ function Column({ children }: { children?: ReactNode }) {
   const { left, right } = useInsets();
   const ground = useTheme().header.background_2;
   return (
-    <View style={[styles.ground, { backgroundColor: ground, paddingLeft: left, paddingRight: right }]}>
+    <View
+      testID="app-ground"
+      style={[styles.ground, { backgroundColor: ground, paddingLeft: left, paddingRight: right }]}
+    >
       <View testID="app-column" style={[styles.column, { width }]}>
         {children}
       </View>

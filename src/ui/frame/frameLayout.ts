@@ -70,7 +70,7 @@ export function cardHeight(cardWidth: number, layout: FrameLayout, maxShare = 0.
 }
 
 /** Room for the card's label row, balance and number inside its padding. */
-export const CARD_MIN_HEIGHT = 150;
+export const CARD_MIN_HEIGHT = 170;
 
 /**
  * The space above a header's content: clear of the status bar or notch, at least a status bar's
