@@ -151,8 +151,9 @@ const styles = StyleSheet.create({
   circle: { width: 26, height: 26, borderRadius: 13, borderWidth: 1, marginHorizontal: 10 },
   row: { flexDirection: 'row' },
   place: { flex: 1, margin: 10 },
+  // At least this high: a large text size makes the digits taller.
   key: {
-    height: 55,
+    minHeight: 55,
     borderRadius: 12,
     backgroundColor: 'rgba(255, 255, 255, 0.1)',
     alignItems: 'center',
@@ -165,5 +166,5 @@ const styles = StyleSheet.create({
   compactCircles: { marginTop: 12, marginBottom: 8 },
   compactPlace: { marginVertical: 5 },
   // Still a comfortable target: 44 points high.
-  compactKey: { height: 44 },
+  compactKey: { minHeight: 44 },
 });
