@@ -60,7 +60,9 @@ export interface OpenOptions {
 /** Opens the app (or a sample at `/?sample=NAME`) in a fresh browser context. */
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<OpenedApp> {
   const origin = new URL(baseUrl()).origin;
-  const context = await (await sharedBrowser()).newContext({
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
     deviceScaleFactor: options.deviceScaleFactor,
   });
