@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { accountTypeLabel, MoneyFormatter } from '../../bank/MoneyFormatter';
@@ -24,6 +25,10 @@ export interface AccountCardProps {
 
 export const CARD_MASK = '**** **** **** **** ';
 
+/** The card number's width at its full size, and the card's width beside it (padding and logo). */
+const NUMBER_WIDTH = 210;
+const NUMBER_SIDES = 135;
+
 /** The selected account drawn as a bank card: its name, today's date, the balance and the card's end. */
 export function AccountCard({
   accountType = 'current',
@@ -33,6 +38,11 @@ export function AccountCard({
   height,
 }: AccountCardProps) {
   const frameWidth = useFrame().width;
+  // The card's width as laid out; until then, a dashboard's card across the column.
+  const [cardWidth, setCardWidth] = useState(frameWidth - 44);
+  // The number and its letter spacing shrink together on a narrow card, so that its end, the part
+  // that tells cards apart, stays in full beside the logo.
+  const numberScale = Math.min(1, (cardWidth - NUMBER_SIDES) / NUMBER_WIDTH);
   const theme = useTheme();
   const { text_1, text_2, background_1, background_2 } = theme.bank_card;
   const label = accountTypeLabel(accountType, currency as Currency, 'upper');
@@ -43,6 +53,7 @@ export function AccountCard({
     <View
       accessible
       accessibilityLabel={`${label}, ${amount}, ${masked.trim()}`}
+      onLayout={(event) => setCardWidth(event.nativeEvent.layout.width)}
       style={[styles.card, { height: height ?? CARD_RATIO * (frameWidth - 30) }]}
     >
       <LinearGradient
@@ -58,7 +69,13 @@ export function AccountCard({
         <Text numberOfLines={1} style={[{ color: text_1 }, getBalanceStyle(balance)]}>
           {amount}
         </Text>
-        <Text numberOfLines={1} style={[styles.number, { color: text_1 }]}>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.number,
+            { color: text_1, fontSize: 16 * numberScale, letterSpacing: 2 * numberScale },
+          ]}
+        >
           {masked}
         </Text>
         <Image source={smallLogo} style={styles.logo} />

@@ -54,7 +54,8 @@ export function HomeScreen(_props: SceneProps<'home'>) {
   const frame = useFrame();
   const insets = useInsets();
   const { short, twoPanes } = frame;
-  const paneWidth = twoPanes ? Math.round(CARD_PANE * frame.width) : frame.width;
+  // Wide enough for the card's number to stay legible beside its logo.
+  const paneWidth = twoPanes ? Math.round(Math.max(CARD_PANE * frame.width, 340)) : frame.width;
   // A portrait phone's card keeps its first proportions, 0.569 of the width less 30.
   const card =
     frame.portraitPhone && !short
