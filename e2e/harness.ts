@@ -51,12 +51,21 @@ export interface OpenOptions {
   permissions?: string[];
   /** Script run in the page before the app's own, e.g. to record Notification calls. */
   initScript?: string;
+  /** The window's size in CSS pixels; 412×860 unless given. */
+  viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel; 1 unless given. */
+  deviceScaleFactor?: number;
 }
 
 /** Opens the app (or a sample at `/?sample=NAME`) in a fresh browser context. */
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<OpenedApp> {
   const origin = new URL(baseUrl()).origin;
-  const context = await (await sharedBrowser()).newContext({ viewport: { width: 412, height: 860 } });
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    deviceScaleFactor: options.deviceScaleFactor,
+  });
   if (options.permissions) await context.grantPermissions(options.permissions, { origin });
   if (options.initScript) await context.addInitScript(options.initScript);
   const foreignRequests: string[] = [];

@@ -48,8 +48,8 @@ describe('AppRoot', () => {
     render(<AppRoot app={app} />);
     await act(async () => {});
 
-    // Only the empty root view: no scene, no dialog, nothing a screen could have read the store for.
-    expect(screen.toJSON()).toMatchObject({ type: 'View', children: null });
+    // Only the empty frame: no scene, no dialog, nothing a screen could have read the store for.
+    expect(screen.getByTestId('app-column')).toBeEmptyElement();
 
     await act(async () => finish(null));
     expect(await screen.findByRole('header', { name: 'Welcome to Quindle' })).toBeOnTheScreen();

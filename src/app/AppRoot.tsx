@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { addBackHandler } from '../platform/backButton';
 import { DialogHost } from '../platform/dialogs';
@@ -8,6 +7,7 @@ import { onBackground } from '../platform/lifecycle';
 import { StoreProvider } from '../store/hooks';
 import type { App } from './store';
 import { ChoiceSheetHost } from '../ui/ChoiceSheet';
+import { AppFrame } from '../ui/frame/AppFrame';
 import { NotifierHost } from '../ui/notifier';
 import { useAppFonts } from '../ui/useAppFonts';
 import { PersistGate } from './PersistGate';
@@ -31,18 +31,14 @@ export function AppRoot({ app }: { app: App }) {
   return (
     <ExitGate>
       <StoreProvider store={store}>
-        <View style={styles.root}>
+        <AppFrame>
           <PersistGate persistor={persistor}>
             {ready ? <ChoiceSheetHost>{Sample ? <Sample /> : <StoreNavigator />}</ChoiceSheetHost> : null}
           </PersistGate>
           <NotifierHost />
           <DialogHost />
-        </View>
+        </AppFrame>
       </StoreProvider>
     </ExitGate>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -1,8 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { accountTypeLabel, MoneyFormatter } from '../../bank/MoneyFormatter';
 import type { AccountType, Currency } from '../../store/records';
+import { useFrame } from '../../ui/frame/AppFrame';
+import { CARD_RATIO } from '../../ui/frame/frameLayout';
 import { useTheme } from '../../ui/themes/useTheme';
 import { getBalanceStyle } from './balanceStyle';
 import { useToday } from './useToday';
@@ -16,9 +19,15 @@ export interface AccountCardProps {
   currency?: Partial<Currency>;
   /** Only the last four characters are shown. */
   cardNumber?: string;
+  /** How high the card is drawn (the dashboard works it out for the window); a phone's proportions unless given. */
+  height?: number;
 }
 
 export const CARD_MASK = '**** **** **** **** ';
+
+/** The card number's width at its full size, and the card's width beside it (padding and logo). */
+const NUMBER_WIDTH = 210;
+const NUMBER_SIDES = 135;
 
 /** The selected account drawn as a bank card: its name, today's date, the balance and the card's end. */
 export function AccountCard({
@@ -26,9 +35,15 @@ export function AccountCard({
   balance = 0,
   currency = {},
   cardNumber = '4215',
+  height,
 }: AccountCardProps) {
+  const frameWidth = useFrame().width;
+  // The card's width as laid out; until then, a dashboard's card across the column.
+  const [cardWidth, setCardWidth] = useState(frameWidth - 44);
+  // The number and its letter spacing shrink together on a narrow card, so that its end, the part
+  // that tells cards apart, stays in full beside the logo.
+  const numberScale = Math.min(1, (cardWidth - NUMBER_SIDES) / NUMBER_WIDTH);
   const theme = useTheme();
-  const { width } = useWindowDimensions();
   const { text_1, text_2, background_1, background_2 } = theme.bank_card;
   const label = accountTypeLabel(accountType, currency as Currency, 'upper');
   const today = useToday();
@@ -38,7 +53,8 @@ export function AccountCard({
     <View
       accessible
       accessibilityLabel={`${label}, ${amount}, ${masked.trim()}`}
-      style={[styles.card, { height: 0.569 * (width - 30) }]}
+      onLayout={(event) => setCardWidth(event.nativeEvent.layout.width)}
+      style={[styles.card, { height: height ?? CARD_RATIO * (frameWidth - 30) }]}
     >
       <LinearGradient
         colors={[background_1, background_2]}
@@ -53,7 +69,15 @@ export function AccountCard({
         <Text numberOfLines={1} style={[{ color: text_1 }, getBalanceStyle(balance)]}>
           {amount}
         </Text>
-        <Text style={[styles.number, { color: text_1 }]}>{masked}</Text>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.number,
+            { color: text_1, fontSize: 16 * numberScale, letterSpacing: 2 * numberScale },
+          ]}
+        >
+          {masked}
+        </Text>
         <Image source={smallLogo} style={styles.logo} />
       </LinearGradient>
     </View>
@@ -65,6 +89,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, padding: 30 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between' },
   small: { fontSize: 12 },
-  number: { position: 'absolute', left: 30, bottom: 30, fontSize: 16, letterSpacing: 2 },
+  // Stops short of the logo, which it would run into on a narrow card.
+  number: { position: 'absolute', left: 30, right: 105, bottom: 30, fontSize: 16, letterSpacing: 2 },
   logo: { position: 'absolute', right: 15, bottom: 30, width: 80, height: 24, opacity: 0.8 },
 });

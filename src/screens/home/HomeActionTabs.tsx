@@ -45,8 +45,9 @@ export function HomeActionTabs() {
 const ripple = { color: 'rgba(0, 0, 0, 0.08)' };
 
 const styles = StyleSheet.create({
-  row: { height: 78, flexDirection: 'row', alignItems: 'center' },
-  tab: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  // At least 78 high, taller where large text needs it.
+  row: { minHeight: 78, flexDirection: 'row', alignItems: 'center' },
+  tab: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   label: { fontSize: 12, marginTop: 4 },
   divider: { width: 2, height: 50 },
   pressedWeb: { opacity: 0.7 },

@@ -4,6 +4,9 @@ import { setSelectedAccount } from '../../bank/ledger';
 import { isSensorAvailable } from '../../platform/fingerprint';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Nav } from '../../store/navigation';
+import { useFrame } from '../../ui/frame/AppFrame';
+import { useInsets } from '../../ui/frame/insets';
+import { ScrollArea } from '../../ui/frame/ScrollArea';
 import type { AccountType } from '../../store/records';
 import { AccountSwitchItem } from './AccountSwitchItem';
 import { Divider } from './Divider';
@@ -18,6 +21,11 @@ const ACCOUNT_TYPES: readonly AccountType[] = ['current', 'savings'];
 export function SideMenu({ drawer }: { drawer: SideDrawerHandle }) {
   const dispatch = useAppDispatch();
   const { width } = useScreenSize();
+  const { short } = useFrame();
+  const insets = useInsets();
+  // Clear of the status bar and the navigation bar; a short window scrolls what does not fit.
+  const space = short ? 12 : 45;
+  const padding = { paddingTop: space + insets.top, paddingBottom: space + insets.bottom };
   const user = useAppSelector((state) => state.user);
   const selected = useAppSelector((state) => state.account.selected_account_type);
   const accounts = useAppSelector((state) => state.account.accounts);
@@ -39,7 +47,10 @@ export function SideMenu({ drawer }: { drawer: SideDrawerHandle }) {
   };
 
   return (
-    <View style={[styles.column, { width: 0.7 * width, marginLeft: 0.3 * width }]}>
+    <ScrollArea
+      style={[styles.area, { width: 0.7 * width, marginLeft: 0.3 * width }]}
+      contentContainerStyle={[styles.column, padding]}
+    >
       <View style={styles.profile}>
         <ProfileSummary user={user} />
       </View>
@@ -69,16 +80,12 @@ export function SideMenu({ drawer }: { drawer: SideDrawerHandle }) {
         <MenuItem label="Settings" icon="cog" onPress={handleSettings} />
         <MenuItem label="Logout" icon="logout" onPress={handleLogout} />
       </View>
-    </View>
+    </ScrollArea>
   );
 }
 
 const styles = StyleSheet.create({
-  column: {
-    height: '100%',
-    paddingVertical: 45,
-    paddingHorizontal: 40,
-    justifyContent: 'space-between',
-  },
+  area: { height: '100%' },
+  column: { flexGrow: 1, paddingHorizontal: 40, justifyContent: 'space-between' },
   profile: { marginTop: 30 },
 });

@@ -8,6 +8,7 @@ import { hideSplash } from '../../platform/splash';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
 import { canCheckPin, resetPin, verifyPin } from '../../store/userSlice';
+import { useFrame } from '../../ui/frame/AppFrame';
 import { Icon } from '../../ui/Icon';
 import { notifyError } from '../../ui/notifier';
 import { useTheme } from '../../ui/themes/useTheme';
@@ -27,6 +28,9 @@ export function PinLoginScreen(_props: SceneProps<'pin-login'>) {
   const store = useAppStore();
   const pad = useRef<PinPadHandle>(null);
   const [supportsFingerprint, setSupportsFingerprint] = useState(false);
+  // A landscape phone puts the logo beside the pad, which then fits the window's height.
+  const frame = useFrame();
+  const beside = frame.short && frame.width > frame.height;
   // A reset prompt was opened and not cancelled: until then, or until the screen is new, shakes do nothing.
   const promptVisible = useRef(false);
   const shown = useRef(true);
@@ -113,33 +117,50 @@ export function PinLoginScreen(_props: SceneProps<'pin-login'>) {
     else pad.current?.shakePins();
   };
 
+  const topRow = (
+    <View style={[styles.topRow, frame.short && styles.shortTopRow]}>
+      {supportsFingerprint ? (
+        <Pressable
+          role="button"
+          accessibilityLabel="Use fingerprint"
+          hitSlop={12}
+          onPress={() => dispatch(Nav.replace('fingerprint-login'))}
+        >
+          <Icon name="arrow-back" size={18} color={theme.header.foreground} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+  const notice = uncheckable ? (
+    <View style={styles.uncheckable}>
+      <Text role="alert" style={[styles.message, { color: theme.header.foreground }]}>
+        Your PIN cannot be checked
+      </Text>
+      {/* Not held back by an answer refused: without a shake this is the only way to the reset. */}
+      <ActionButton light bordered marginTop={10} onPress={() => startReset.current()}>
+        Reset PIN
+      </ActionButton>
+    </View>
+  ) : null;
   return (
     <SignInFrame>
-      <View style={styles.topRow}>
-        {supportsFingerprint ? (
-          <Pressable
-            role="button"
-            accessibilityLabel="Use fingerprint"
-            hitSlop={12}
-            onPress={() => dispatch(Nav.replace('fingerprint-login'))}
-          >
-            <Icon name="arrow-back" size={18} color={theme.header.foreground} />
-          </Pressable>
-        ) : null}
-      </View>
-      <SignInLogo />
-      {uncheckable ? (
-        <View style={styles.uncheckable}>
-          <Text role="alert" style={[styles.message, { color: theme.header.foreground }]}>
-            Your PIN cannot be checked
-          </Text>
-          {/* Not held back by an answer refused: without a shake this is the only way to the reset. */}
-          <ActionButton light bordered marginTop={10} onPress={() => startReset.current()}>
-            Reset PIN
-          </ActionButton>
+      {beside ? (
+        <View style={styles.beside}>
+          <View style={styles.besideLogo}>
+            {topRow}
+            <SignInLogo centred />
+            {notice}
+          </View>
+          <PinPad ref={pad} compact style={styles.besidePad} onChange={handleOnPinChange} />
         </View>
-      ) : null}
-      <PinPad ref={pad} onChange={handleOnPinChange} />
+      ) : (
+        <>
+          {topRow}
+          <SignInLogo />
+          {notice}
+          <PinPad ref={pad} compact={frame.short} onChange={handleOnPinChange} />
+        </>
+      )}
     </SignInFrame>
   );
 }
@@ -148,4 +169,8 @@ const styles = StyleSheet.create({
   topRow: { marginTop: 30, marginLeft: 15, height: 18, flexDirection: 'row' },
   uncheckable: { alignItems: 'center', paddingHorizontal: 15 },
   message: { fontSize: 16, textAlign: 'center' },
+  shortTopRow: { marginTop: 12 },
+  beside: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  besideLogo: { flex: 1, alignSelf: 'stretch' },
+  besidePad: { flex: 1, maxWidth: 420 },
 });

@@ -29,6 +29,8 @@ export interface PinPadProps {
   /** Given the four digits as one text each time the fourth one is entered. */
   onChange: (pin: string) => void;
   ref?: Ref<PinPadHandle>;
+  /** Lower keys and less space around them, for a short window. */
+  compact?: boolean;
 }
 
 const ROWS = [
@@ -44,7 +46,7 @@ const ripple = { color: 'rgba(255, 255, 255, 0.3)' };
  * Four circles over a keypad. It reports a PIN once, when its fourth digit is entered, and never
  * empties itself: further digits are ignored until one is taken back with backspace.
  */
-export function PinPad({ style, onChange, ref }: PinPadProps) {
+export function PinPad({ style, onChange, ref, compact = false }: PinPadProps) {
   const theme = useTheme();
   const [pin, setPin] = useState<string[]>([]);
   // The digits as last entered, so that two quick presses each see the other's digit.
@@ -86,7 +88,7 @@ export function PinPad({ style, onChange, ref }: PinPadProps) {
   return (
     <View style={style}>
       <Animated.View
-        style={[styles.circles, { transform: [{ translateX: offset }] }]}
+        style={[styles.circles, compact && styles.compactCircles, { transform: [{ translateX: offset }] }]}
         accessible
         // A picture of how far the entry has come: on the web a label needs a role that may carry one.
         accessibilityRole={Platform.OS === 'web' ? 'image' : 'text'}
@@ -105,14 +107,14 @@ export function PinPad({ style, onChange, ref }: PinPadProps) {
       {ROWS.map((row, at) => (
         <View key={at} style={styles.row}>
           {row.map((key, place) => (
-            <View key={place} style={styles.place}>
+            <View key={place} style={[styles.place, compact && styles.compactPlace]}>
               {key === null ? null : key === 'backspace' ? (
                 <Pressable
                   role="button"
                   accessibilityLabel="Backspace"
                   onPress={handleOnBackSpace}
                   android_ripple={ripple}
-                  style={[styles.key, styles.backspace]}
+                  style={[styles.key, compact && styles.compactKey, styles.backspace]}
                 >
                   <Icon name="backspace" color={color} />
                 </Pressable>
@@ -122,7 +124,11 @@ export function PinPad({ style, onChange, ref }: PinPadProps) {
                   accessibilityLabel={key}
                   onPress={() => handleOnNumberPress(key)}
                   android_ripple={ripple}
-                  style={({ pressed }) => [styles.key, pressed && styles.pressed]}
+                  style={({ pressed }) => [
+                    styles.key,
+                    compact && styles.compactKey,
+                    pressed && styles.pressed,
+                  ]}
                 >
                   <Text style={[styles.digit, { color }]}>{key}</Text>
                 </Pressable>
@@ -145,8 +151,9 @@ const styles = StyleSheet.create({
   circle: { width: 26, height: 26, borderRadius: 13, borderWidth: 1, marginHorizontal: 10 },
   row: { flexDirection: 'row' },
   place: { flex: 1, margin: 10 },
+  // At least this high: a large text size makes the digits taller.
   key: {
-    height: 55,
+    minHeight: 55,
     borderRadius: 12,
     backgroundColor: 'rgba(255, 255, 255, 0.1)',
     alignItems: 'center',
@@ -156,4 +163,8 @@ const styles = StyleSheet.create({
   backspace: { backgroundColor: 'transparent' },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
   digit: { fontSize: 26 },
+  compactCircles: { marginTop: 12, marginBottom: 8 },
+  compactPlace: { marginVertical: 5 },
+  // Still a comfortable target: 44 points high.
+  compactKey: { minHeight: 44 },
 });

@@ -8,6 +8,9 @@ import { useAppDispatch } from '../../store/hooks';
 import { Icon } from '../Icon';
 import type { Palette } from '../themes/ThemeCatalogue';
 import { useTheme } from '../themes/useTheme';
+import { useFrame } from './AppFrame';
+import { headerTopPadding } from './frameLayout';
+import { useInsets } from './insets';
 import { useSceneHeading } from './sceneHeading';
 
 export interface ScreenHeaderProps {
@@ -33,13 +36,16 @@ export function ScreenHeader({
   const dispatch = useAppDispatch();
   const { background_1, background_2, foreground } = useTheme(theme).header;
   const heading = useSceneHeading();
+  const { short } = useFrame();
+  // The gradient runs under the status bar, and its content starts below it.
+  const paddingTop = headerTopPadding(useInsets().top, short);
   const handleBackPress = () => (onBackButtonPress ? onBackButtonPress() : dispatch(Nav.pop()));
   return (
     <LinearGradient
       colors={[background_1, background_2]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1.5 }}
-      style={styles.panel}
+      style={[styles.panel, { paddingTop }, short && styles.shortPanel]}
     >
       {/* The app draws edge to edge, so the bar is already transparent over the gradient. */}
       <StatusBar style="light" />
@@ -66,7 +72,9 @@ export function ScreenHeader({
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', minHeight: 136, paddingHorizontal: 15, paddingTop: 50 },
+  panel: { width: '100%', minHeight: 136, paddingHorizontal: 15 },
+  // A short window keeps its height for the content below.
+  shortPanel: { minHeight: 0, paddingBottom: 8 },
   backRow: { height: 30, flexDirection: 'row', alignItems: 'center' },
   backButton: { height: 30, justifyContent: 'center', paddingRight: 12 },
   title: { fontSize: 34 },

@@ -12,6 +12,8 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
+import { useInsets } from './insets';
+
 /** Space kept between the focused field's bottom edge and the keyboard's top. */
 const KEYBOARD_GAP = 16;
 
@@ -49,6 +51,8 @@ export function ScrollArea({
   const offsetY = useRef(0);
   const keyboardTop = useRef<number | null>(null);
   const [keyboardInset, setKeyboardInset] = useState(0);
+  // The content may scroll under the navigation bar, but its end stops above it.
+  const navigationBar = useInsets().bottom;
 
   const setRefs = useCallback(
     (node: ScrollView | null) => {
@@ -119,8 +123,10 @@ export function ScrollArea({
     onTouchEnd?.(event);
   };
 
-  const contentStyle = keyboardInset
-    ? [contentContainerStyle, { paddingBottom: paddingBottomOf(contentContainerStyle) + keyboardInset }]
+  // The keyboard covers the navigation bar, so only the larger of the two is kept clear.
+  const bottomRoom = Math.max(keyboardInset, navigationBar);
+  const contentStyle = bottomRoom
+    ? [contentContainerStyle, { paddingBottom: paddingBottomOf(contentContainerStyle) + bottomRoom }]
     : contentContainerStyle;
 
   return (

@@ -11,6 +11,8 @@ import {
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addBackHandler } from '../../platform/backButton';
+import { PHONE_COLUMN } from '../frame/frameLayout';
+import { useInsets } from '../frame/insets';
 import type { Palette } from '../themes/ThemeCatalogue';
 import { useTheme } from '../themes/useTheme';
 import { Card } from './Card';
@@ -54,6 +56,7 @@ export function ModalSheet({
   children,
 }: ModalSheetProps) {
   const linkColour = useTheme(theme).home_action_tabs.foreground;
+  const insets = useInsets();
   const [visible, setVisible] = useState(false);
   const show = useCallback(() => setVisible(true), []);
   const dismiss = useCallback(() => setVisible(false), []);
@@ -93,11 +96,20 @@ export function ModalSheet({
       aria-label={Platform.OS === 'web' ? accessibilityLabel : undefined}
     >
       <View
-        style={styles.veil}
+        style={[
+          styles.veil,
+          // Clear of the status bar, a notch and the navigation bar, which the veil reaches under.
+          {
+            paddingTop: SPACE + insets.top,
+            paddingBottom: SPACE + insets.bottom,
+            paddingLeft: SPACE + insets.left,
+            paddingRight: SPACE + insets.right,
+          },
+        ]}
         accessibilityViewIsModal
         aria-label={Platform.OS === 'web' ? undefined : accessibilityLabel}
       >
-        <Card contentContainerStyle={styles.content}>
+        <Card style={styles.sheet} contentContainerStyle={styles.content}>
           {cancellable ? (
             <View style={styles.cancelRow}>
               <Pressable role="button" accessibilityLabel="Cancel" onPress={handleCancel} hitSlop={8}>
@@ -112,14 +124,17 @@ export function ModalSheet({
   );
 }
 
+const SPACE = 15;
+
 const styles = StyleSheet.create({
   // With a translucent status bar the veil reaches under it, over the whole window.
   veil: {
     flex: 1,
     backgroundColor: '#000000c9',
-    padding: 15,
     justifyContent: 'center',
   },
+  // A phone's width at most, so that a wide window does not stretch it; never taller than the window.
+  sheet: { width: '100%', maxWidth: PHONE_COLUMN, maxHeight: '100%', alignSelf: 'center' },
   content: { paddingTop: 15 },
   cancelRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   cancel: { fontSize: 14 },

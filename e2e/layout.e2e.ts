@@ -1,0 +1,233 @@
+// Every window the app may open in: a new user signs up and reaches the history, a payment and the
+// settings, then signs in again, at each size. On each main screen every control named is brought
+// into view and must then lie wholly in the window, uncovered; nothing may stick out sideways or
+// overlap other text. A screenshot of each screen at each size goes to e2e/.artifacts/layout/ for a
+// look by eye.
+//
+// The browser's 200 % zoom is taken as the same window at half its CSS size drawn at two device
+// pixels each, which is what zooming does to a page's layout (Chromium's deviceScaleFactor alone
+// only sharpens the drawing).
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { audit, openApp } from './harness';
+import { waitForSlices } from './storage';
+
+interface Size {
+  name: string;
+  width: number;
+  height: number;
+  zoom?: 2;
+}
+
+const sizes: Size[] = [
+  { name: 'phone-360x640', width: 360, height: 640 },
+  { name: 'phone-412x915', width: 412, height: 915 },
+  { name: 'landscape-915x412', width: 915, height: 412 },
+  { name: 'tablet-768x1024', width: 768, height: 1024 },
+  { name: 'desktop-1280x800', width: 1280, height: 800 },
+  { name: 'desktop-1920x1080', width: 1920, height: 1080 },
+  { name: 'tablet-768x1024-zoom200', width: 768, height: 1024, zoom: 2 },
+  { name: 'desktop-1280x800-zoom200', width: 1280, height: 800, zoom: 2 },
+];
+
+const artifacts = join(__dirname, '.artifacts', 'layout');
+
+/** What sticks out of the window sideways, and which texts lie over one another, as drawn now. */
+const layoutFaultsInPage = `(() => {
+  const faults = [];
+  const root = document.scrollingElement;
+  if (root.scrollWidth > innerWidth) faults.push('the page scrolls sideways: ' + root.scrollWidth + ' > ' + innerWidth);
+  // The part of an element's box left by the ancestors that clip it.
+  const visibleRect = (element) => {
+    let { left, top, right, bottom } = element.getBoundingClientRect();
+    for (let up = element.parentElement; up; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = up.getBoundingClientRect();
+      left = Math.max(left, clip.left); top = Math.max(top, clip.top);
+      right = Math.min(right, clip.right); bottom = Math.min(bottom, clip.bottom);
+    }
+    return right - left > 1 && bottom - top > 1 ? { left, top, right, bottom } : null;
+  };
+  // Under an open dialog only the dialog is read; what it covers is judged when it is shown alone.
+  const dialogs = [...document.querySelectorAll('[aria-modal="true"], dialog[open]')];
+  const layer = dialogs.length ? dialogs[dialogs.length - 1] : document.body;
+  const texts = [];
+  for (const element of layer.querySelectorAll('*')) {
+    if (element.closest('[aria-hidden="true"]')) continue;
+    const own = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim());
+    if (!own || element.getClientRects().length === 0) continue;
+    const style = getComputedStyle(element);
+    if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+    const box = element.getBoundingClientRect();
+    const label = JSON.stringify(element.textContent.trim().slice(0, 30));
+    if (box.right > innerWidth + 1 || box.left < -1)
+      faults.push(label + ' sticks out sideways (' + Math.round(box.left) + '..' + Math.round(box.right) + ')');
+    const seen = visibleRect(element);
+    if (seen) texts.push({ label, seen, element });
+  }
+  for (let i = 0; i < texts.length; i++)
+    for (let j = i + 1; j < texts.length; j++) {
+      const a = texts[i], b = texts[j];
+      if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+      const w = Math.min(a.seen.right, b.seen.right) - Math.max(a.seen.left, b.seen.left);
+      const h = Math.min(a.seen.bottom, b.seen.bottom) - Math.max(a.seen.top, b.seen.top);
+      if (w > 2 && h > 2) faults.push(a.label + ' overlaps ' + b.label);
+    }
+  return faults;
+})()`;
+
+/** What is wrong at one size, gathered over all its screens so that one run shows all of it. */
+type Faults = string[];
+
+async function findLayoutFaults(page: Page, where: string, faults: Faults) {
+  for (const fault of (await page.evaluate(layoutFaultsInPage)) as string[])
+    faults.push(`${where}: ${fault}`);
+}
+
+/** Brings the control into view as a user would scroll to it; it must then be wholly shown and on top. */
+async function findUnreachable(control: Locator, where: string, faults: Faults) {
+  await control.scrollIntoViewIfNeeded();
+  const shown = await control.evaluate((element) => {
+    // The browser scrolls clipped boxes too, which a user cannot: such a control is out of reach.
+    let hiddenScroll = null;
+    for (let up = element.parentElement; up; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      const scrollsY = style.overflowY === 'auto' || style.overflowY === 'scroll';
+      const scrollsX = style.overflowX === 'auto' || style.overflowX === 'scroll';
+      if ((up.scrollTop && !scrollsY) || (up.scrollLeft && !scrollsX)) hiddenScroll = up;
+    }
+    const box = element.getBoundingClientRect();
+    const inside =
+      box.left >= -1 && box.top >= -1 && box.right <= innerWidth + 1 && box.bottom <= innerHeight + 1;
+    const atCentre = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const onTop = !!atCentre && (element === atCentre || element.contains(atCentre));
+    return {
+      inside,
+      onTop,
+      unscrollable: !!hiddenScroll,
+      box: [box.left, box.top, box.right, box.bottom].map(Math.round).join(','),
+    };
+  });
+  if (shown.unscrollable) faults.push(`${where}: ${control} is reached only by scrolling a clipped box`);
+  else if (!shown.inside) faults.push(`${where}: ${control} lies partly outside the window (${shown.box})`);
+  else if (!shown.onTop) faults.push(`${where}: ${control} is covered (${shown.box})`);
+}
+
+/** Checks the screen as shown now, each control reachable, and keeps a picture of it. */
+async function check(page: Page, size: Size, screen: string, controls: Locator[], faults: Faults) {
+  const where = `${screen} at ${size.name}`;
+  await page.waitForTimeout(400); // transitions come to rest
+  await findLayoutFaults(page, where, faults);
+  for (const control of controls) {
+    await findUnreachable(control, where, faults);
+    // Back to the top, as the screen opens, for the next control and the picture.
+    await page.evaluate(
+      `for (const element of document.querySelectorAll('*')) element.scrollTop = element.scrollLeft = 0`,
+    );
+  }
+  await page.screenshot({ path: join(artifacts, `${size.name}-${screen}.png`) });
+}
+
+for (const size of sizes) {
+  test(`every main screen holds at ${size.name}`, async () => {
+    mkdirSync(artifacts, { recursive: true });
+    const zoom = size.zoom ?? 1;
+    const app = await openApp('/', {
+      viewport: { width: size.width / zoom, height: size.height / zoom },
+      deviceScaleFactor: zoom,
+    });
+    const { page } = app;
+    page.setDefaultTimeout(10_000);
+    const faults: Faults = [];
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    try {
+      await button('Accept & Continue').waitFor();
+      await check(page, size, 'welcome', [button('Accept & Continue')], faults);
+      await button('Accept & Continue').click();
+      await button('Get started').waitFor();
+      await check(page, size, 'landing', [button('Get started')], faults);
+      await button('Get started').click();
+
+      const fields = ['FIRST NAME', 'SURNAME', 'PIN', 'INITIAL DEPOSIT'].map((name) =>
+        page.getByLabel(name, { exact: true }),
+      );
+      await fields[0].waitFor();
+      await fields[0].fill('Ada');
+      await fields[1].fill('Lovelace');
+      await fields[2].fill('1234');
+      await fields[3].fill('10000.00');
+      await check(
+        page,
+        size,
+        'sign-up',
+        [...fields, page.getByRole('button', { name: /^Currency, / }), button('Submit')],
+        faults,
+      );
+      await button('Submit').click();
+      await waitForSlices(page, (slices) => slices.user?.first_name === 'Ada');
+
+      await button('Transfer').waitFor();
+      await check(
+        page,
+        size,
+        'dashboard',
+        [button('Open menu'), button('Transactions'), button('Transfer')],
+        faults,
+      );
+
+      await button('Transactions').click();
+      await page.getByRole('heading', { name: 'Transactions' }).waitFor();
+      await check(page, size, 'history', [button('Back'), page.getByTestId('transactions-list')], faults);
+      await button('Back').click();
+
+      await button('Transfer').click();
+      await page.getByRole('heading', { name: 'Select Payee' }).waitFor();
+      const ownAccount = page.getByRole('button', { name: /^Savings Account - / });
+      await check(page, size, 'payees', [button('Back'), ownAccount, button('Add payee')], faults);
+      await ownAccount.click();
+      await button('Send').waitFor();
+      for (const key of ['1', '2']) await button(key).click();
+      await check(
+        page,
+        size,
+        'send-money',
+        [...['1', '5', '9', '0', 'Backspace'].map(button), button('Send'), button('Back')],
+        faults,
+      );
+      await button('Send').click();
+      await button('Yes, Send').waitFor();
+      await check(page, size, 'payment-question', [button('Yes, Send')], faults);
+      await button('Yes, Send').click();
+      await page.getByRole('heading', { name: 'Payment Successful!' }).waitFor();
+      await check(page, size, 'payment-done', [button('OK')], faults);
+      await button('OK').click();
+
+      await button('Open menu').click();
+      await button('Settings').waitFor();
+      await check(page, size, 'side-menu', [button('Settings')], faults);
+      await button('Settings').click();
+      await page.getByRole('heading', { name: 'Settings' }).waitFor();
+      const rows = page.getByRole('button');
+      await check(page, size, 'settings', [button('Back'), rows.last()], faults);
+      await audit(page, `the settings at ${size.name}`);
+
+      await page.reload();
+      await button('Backspace').waitFor();
+      await check(page, size, 'pin-login', [...['1', '2', '3', '5', '0', 'Backspace'].map(button)], faults);
+      for (const key of '1234') await button(key).click();
+      await button('Transfer').waitFor();
+    } catch (error) {
+      await page.screenshot({ path: join(artifacts, `${size.name}-failed.png`) }).catch(() => {});
+      await app.context.close();
+      throw error;
+    }
+    await app.close();
+    assert.deepEqual(faults, []);
+  });
+}
