@@ -3,6 +3,7 @@
 // for the browser's history and events, and the fake the other tests press.
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { windowEvents } from '../../../test/browser';
 import type * as Fake from './fake';
 import type * as Service from './index';
 import type * as Web from './index.web';
@@ -22,11 +23,9 @@ function android(): Form {
 
 /** The browser's history and events, as much as the web form uses: one page, with its own entries. */
 function web(): Form {
-  const events = new EventTarget();
+  const events = windowEvents();
   const entries: unknown[] = [null];
   Object.assign(globalThis, {
-    addEventListener: events.addEventListener.bind(events),
-    removeEventListener: events.removeEventListener.bind(events),
     history: {
       get state() {
         return entries.at(-1);
