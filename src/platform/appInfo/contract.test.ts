@@ -1,6 +1,8 @@
 // One table of cases over every form of the app's facts: Android over a stand-in for
 // expo-application (the installed package's versionName, null where the platform gives none), the web
 // over a stand-in for expo-constants (the app config's version), and the fake.
+// The lint resolver takes the folder for its web form, so it sees the Android and web imports as one.
+/* eslint-disable import/no-duplicates */
 import type * as Fake from './fake';
 import type * as Service from './index';
 import type * as Web from './index.web';

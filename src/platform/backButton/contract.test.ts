@@ -1,6 +1,8 @@
 // One table of cases over every form of the back button: Android over React Native's own BackHandler
 // (newest first, a true return stops, a press nobody takes leaves the app), the web over a stand-in
 // for the browser's history and events, and the fake the other tests press.
+// The lint resolver takes the folder for its web form, so it sees the Android and web imports as one.
+/* eslint-disable import/no-duplicates */
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { windowEvents } from '../../../test/browser';
@@ -57,10 +59,12 @@ describe.each([
   const form = load();
   let asked: string[] = [];
   let removers: (() => void)[] = [];
-  const handler = (name: string, consumes = false) => () => {
-    asked.push(name);
-    return consumes;
-  };
+  const handler =
+    (name: string, consumes = false) =>
+    () => {
+      asked.push(name);
+      return consumes;
+    };
   const add = (fn: () => boolean) => {
     const remove = form.addBackHandler(fn);
     removers.push(remove);

@@ -3,6 +3,8 @@
 // new alert dismisses the one showing, whose buttons then never run), and the web and fake, which
 // draw their own through the dialog host. Prompts are the app's own drawing on every form
 // (DialogHost.test.tsx).
+// The lint resolver takes the folder for its web form, so it sees the Android and web imports as one.
+/* eslint-disable import/no-duplicates */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLaterChunk } from '../chunks';

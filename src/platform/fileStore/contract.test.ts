@@ -1,6 +1,8 @@
 // One table of cases over every form of the file store: Android over the stand-in for
 // expo-file-system that takes the library's native steps (test/nativeFileSystem.ts), the web over the
 // stand-in origin file system (test/originFileSystem.ts), and the fake.
+// The lint resolver takes the folder for its web form, so it sees the Android and web imports as one.
+/* eslint-disable import/no-duplicates */
 import { disk } from '../../../test/nativeFileSystem';
 import { installOriginFileSystem, originFileSystem } from '../../../test/originFileSystem';
 import type * as Fake from './fake';

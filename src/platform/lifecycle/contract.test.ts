@@ -1,6 +1,8 @@
 // One table of cases over every form of the lifecycle: Android over React Native's own AppState (its
 // JavaScript, with a stand-in for the native module that reports the changes), the web over a
 // stand-in document and window, and the fake.
+// The lint resolver takes the folder for its web form, so it sees the Android and web imports as one.
+/* eslint-disable import/no-duplicates */
 import { DeviceEventEmitter } from 'react-native';
 
 import { browserDocument, windowEvents } from '../../../test/browser';

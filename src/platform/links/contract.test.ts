@@ -1,6 +1,8 @@
 // One table of cases over every form of the links: Android over React Native's own Linking, with a
 // stand-in for its native intent module (an address or intent no activity takes is refused, as
 // Android's startActivity does), the web over a stand-in window.open, and the fake.
+// The lint resolver takes the folder for its web form, so it sees the Android and web imports as one.
+/* eslint-disable import/no-duplicates */
 import type * as Fake from './fake';
 import type * as Service from './index';
 import type * as Web from './index.web';

@@ -1,6 +1,8 @@
 // One table of cases over every form of the shake: Android over a stand-in for expo-sensors'
 // Accelerometer (samples in g, gravity included, for as long as a listener is subscribed), the web
 // over stand-in device motion events (m/s², gravity included), and the fake.
+// The lint resolver takes the folder for its web form, so it sees the Android and web imports as one.
+/* eslint-disable import/no-duplicates */
 import { windowEvents } from '../../../test/browser';
 import { GRAVITY } from './detector';
 import type * as Fake from './fake';

@@ -1,6 +1,8 @@
 // One table of cases over every form of the splash: Android over a stand-in for expo-splash-screen
 // (the native splash leaves by itself at the first frame unless kept, and its calls can reject), the
 // web over a stand-in document holding the page's splash element, and the fake.
+// The lint resolver takes the folder for its web form, so it sees the Android and web imports as one.
+/* eslint-disable import/no-duplicates */
 import { browserDocument } from '../../../test/browser';
 import type * as Fake from './fake';
 import type * as Service from './index';

@@ -2,6 +2,8 @@
 // ToastAndroid, with a stand-in for the native module that keeps Android's order (an app's toasts
 // are shown one at a time, each for its duration: LONG is 3.5 s, SHORT 2 s, as the system has them),
 // and the web, which draws its own. The fake only records the texts, for the app's tests.
+// The lint resolver takes the folder for its web form, so it sees the Android and web imports as one.
+/* eslint-disable import/no-duplicates */
 import { act, render, screen } from '@testing-library/react-native';
 
 import { setLaterChunk } from '../chunks';
