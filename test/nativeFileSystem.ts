@@ -5,6 +5,10 @@
  * overwrite, then renames (its `CopyMoveStrategy.LocalFile`). `killAfter(n)` lets n more steps reach
  * the disk and fails every one after, as a process killed there would leave it.
  *
+ * A Directory's `delete` removes what is in it first, then the folder; `list` gives the entries
+ * directly in it, as File and Directory objects. A File can be named by a "file:///" URI alone, as
+ * the picker's results are.
+ *
  * Use it with `jest.mock('expo-file-system', () => require('<this file>').expoFileSystem)`.
  */
 export const disk = {
@@ -40,6 +44,7 @@ const step = (what: string, apply: () => void) => {
 type Parent = Directory | string;
 const join = (parent: Parent, name: string) => `${typeof parent === 'string' ? parent : parent.path}/${name}`;
 const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
+const uriOf = (path: string) => `file:///${path}`;
 
 class Directory {
   readonly path: string;
@@ -48,6 +53,22 @@ class Directory {
   }
   get exists() {
     return disk.folders.has(this.path);
+  }
+  get uri() {
+    return uriOf(this.path);
+  }
+  list(): (File | Directory)[] {
+    if (!this.exists) throw new Error(`${this.path} does not exist`);
+    const within = (path: string) => parentOf(path) === this.path;
+    return [
+      ...[...disk.folders].filter(within).map((path) => new Directory(path)),
+      ...[...disk.files.keys()].filter(within).map((path) => new File(uriOf(path))),
+    ];
+  }
+  delete() {
+    if (!this.exists) throw new Error(`${this.path} does not exist`);
+    for (const entry of this.list()) entry.delete();
+    step(`rmdir ${this.path}`, () => disk.folders.delete(this.path));
   }
   create(options: { intermediates?: boolean; idempotent?: boolean } = {}) {
     if (this.exists) {
@@ -61,11 +82,17 @@ class Directory {
 
 class File {
   readonly path: string;
-  constructor(parent: Parent, name: string) {
-    this.path = join(parent, name);
+  constructor(parent: Parent, name?: string) {
+    this.path = name === undefined ? (parent as string).replace(/^file:\/\/\//, '') : join(parent, name);
   }
   get exists() {
     return disk.files.has(this.path);
+  }
+  get uri() {
+    return uriOf(this.path);
+  }
+  get name() {
+    return this.path.slice(this.path.lastIndexOf('/') + 1);
   }
   async text() {
     if (disk.stepsLeft <= 0) throw new Killed('killed before a read');

@@ -5,9 +5,11 @@ export function createHandlerStack() {
   const handlers: BackHandlerFn[] = [];
   return {
     add(handler: BackHandlerFn) {
-      handlers.push(handler);
+      // An entry of its own, so that removing one addition twice cannot take another of the same function.
+      const entry = () => handler();
+      handlers.push(entry);
       return () => {
-        const at = handlers.lastIndexOf(handler);
+        const at = handlers.indexOf(entry);
         if (at >= 0) handlers.splice(at, 1);
       };
     },

@@ -1,62 +1,10 @@
 // The web form of the file store against an in-memory stand-in for the origin's private file
 // system: what is kept, what is let go, and how stored references become drawable addresses.
+import { installOriginFileSystem, originFileSystem } from '../../../test/originFileSystem';
 import type * as Service from './index.web';
 
-class MockFile {
-  constructor(readonly content: string) {}
-}
-
-class MockDirectory {
-  readonly kind = 'directory';
-  entriesMap = new Map<string, MockDirectory | MockFileHandle>();
-  async getDirectoryHandle(name: string, { create = false } = {}) {
-    let entry = this.entriesMap.get(name);
-    if (!entry && create) this.entriesMap.set(name, (entry = new MockDirectory()));
-    if (!(entry instanceof MockDirectory)) throw new DOMException(name, 'NotFoundError');
-    return entry;
-  }
-  async getFileHandle(name: string, { create = false } = {}) {
-    let entry = this.entriesMap.get(name);
-    if (!entry && create) this.entriesMap.set(name, (entry = new MockFileHandle()));
-    if (!(entry instanceof MockFileHandle)) throw new DOMException(name, 'NotFoundError');
-    return entry;
-  }
-  async removeEntry(name: string) {
-    if (!this.entriesMap.delete(name)) throw new DOMException(name, 'NotFoundError');
-  }
-  async *entries() {
-    yield* this.entriesMap.entries();
-  }
-}
-
-let failWrites = false;
-class MockFileHandle {
-  readonly kind = 'file';
-  file = new MockFile('');
-  async createWritable() {
-    let pending = '';
-    return {
-      write: async (blob: { text: string }) => {
-        if (failWrites) throw new DOMException('full', 'QuotaExceededError');
-        pending += blob.text;
-      },
-      close: async () => {
-        this.file = new MockFile(pending);
-      },
-      abort: async () => {},
-    };
-  }
-  async getFile() {
-    return this.file;
-  }
-}
-
-const root = new MockDirectory();
-const persist = jest.fn(async () => true);
-Object.assign(globalThis, {
-  navigator: { storage: { getDirectory: async () => root, persist } },
-  fetch: async (url: string) => ({ blob: async () => ({ text: `content of ${url}` }) }),
-});
+const { root, persist } = originFileSystem;
+installOriginFileSystem();
 let made = 0;
 const revoked: string[] = [];
 Object.assign(URL, {
@@ -67,8 +15,7 @@ Object.assign(URL, {
 const store = jest.requireActual<typeof Service>('./index.web');
 
 beforeEach(() => {
-  root.entriesMap.clear();
-  failWrites = false;
+  originFileSystem.reset();
   revoked.length = 0;
 });
 
@@ -88,7 +35,7 @@ test('a picked picture is written into its folder whole, and the browser is aske
 
 test('a write that fails rejects and leaves no file behind', async () => {
   await store.createFolder('logo');
-  failWrites = true;
+  originFileSystem.failWrites = true;
   await expect(store.moveIn('blob:page/picked', 'logo', 'logo-1.png')).rejects.toThrow('full');
   await expect(store.listFolder('logo')).resolves.toEqual([]);
 });

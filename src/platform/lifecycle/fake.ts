@@ -18,9 +18,11 @@ export const lifecycleFake = {
 };
 
 export const onBackground: LifecycleApi['onBackground'] = (listener) => {
-  listeners.add(listener);
+  // An entry of its own, as each subscription to Android's AppState is.
+  const entry = () => listener();
+  listeners.add(entry);
   return () => {
-    listeners.delete(listener);
+    listeners.delete(entry);
   };
 };
 
