@@ -148,8 +148,8 @@ describe('monthTotals', () => {
 
   test('sums in thousandths for a currency that has them', () => {
     const list = [
-      entry('debit', 0.001, '2024-08-02T10:00:00Z'),
-      entry('debit', 0.002, '2024-08-02T11:00:00Z'),
+      entry('debit', 1.001, '2024-08-02T10:00:00Z'),
+      entry('debit', 2.002, '2024-08-02T11:00:00Z'),
     ];
     expect(monthTotals(list, months, 'KWD').at(-1)?.moneyOut).toBe(3.003);
   });
