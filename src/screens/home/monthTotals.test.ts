@@ -107,6 +107,11 @@ describe('monthTotals', () => {
       ],
       [[0.3, 320.5]],
     ],
+    [
+      'an amount stored unrounded is rounded as the ledger rounds it (2.675 is 2.68)',
+      [entry('credit', 2.675, '2024-08-02T10:00:00Z'), entry('credit', 0.1, '2024-08-02T11:00:00Z')],
+      [[2.78, 0]],
+    ],
     // 23:30 UTC on 31 July is already August in London.
     ['the local month decides, not the UTC one', [entry('credit', 5, '2024-07-31T23:30:00Z')], [[5, 0]]],
     [

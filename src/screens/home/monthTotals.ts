@@ -1,4 +1,4 @@
-import { movedBalance } from '../../bank/money';
+import { exactAmount, ledgerDecimals } from '../../bank/money';
 import type { Transaction } from '../../store/records';
 import { stampToMs } from '../../ui/dates';
 import type { Period } from './historyFilter';
@@ -82,31 +82,43 @@ export function recentMonths(now: number, count = 6, offset: ZoneOffset = localO
 }
 
 /**
- * Money in (credits) and money out (debits) of each of `months`, summed in the currency's minor
- * units like the ledger's balances, so that a month of 0.1 and 0.2 is 0.3 to the last digit.
+ * Money in (credits) and money out (debits) of each of `months`, summed in whole minor units as the
+ * ledger sums balances, so that a month of 0.1 and 0.2 is 0.3 to the last digit.
  */
 export function monthTotals(
   list: readonly Transaction[],
   months: readonly Month[],
   cc: string | undefined,
 ): MonthTotal[] {
-  const totals = months.map((month) => ({ ...month, moneyIn: 0, moneyOut: 0 }));
-  if (totals.length === 0) return totals;
-  const from = Math.min(...totals.map((month) => month.from));
-  const to = Math.max(...totals.map((month) => month.to));
+  const scale = 10 ** ledgerDecimals(cc);
+  const sums = months.map(() => ({ moneyIn: 0, moneyOut: 0 }));
+  const from = Math.min(...months.map((month) => month.from));
+  const to = Math.max(...months.map((month) => month.to));
   for (const entry of list) {
     if (!entry || !Number.isFinite(entry.amount)) continue;
     const ms = stampToMs(entry.timestamp);
     // Most of a long history is older than the chart: one comparison passes each such entry by.
     if (!(ms >= from && ms < to)) continue;
-    const total = totals.find((month) => ms >= month.from && ms < month.to);
-    if (!total) continue;
-    if (entry.type === 'credit') total.moneyIn = added(total.moneyIn, entry.amount, cc);
-    else if (entry.type === 'debit') total.moneyOut = added(total.moneyOut, entry.amount, cc);
+    const at = months.findIndex((month) => ms >= month.from && ms < month.to);
+    if (at < 0) continue;
+    if (entry.type === 'credit') sums[at].moneyIn += minorUnits(entry.amount, scale, cc);
+    else if (entry.type === 'debit') sums[at].moneyOut += minorUnits(entry.amount, scale, cc);
   }
-  return totals;
+  return months.map((month, at) => ({
+    ...month,
+    moneyIn: sums[at].moneyIn / scale + 0,
+    moneyOut: sums[at].moneyOut / scale + 0,
+  }));
 }
 
-// Past what the ledger can keep exact, a total of a chart can still be shown nearly right.
-const added = (sum: number, amount: number, cc: string | undefined) =>
-  movedBalance(sum, 'credit', Math.abs(amount), cc) ?? sum + Math.abs(amount);
+/**
+ * The amount in minor units. A stored amount is already exact to them, and one multiplication
+ * finds them; one that is not (a state from before amounts were rounded) is rounded as the ledger
+ * rounds amounts, which a multiplication alone would not do (2.675 is 267.49999... hundredths).
+ */
+function minorUnits(amount: number, scale: number, cc: string | undefined): number {
+  const scaled = Math.abs(amount) * scale;
+  const whole = Math.round(scaled);
+  if (Math.abs(scaled - whole) < 1e-6) return whole;
+  return Math.round(Math.abs(exactAmount(amount, cc) ?? amount) * scale);
+}
