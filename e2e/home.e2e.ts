@@ -259,3 +259,92 @@ test('a credit due a few seconds ahead appears on the open dashboard without a r
   await card(page, /^CURRENT, £10,050\.00, /).waitFor();
   await app.close();
 });
+
+test('the history is searched, narrowed to money in and to a month, and a narrowed row is deleted', async () => {
+  const app = await signUp();
+  const { page } = app;
+  // Local times of the page: this month (before sign-up) and the middle of the month before.
+  const when = await page.evaluate(() => {
+    const now = new Date();
+    const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+    const earlier = Math.max(monthStart + 1000, now.getTime() - 3_600_000);
+    const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 15, 12);
+    // Written out, not as a helper: a named function here would need the bundler's own helpers.
+    return {
+      earlier,
+      lastMonth: lastMonth.getTime(),
+      thisName: now.toLocaleString('en-GB', { month: 'long' }),
+      lastName: lastMonth.toLocaleString('en-GB', { month: 'long' }),
+    };
+  });
+  const entry = (over: Partial<StoredTransaction>): StoredTransaction => ({
+    type: 'credit',
+    selected_account_type: 'current',
+    amount: 1,
+    display_name: '',
+    ref: '',
+    icon: 'person',
+    timestamp: 0,
+    ...over,
+  });
+  await reloadWith(app, {
+    transactions: [
+      entry({
+        type: 'debit',
+        amount: 12.5,
+        display_name: 'Corner Shop',
+        ref: 'Milk',
+        timestamp: when.earlier * 1000,
+      }),
+      entry({
+        amount: 40,
+        display_name: 'Grace Hopper',
+        ref: 'Rent share',
+        timestamp: when.lastMonth * 1000,
+      }),
+    ],
+  });
+  await page.getByRole('button', { name: 'Transactions', exact: true }).click();
+  await page.getByRole('heading', { name: 'Transactions' }).waitFor();
+  const thisMonth = page.getByRole('checkbox', { name: `${when.thisName}: in £10,000.00, out £12.50` });
+  const lastMonth = page.getByRole('checkbox', { name: `${when.lastName}: in £40.00, out £0.00` });
+  await thisMonth.waitFor();
+  await lastMonth.waitFor();
+  await page.getByText('£12.50', { exact: true }).waitFor();
+  await audit(page, 'the history with its search and months');
+
+  const search = page.getByRole('searchbox', { name: 'Search' });
+  await search.pressSequentially('CORNER');
+  await row(page, 'Ada').waitFor({ state: 'detached' });
+  await row(page, 'Corner Shop').waitFor();
+  await search.pressSequentially(' zebra');
+  await page.getByText('No transactions match', { exact: true }).waitFor();
+  await audit(page, 'a search that matches nothing');
+  await search.fill('');
+  await row(page, 'Ada').waitFor();
+
+  await page.getByRole('radio', { name: 'Money in' }).click();
+  await row(page, 'Corner Shop').waitFor({ state: 'detached' });
+  await row(page, 'Grace Hopper').waitFor();
+  await lastMonth.click();
+  await row(page, 'Ada').waitFor({ state: 'detached' });
+  assert.equal(await lastMonth.isChecked(), true);
+  await row(page, 'Grace Hopper').waitFor();
+  await lastMonth.click();
+  await row(page, 'Ada').waitFor();
+  await page.getByRole('radio', { name: 'All' }).click();
+
+  // The one row a search leaves is deleted from its detail: that record goes, and no other.
+  await search.fill('milk');
+  await row(page, 'Ada').waitFor({ state: 'detached' });
+  await row(page, 'Corner Shop').click();
+  await page.getByRole('heading', { name: 'Corner Shop' }).waitFor();
+  await page.getByRole('button', { name: 'Delete transaction' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await page.getByText('No transactions match', { exact: true }).waitFor();
+  await search.fill('');
+  await row(page, 'Ada').waitFor();
+  await row(page, 'Grace Hopper').waitFor();
+  assert.equal(await row(page, 'Corner Shop').count(), 0);
+  await app.close();
+});

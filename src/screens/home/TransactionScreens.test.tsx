@@ -148,3 +148,151 @@ describe('a transaction in detail', () => {
     expect(stack(store)).toEqual(['home']);
   });
 });
+
+describe('searching and narrowing the history', () => {
+  const at = (iso: string) => Date.parse(iso) * 1000;
+  // Newest first; "now" is 15 December 2024.
+  const entries: Transaction[] = [
+    transaction({
+      type: 'debit',
+      amount: 20.5,
+      display_name: 'Corner Shop',
+      ref: 'Milk',
+      timestamp: at('2024-12-10T09:00:00Z'),
+    }),
+    transaction({
+      amount: 1250,
+      display_name: 'Grace Hopper',
+      ref: 'Rent share',
+      timestamp: at('2024-12-02T09:00:00Z'),
+    }),
+    transaction({
+      type: 'debit',
+      amount: 300,
+      display_name: 'Rent Ltd',
+      ref: 'December rent',
+      timestamp: at('2024-12-01T00:00:00Z'),
+    }),
+    transaction({
+      amount: 1000,
+      display_name: 'Ada',
+      ref: 'Initial Deposit',
+      timestamp: at('2024-11-20T09:00:00Z'),
+    }),
+    transaction({
+      type: 'debit',
+      amount: 3.5,
+      display_name: 'Corner Shop',
+      ref: 'Bread',
+      timestamp: at('2024-11-05T09:00:00Z'),
+    }),
+  ];
+
+  beforeEach(() => {
+    // Only the clock is stood still; timers and the renderer's scheduling run as ever.
+    jest.useFakeTimers({
+      now: Date.parse('2024-12-15T12:00:00Z'),
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'hrtime',
+        'performance',
+      ],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const open = () => renderWithStore(<TransactionsScreen params={{}} />, { state: withCurrent(entries) });
+  /** The names and references of the rows shown, top to bottom. */
+  const shown = () =>
+    screen
+      .queryAllByRole('button', { name: / [+-] £/ })
+      .map((row) => (row.props.accessibilityLabel as string).split(', ').slice(0, 2).join(': '));
+  const search = (text: string) =>
+    fireEvent.changeText(screen.getByRole('searchbox', { name: 'Search' }), text);
+  const month = (name: RegExp) => screen.getByRole('checkbox', { name });
+
+  test("shows this month's money in and out, and each of six months as text", () => {
+    open();
+    expect(screen.getByText('£1,250.00')).toBeOnTheScreen();
+    expect(screen.getByText('£320.50')).toBeOnTheScreen();
+    expect(screen.getAllByRole('checkbox').map((bar) => bar.props.accessibilityLabel)).toEqual([
+      'July: in £0.00, out £0.00',
+      'August: in £0.00, out £0.00',
+      'September: in £0.00, out £0.00',
+      'October: in £0.00, out £0.00',
+      'November: in £1,000.00, out £3.50',
+      'December: in £1,250.00, out £320.50',
+    ]);
+  });
+
+  test('a search keeps the rows with every word typed, in the name or the reference', () => {
+    open();
+    expect(screen.getByPlaceholderText('Search')).toBeOnTheScreen();
+    search('CORNER');
+    expect(shown()).toEqual(['Corner Shop: Milk', 'Corner Shop: Bread']);
+    search('rent');
+    expect(shown()).toEqual(['Grace Hopper: Rent share', 'Rent Ltd: December rent']);
+    search('corner  bread ');
+    expect(shown()).toEqual(['Corner Shop: Bread']);
+    expect(screen.queryByText('No transactions match')).toBeNull();
+    search('corner rent');
+    expect(shown()).toEqual([]);
+    expect(screen.getByText('No transactions match')).toBeOnTheScreen();
+    search('');
+    expect(shown()).toHaveLength(5);
+  });
+
+  test('the kind, a month and the search narrow the list together; the month again lets it go', () => {
+    open();
+    fireEvent.press(screen.getByRole('radio', { name: 'Money out' }));
+    expect(shown()).toEqual(['Corner Shop: Milk', 'Rent Ltd: December rent', 'Corner Shop: Bread']);
+    fireEvent.press(month(/^November:/));
+    expect(month(/^November:/)).toBeChecked();
+    expect(shown()).toEqual(['Corner Shop: Bread']);
+    fireEvent.press(screen.getByRole('radio', { name: 'Money in' }));
+    expect(shown()).toEqual(['Ada: Initial Deposit']);
+    // Another month takes the place of the first.
+    fireEvent.press(month(/^December:/));
+    expect(month(/^November:/)).not.toBeChecked();
+    expect(shown()).toEqual(['Grace Hopper: Rent share']);
+    search('ada');
+    expect(screen.getByText('No transactions match')).toBeOnTheScreen();
+    fireEvent.press(month(/^December:/));
+    expect(month(/^December:/)).not.toBeChecked();
+    expect(shown()).toEqual(['Ada: Initial Deposit']);
+    fireEvent.press(screen.getByRole('radio', { name: 'All' }));
+    search('');
+    expect(shown()).toHaveLength(5);
+  });
+
+  test('deleting a row of a narrowed list deletes that record, not the one at its place in the narrowed list', async () => {
+    const { store } = open();
+    search('bread');
+    fireEvent.press(screen.getByRole('button', { name: /^Corner Shop, Bread, / }));
+    const route = store.getState().nav.routes.at(-1);
+    expect(route).toMatchObject({ key: 'transaction-detail', params: { index: 4, transaction: entries[4] } });
+    screen.unmount();
+    renderWithStore(<TransactionDetailScreen params={route!.params as never} />, { store });
+    fireEvent.press(screen.getByRole('button', { name: 'Delete transaction' }));
+    await act(async () => dialogsFake.press('Yes'));
+    expect(current(store).transactions).toEqual(entries.slice(0, 4));
+  });
+
+  test('an account without transactions says nothing matches only once something is looked for', () => {
+    renderWithStore(<TransactionsScreen params={{}} />, { state: withCurrent([]) });
+    expect(screen.queryByText('No transactions match')).toBeNull();
+    search('x');
+    expect(screen.getByText('No transactions match')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,63 @@
+// The history's search and filters over an account of 10,000 transactions, against one frame's
+// budget (16 ms at 60 frames a second): each keystroke filters the whole list again, so each of
+// these must fit in a frame, with room left for drawing the rows. Fails when one does not.
+import { filterHistory } from '../src/screens/home/historyFilter';
+import { monthTotals, recentMonths } from '../src/screens/home/monthTotals';
+import type { Transaction } from '../src/store/records';
+import { compare, GoalMissed } from './harness';
+import { history } from './ledgerFixture';
+
+const FRAME_MS = 16;
+const SIZE = 10_000;
+const WARMUP = 5;
+const ROUNDS = 31;
+
+// Every result lands here, so that the engine cannot drop the work as unused.
+let sink = 0;
+
+export async function run() {
+  const list = history(SIZE);
+  // Records never searched before, one history a call, for the first letter typed into a list just
+  // opened (each record's text is lowercased then, and kept for the letters after).
+  const fresh: Transaction[][] = Array.from({ length: WARMUP + ROUNDS }, () =>
+    list.map((entry) => ({ ...entry })),
+  );
+  let nextFresh = 0;
+  // The fixture's history runs back a week from the first of January 2024: the chart ends there.
+  const months = recentMonths(Date.UTC(2024, 0, 1) - 1, 6, () => 0);
+  const december = months[5];
+  filterHistory(list, { query: 'x' });
+
+  const results = await compare(
+    `Filtering ${SIZE.toLocaleString('en-GB')} transactions`,
+    [
+      {
+        label: 'first letter, on a list just opened',
+        run: () => (sink += filterHistory(fresh[nextFresh++], { query: 'p' }).length),
+      },
+      {
+        label: 'one more letter ("payer 4")',
+        run: () => (sink += filterHistory(list, { query: 'payer 4' }).length),
+      },
+      {
+        label: 'two words ("ref 12 payer")',
+        run: () => (sink += filterHistory(list, { query: 'ref 12 payer' }).length),
+      },
+      {
+        label: 'money out of a month',
+        run: () => (sink += filterHistory(list, { kind: 'debit', period: december }).length),
+      },
+      { label: 'nothing filtered', run: () => (sink += filterHistory(list, {}).length) },
+      { label: "six months' sums", run: () => (sink += monthTotals(list, months, 'GBP')[5].moneyIn) },
+    ],
+    { warmup: WARMUP, rounds: ROUNDS },
+  );
+
+  console.log(`\n  against one frame (${FRAME_MS} ms); goal at most x1.00 each`);
+  const width = Math.max(...results.map((r) => r.label.length));
+  for (const r of results)
+    console.log(`  ${r.label.padEnd(width)}  x${(r.medianMs / FRAME_MS).toFixed(3)} of a frame`);
+  const missed = results.filter((r) => r.medianMs > FRAME_MS);
+  if (sink < 0) console.log(sink);
+  if (missed.length) throw new GoalMissed(`Over a frame: ${missed.map((r) => r.label).join('; ')}`);
+}
