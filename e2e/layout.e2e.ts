@@ -42,9 +42,9 @@ const layoutFaultsInPage = `(() => {
   const faults = [];
   const root = document.scrollingElement;
   if (root.scrollWidth > innerWidth) faults.push('the page scrolls sideways: ' + root.scrollWidth + ' > ' + innerWidth);
-  // The part of an element's box left by the ancestors that clip it.
-  const visibleRect = (element) => {
-    let { left, top, right, bottom } = element.getBoundingClientRect();
+  // The part of a box of an element left by the ancestors that clip it.
+  const visibleRect = (element, box) => {
+    let { left, top, right, bottom } = box;
     for (let up = element.parentElement; up; up = up.parentElement) {
       const style = getComputedStyle(up);
       if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
@@ -68,16 +68,19 @@ const layoutFaultsInPage = `(() => {
     const label = JSON.stringify(element.textContent.trim().slice(0, 30));
     if (box.right > innerWidth + 1 || box.left < -1)
       faults.push(label + ' sticks out sideways (' + Math.round(box.left) + '..' + Math.round(box.right) + ')');
-    const seen = visibleRect(element);
-    if (seen) texts.push({ label, seen, element });
+    // Line by line: a phrase set inside a sentence that wraps spans both lines' width in its
+    // bounding box, over the words beside it, though none of its lines lies on them.
+    const lines = [...element.getClientRects()].map((line) => visibleRect(element, line)).filter(Boolean);
+    if (lines.length) texts.push({ label, lines, element });
   }
   for (let i = 0; i < texts.length; i++)
     for (let j = i + 1; j < texts.length; j++) {
       const a = texts[i], b = texts[j];
       if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
-      const w = Math.min(a.seen.right, b.seen.right) - Math.max(a.seen.left, b.seen.left);
-      const h = Math.min(a.seen.bottom, b.seen.bottom) - Math.max(a.seen.top, b.seen.top);
-      if (w > 2 && h > 2) faults.push(a.label + ' overlaps ' + b.label);
+      const meet = (p, q) =>
+        Math.min(p.right, q.right) - Math.max(p.left, q.left) > 2 &&
+        Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > 2;
+      if (a.lines.some((p) => b.lines.some((q) => meet(p, q)))) faults.push(a.label + ' overlaps ' + b.label);
     }
   return faults;
 })()`;
