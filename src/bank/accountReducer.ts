@@ -114,6 +114,23 @@ function hasAccount(state: AccountState, type: unknown): type is AccountType {
   return (type === 'current' || type === 'savings') && state.accounts?.[type] != null;
 }
 
+/**
+ * The transaction as the account stores it and the balance after it, or null when the movement is
+ * refused: an amount or a balance that could not be kept exact (or is not finite, which is stored as
+ * null). Nothing stops a debit from taking a balance below zero. Summed in minor units, so that no
+ * balance drifts from what its transactions add up to.
+ */
+function posting(
+  account: Account,
+  payload: Transaction,
+): { transaction: Transaction; balance: number } | null {
+  const cc = account.currency?.cc;
+  const amount = exactAmount(Math.abs(Number(payload.amount)), cc);
+  const balance = amount == null ? null : movedBalance(account.balance, payload.type, amount, cc);
+  if (amount == null || balance == null) return null;
+  return { transaction: { ...payload, amount }, balance };
+}
+
 function withAccount(
   state: AccountState,
   type: AccountType,
@@ -134,19 +151,50 @@ export const accountReducer = createReducer<AccountState>(initialAccountState, {
   [ActionTypes.TRANSACTION_ADD]: (state, { payload }: { payload?: Transaction }) => {
     if (!payload || !hasAccount(state, payload.selected_account_type)) return state;
     const account = state.accounts[payload.selected_account_type];
-    const cc = account.currency?.cc;
-    const amount = exactAmount(Math.abs(Number(payload.amount)), cc);
-    // Nothing stops a debit from taking a balance below zero. Summed in minor units, so that no
-    // balance drifts from what its transactions add up to.
-    const balance = amount == null ? null : movedBalance(account.balance, payload.type, amount, cc);
-    // A balance that could not be kept exact (or is not finite, which is stored as null) is refused.
-    if (amount == null || balance == null) return state;
-    const transaction: Transaction = { ...payload, amount };
+    const posted = posting(account, payload);
+    if (!posted) return state;
     return withAccount(state, payload.selected_account_type, () => ({
       ...account,
-      balance,
-      transactions: [transaction, ...(account.transactions ?? [])],
+      balance: posted.balance,
+      transactions: [posted.transaction, ...(account.transactions ?? [])],
     }));
+  },
+
+  // Due scheduled entries, posted in one update however many fall due together: each one still
+  // listed, whose posting the account can take, leaves the list and is posted, in the order given.
+  [ActionTypes.SCHEDULED_TRANSACTIONS_POST]: (
+    state,
+    { payload }: { payload?: { id: number; transaction: Transaction }[] },
+  ) => {
+    if (!Array.isArray(payload) || payload.length === 0) return state;
+    const listed = new Set((state.scheduled_transactions ?? []).map((entry) => entry.id));
+    const settled = new Set<number>();
+    const changed: Partial<Record<AccountType, { balance: number; added: Transaction[] }>> = {};
+    for (const { id, transaction } of payload) {
+      const type = transaction?.selected_account_type;
+      if (!listed.has(id) || settled.has(id) || !hasAccount(state, type)) continue;
+      const account = state.accounts[type];
+      const sofar = changed[type] ?? { balance: account.balance, added: [] };
+      const posted = posting({ ...account, balance: sofar.balance }, transaction);
+      if (!posted) continue;
+      settled.add(id);
+      changed[type] = { balance: posted.balance, added: [posted.transaction, ...sofar.added] };
+    }
+    if (settled.size === 0) return state;
+    // One entry per id goes, as when removed one by one: a twin of an id stays.
+    const scheduled = (state.scheduled_transactions ?? []).filter(
+      (entry) => !(settled.has(entry.id) && settled.delete(entry.id)),
+    );
+    const accounts = { ...state.accounts };
+    for (const type of Object.keys(changed) as AccountType[]) {
+      const { balance, added } = changed[type]!;
+      accounts[type] = {
+        ...accounts[type],
+        balance,
+        transactions: [...added, ...(accounts[type].transactions ?? [])],
+      };
+    }
+    return { ...state, scheduled_transactions: scheduled, accounts };
   },
 
   [ActionTypes.TRANSACTION_DELETE]: (
