@@ -1,6 +1,6 @@
 import { isForeground } from '../platform/lifecycle';
 import { cancelNotification, scheduleNotification } from '../platform/notifications';
-import type { CreditStore, RootState, ScheduledCredits } from '../store/state';
+import type { CreditStore, ScheduledCredits } from '../store/state';
 import { postScheduledTransactions } from './ledger';
 import { movedBalance } from './money';
 import type { AccountType, ScheduledTransaction } from '../store/records';
