@@ -1,6 +1,7 @@
 import { ActionTypes } from '../store/actionTypes';
 import { createReducer } from '../store/createReducer';
 import { exactAmount, movedBalance } from './money';
+import { DamagedSliceError, drawnNumber, isRecord, type Mends, withDrawnTexts } from '../store/restoreChecks';
 import type {
   Account,
   AccountState,
@@ -20,11 +21,7 @@ export const initialAccountState: AccountState = {
   accounts: { current: emptyAccount(), savings: emptyAccount() },
 };
 
-/** A restored slice whose numbers or lists are not what the ledger computes with. */
-export class DamagedSliceError extends Error {}
-
-const isRecord = (value: unknown): value is Record<string, any> =>
-  value != null && typeof value === 'object' && !Array.isArray(value);
+export { DamagedSliceError };
 
 const NUMBER_TEXT = /^\s*-?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
 
@@ -44,7 +41,19 @@ function records(value: unknown, what: string): Record<string, any>[] {
   return value;
 }
 
-function restoredAccount(value: unknown, type: AccountType): Account {
+/** The fields of each record a list draws: texts, and the time it was made. */
+const TRANSACTION_TEXTS = ['display_name', 'ref', 'icon'] as const;
+const PAYEE_TEXTS = ['icon', 'display_name', 'account_number', 'sort_code', 'ref'] as const;
+const SCHEDULED_TEXTS = ['display_name', 'ref'] as const;
+const CURRENCY_TEXTS = ['cc', 'symbol', 'name'] as const;
+
+/** A stamp that is not a number is drawn as the epoch: the record is kept, its time is lost. */
+function withStamp<T extends { timestamp: number }>(record: T, what: string, mends: Mends): T {
+  if (typeof record.timestamp === 'number' && Number.isFinite(record.timestamp)) return record;
+  return { ...record, timestamp: drawnNumber(record.timestamp, `${what}'s time`, mends) };
+}
+
+function restoredAccount(value: unknown, type: AccountType, mends: Mends): Account {
   if (value === undefined) return emptyAccount();
   if (!isRecord(value)) throw new DamagedSliceError(`the ${type} account is not a record`);
   const { balance, transactions, currency, card_number } = value;
@@ -56,10 +65,23 @@ function restoredAccount(value: unknown, type: AccountType): Account {
     ...value,
     balance: balance === undefined ? 0 : finite(balance, `the ${type} balance`),
     transactions: records(transactions, `${type} transactions`).map((t, at) => {
-      const amount = finite(t.amount, `${type} transaction ${at}'s amount`);
-      return amount === t.amount ? t : { ...t, amount };
-    }) as Transaction[],
-    currency: (currency ?? {}) as Account['currency'],
+      const what = `${type} transaction ${at}`;
+      const amount = finite(t.amount, `${what}'s amount`);
+      const checked = withStamp(
+        withDrawnTexts(t as Transaction, TRANSACTION_TEXTS, what, mends),
+        what,
+        mends,
+      );
+      return amount === checked.amount ? checked : { ...checked, amount };
+    }),
+    // An empty currency is the one before sign-up: its absent fields stay absent.
+    currency: withDrawnTexts(
+      (currency ?? {}) as Currency,
+      CURRENCY_TEXTS,
+      `the ${type} currency`,
+      mends,
+      true,
+    ),
     card_number: card_number === undefined ? '' : String(card_number),
   };
 }
@@ -82,30 +104,48 @@ function withDistinctIds(entries: ScheduledTransaction[]): ScheduledTransaction[
 
 /**
  * Checks a restored slice and mends what can be mended: an absent list reads as empty, an absent
- * balance as 0, a number stored as text becomes the number, and twin scheduled ids are told apart.
- * Anything else the ledger cannot compute with raises `DamagedSliceError`, so that the stored value
- * is kept aside rather than reduced to nonsense.
+ * balance as 0, a number stored as text becomes the number, twin scheduled ids are told apart, and a
+ * drawn text that is not text is mended (see `drawnText`). A scheduled entry of neither type is
+ * dropped, as it cannot be told which way it would move money. What is mended at a loss is noted in
+ * `mends`. Anything else the ledger cannot compute with raises `DamagedSliceError`, so that the
+ * stored value is kept aside rather than reduced to nonsense.
  */
-export function normalizeAccountState(slice: unknown): AccountState {
+export function normalizeAccountState(slice: unknown, mends: Mends = []): AccountState {
   if (slice === undefined) return initialAccountState;
   if (!isRecord(slice)) throw new DamagedSliceError('the account slice is not a record');
   const accounts = slice.accounts === undefined ? {} : slice.accounts;
   if (!isRecord(accounts)) throw new DamagedSliceError('the accounts are not a record');
-  const scheduled = records(slice.scheduled_transactions, 'scheduled credits').map((entry, at) => ({
-    ...entry,
-    id: finite(entry.id, `scheduled credit ${at}'s id`),
-    amount: finite(entry.amount, `scheduled credit ${at}'s amount`),
-    scheduled_time: finite(entry.scheduled_time, `scheduled credit ${at}'s time`),
-  })) as ScheduledTransaction[];
+  const scheduled = records(slice.scheduled_transactions, 'scheduled credits')
+    .map((entry, at) => {
+      const what = `scheduled credit ${at}`;
+      return withDrawnTexts(
+        {
+          ...entry,
+          id: finite(entry.id, `${what}'s id`),
+          amount: finite(entry.amount, `${what}'s amount`),
+          scheduled_time: finite(entry.scheduled_time, `${what}'s time`),
+        } as ScheduledTransaction,
+        SCHEDULED_TEXTS,
+        what,
+        mends,
+      );
+    })
+    .filter((entry, at) => {
+      if (entry.type === 'credit' || entry.type === 'debit') return true;
+      mends.push(`scheduled credit ${at} was neither a credit nor a debit`);
+      return false;
+    });
   return {
     ...(slice as AccountState),
-    payees: records(slice.payees, 'payees') as Payee[],
+    payees: records(slice.payees, 'payees').map((payee, at) =>
+      withStamp(withDrawnTexts(payee as Payee, PAYEE_TEXTS, `payee ${at}`, mends), `payee ${at}`, mends),
+    ),
     scheduled_transactions: withDistinctIds(scheduled),
     selected_account_type: slice.selected_account_type === 'savings' ? 'savings' : 'current',
     accounts: {
       ...accounts,
-      current: restoredAccount(accounts.current, 'current'),
-      savings: restoredAccount(accounts.savings, 'savings'),
+      current: restoredAccount(accounts.current, 'current', mends),
+      savings: restoredAccount(accounts.savings, 'savings', mends),
     },
   };
 }

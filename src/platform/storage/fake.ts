@@ -1,4 +1,4 @@
-import type { StorageApi } from './types';
+import { NotTextError, type StorageApi } from './types';
 
 const refuse = (what: string) => Promise.reject(new Error(`QuotaExceededError: ${what}`));
 
@@ -24,9 +24,14 @@ export const storageFake = {
   },
 };
 
-const blocked = () => (storageFake.unavailable ? refuse('storage is blocked') : null);
-
-export const getItem: StorageApi['getItem'] = async (key) => blocked() ?? storageFake.items.get(key) ?? null;
+export const getItem: StorageApi['getItem'] = async (key) => {
+  if (storageFake.unavailable) return refuse('storage is blocked');
+  // Tests may store something else than text, as another program can in a browser's storage.
+  const value: unknown = storageFake.items.get(key);
+  if (value === undefined) return null;
+  if (typeof value !== 'string') throw new NotTextError(`the value of ${key} is not text`);
+  return value;
+};
 export const setItem: StorageApi['setItem'] = async (key, value) => {
   if (storageFake.failWrites || storageFake.unavailable || value.length > storageFake.maxValueLength) {
     return refuse('the device storage is full');

@@ -15,3 +15,11 @@ export interface StorageApi {
   /** The storage earlier releases wrote to. */
   legacy: LegacyStorage;
 }
+
+/**
+ * Raised by `getItem` when the stored value is not text (an object, which something other than this
+ * app put there): it must not be taken for nothing stored, or the next write would replace it.
+ */
+export class NotTextError extends Error {
+  name = 'NotTextError';
+}
