@@ -54,7 +54,10 @@ test('500 credits due 10 ms apart are all posted and saved once, and the dashboa
 
   // 10,000 + 500 × 1.01, to the penny.
   await page.getByLabel(/^CURRENT, £10,505\.00, /).waitFor({ timeout: 30_000 });
-  await page.getByRole('alert', { name: /^Credit Alert!\. \d+ credits received: [\d.]+ GBP$/ }).first().waitFor();
+  await page
+    .getByRole('alert', { name: /^Credit Alert!\. \d+ credits received: [\d.]+ GBP$/ })
+    .first()
+    .waitFor();
   await waitForSlices(
     page,
     (slices) =>
@@ -63,7 +66,10 @@ test('500 credits due 10 ms apart are all posted and saved once, and the dashboa
   );
   const saved = (await storedSlices(page)).account.accounts.current;
   assert.equal(saved.balance, 10505);
-  assert.equal(new Set(saved.transactions.map((t: { display_name: string }) => t.display_name)).size, COUNT + 1);
+  assert.equal(
+    new Set(saved.transactions.map((t: { display_name: string }) => t.display_name)).size,
+    COUNT + 1,
+  );
   assert.equal(await page.getByText('Changes not saved').count(), 0);
   await audit(page, 'the dashboard after a burst of credits');
 
