@@ -283,6 +283,7 @@ describe('a burst of credits falling due while the app is in front', () => {
     expect(JSON.parse(JSON.parse(storageFake.items.get(STORAGE_KEY)!).account)).toEqual(
       store.getState().account,
     );
+    persistor.pause();
   });
 
   it.each([

@@ -197,7 +197,9 @@ describe('a restored history with damaged records', () => {
     });
     storageFake.items.set(STORAGE_KEY, serializeState(state));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { store } = await restoredApp();
+    const { store, persistor } = await restoredApp();
+    // Only what is drawn matters here: nothing is saved, so no write outlives the test.
+    persistor.pause();
     warn.mockRestore();
     renderWithStore(<HomeScreen params={{}} />, { store });
     expect(screen.getByRole('button', { name: '14/11/2023 10:14 PM, - £25.50' })).toBeOnTheScreen();
