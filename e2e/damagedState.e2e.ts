@@ -62,7 +62,7 @@ test('a stored object in a transaction’s text is mended and told, and the righ
   await app.close();
 });
 
-test('a stored value that is an object, not text, is kept aside as it is and told', async () => {
+test('a stored value that is an object, not text, is kept aside as its JSON and told', async () => {
   const app = await signUp();
   const { page } = app;
   const origin = new URL(page.url()).origin;
@@ -72,12 +72,12 @@ test('a stored value that is an object, not text, is kept aside as it is and tol
 
   await page.goto(`${origin}/`);
   await page.getByRole('alertdialog').getByText('Saved data could not be read').waitFor();
-  assert.deepEqual(await backups(page), [slices]);
+  assert.deepEqual(await backups(page), [JSON.stringify(slices)]);
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('heading', { name: 'Welcome to Quindle' }).waitFor();
   // The first save of the fresh start goes where the object was, and the object stays aside.
   await page.getByRole('button', { name: 'Accept & Continue' }).click();
   await page.getByRole('button', { name: 'Get started' }).waitFor();
-  assert.deepEqual(await backups(page), [slices]);
+  assert.deepEqual(await backups(page), [JSON.stringify(slices)]);
   await app.close();
 });

@@ -486,36 +486,32 @@ describe('damaged records', () => {
     expect(restoreReport).toEqual(newRestoreReport());
   });
 
-  test.each<[string, () => void, string]>([
+  // [what is stored, why it is kept aside, what the copy aside holds]
+  test.each<[string, unknown, string, unknown]>([
     [
-      'a stored value that is an object, not text',
-      () => storageFake.items.set(STORAGE_KEY, { account: '{}' } as any),
+      'a stored value that is an object, not text: as its JSON',
+      { account: '{}' },
       'unreadable',
+      '{"account":"{}"}',
     ],
-    [
-      'accounts without a user slice',
-      () => storageFake.items.set(STORAGE_KEY, storedText(damaged((s) => delete s.user))),
-      'no-user',
-    ],
-    [
-      'accounts with an empty user',
-      () => storageFake.items.set(STORAGE_KEY, storedText(damaged((s) => (s.user = {})))),
-      'no-user',
-    ],
-  ])('%s is kept aside as it was and told, before anything is written', async (_, store, reason) => {
-    store();
-    const stored = storageFake.items.get(STORAGE_KEY);
+    // JSON cannot write a BigInt, which IndexedDB can hold.
+    ['a stored value JSON cannot hold: renamed as it is', { n: BigInt(1) }, 'unreadable', { n: BigInt(1) }],
+    ['accounts without a user slice', storedText(damaged((s) => delete s.user)), 'no-user', 'as stored'],
+    ['accounts with an empty user', storedText(damaged((s) => (s.user = {}))), 'no-user', 'as stored'],
+  ])('%s is kept aside and told, before anything is written', async (_, stored, reason, copy) => {
+    storageFake.items.set(STORAGE_KEY, stored as string);
+    const kept = copy === 'as stored' ? stored : copy;
     const app = await restored();
 
     expect(app.restoreReport.reason).toBe(reason);
     expect(app.restoreReport.backupKey).toMatch(new RegExp(`^${BACKUP_KEY_PREFIX}\\d+$`));
-    expect(storageFake.items.get(app.restoreReport.backupKey!)).toEqual(stored);
+    expect(storageFake.items.get(app.restoreReport.backupKey!)).toEqual(kept);
     expect(app.store.getState().account).toEqual(initialAccountState);
     // What a sign-up now writes goes where the damaged value was, never over its copy.
     app.store.dispatch({ type: ActionTypes.ACCEPTED_TERMS_SET });
     await app.persistor.flush();
     expect(storedState().meta.accepted_terms).toBe(true);
-    expect(storageFake.items.get(app.restoreReport.backupKey!)).toEqual(stored);
+    expect(storageFake.items.get(app.restoreReport.backupKey!)).toEqual(kept);
   });
 
   test('a mended state whose copy cannot be kept is not used, and nothing is written this run', async () => {

@@ -279,12 +279,18 @@ export function makeStateReader(
   };
 
   /**
-   * A stored value that is not text (written by something else than this app) is renamed aside as it
-   * is, which needs no room and keeps it whole; when even that fails, nothing is written this run.
+   * A stored value that is not text (put there by something other than this app) is kept aside as
+   * the JSON of it, which the list of kept-aside states can show and export. One that JSON cannot
+   * hold is renamed aside as it is, which needs no room; when even that fails, nothing is written
+   * this run.
    */
   async function moveAsideNotText(error: NotTextError): Promise<PersistedState> {
-    const backupKey = `${BACKUP_KEY_PREFIX}${now()}`;
     report.reason = 'unreadable';
+    if (error.text !== undefined) {
+      await keepAside(error.text, error);
+      return undefined;
+    }
+    const backupKey = `${BACKUP_KEY_PREFIX}${now()}`;
     try {
       await storage.moveItem(STORAGE_KEY, backupKey);
       report.backupKey = backupKey;

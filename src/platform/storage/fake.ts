@@ -1,4 +1,4 @@
-import { NotTextError, type StorageApi } from './types';
+import { jsonOrNothing, NotTextError, type StorageApi } from './types';
 
 const refuse = (what: string) => Promise.reject(new Error(`QuotaExceededError: ${what}`));
 
@@ -29,7 +29,8 @@ export const getItem: StorageApi['getItem'] = async (key) => {
   // Tests may store something else than text, as another program can in a browser's storage.
   const value: unknown = storageFake.items.get(key);
   if (value === undefined) return null;
-  if (typeof value !== 'string') throw new NotTextError(`the value of ${key} is not text`);
+  if (typeof value !== 'string')
+    throw new NotTextError(`the value of ${key} is not text`, jsonOrNothing(value));
   return value;
 };
 export const setItem: StorageApi['setItem'] = async (key, value) => {

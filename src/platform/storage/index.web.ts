@@ -1,7 +1,7 @@
 import { createStore, del, get, promisifyRequest, set } from 'idb-keyval';
 
 import { EARLY_DATABASE, EARLY_STORE, takeEarlyRead, UNSAVED_PREFIX } from '../earlyStart';
-import { NotTextError, type StorageApi } from './types';
+import { jsonOrNothing, NotTextError, type StorageApi } from './types';
 
 // IndexedDB has no practical ceiling, unlike the page's local storage (5 Mi characters), which a
 // long history outgrows. idb-keyval's own database and store; the same handle as its default.
@@ -57,7 +57,8 @@ export const getItem: StorageApi['getItem'] = async (key) => {
   }
   const value = early ? early.value : await get<unknown>(key, store);
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new NotTextError(`the value of ${key} is not text`);
+  if (typeof value !== 'string')
+    throw new NotTextError(`the value of ${key} is not text`, jsonOrNothing(value));
   return value;
 };
 export const setItem: StorageApi['setItem'] = async (key, value) => {

@@ -22,4 +22,20 @@ export interface StorageApi {
  */
 export class NotTextError extends Error {
   name = 'NotTextError';
+  constructor(
+    message: string,
+    /** The value written as JSON, to be kept as text; absent when JSON cannot hold it. */
+    readonly text?: string,
+  ) {
+    super(message);
+  }
+}
+
+/** A value that is not text, written as JSON when it can be. */
+export function jsonOrNothing(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
 }
