@@ -8,6 +8,26 @@ const platformOnly = (name) => ({
   message: `Use the service in src/platform instead of ${name}.`,
 });
 
+const BROWSER_GLOBALS = [
+  'window',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'navigator',
+  'location',
+  'history',
+  'Notification',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'matchMedia',
+  'getComputedStyle',
+  'caches',
+  'customElements',
+  'HTMLElement',
+  'HTMLInputElement',
+];
+
 // The layers, lowest first: each may import only those below it.
 const LAYERS = ['platform', 'store', 'bank', 'ui', 'screens', 'app'];
 const layerZones = LAYERS.slice(0, -1).map((layer, at) => ({
@@ -88,5 +108,21 @@ module.exports = defineConfig([
   {
     files: ['**/*.{js,mjs,ts,tsx}'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  // The browser's globals exist only in the web build: the phone's code reaches them through a
+  // *.web.* twin (tsconfig.native.json type-checks the Android bundle without the DOM library).
+  {
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    // The sample screens are drawn only in the browser journeys' build.
+    ignores: ['src/**/*.web.{ts,tsx}', 'src/**/*.test.{ts,tsx}', 'src/app/samples/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...BROWSER_GLOBALS.map((name) => ({
+          name,
+          message: `${name} is the browser's: use it in a *.web.* file, or through a service of src/platform.`,
+        })),
+      ],
+    },
   },
 ]);

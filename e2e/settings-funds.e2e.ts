@@ -67,21 +67,17 @@ const recordAlertsAndVisibility = `(() => {
   };
 })();`;
 
-/** The local time `ms` from now, in the form a datetime-local field takes. */
+/**
+ * The first whole minute at least `ms` from now, local time, in the form the sheet's field takes
+ * (to the minute).
+ */
 const localInputTime = (page: Page, ms: number) =>
   page.evaluate((ahead) => {
     // No helper functions in here: the bundler would name them with a function the page lacks.
-    const at = new Date(Date.now() + ahead);
-    return [
-      at.getFullYear(),
-      at.getMonth() + 1,
-      at.getDate(),
-      at.getHours(),
-      at.getMinutes(),
-      at.getSeconds(),
-    ]
+    const at = new Date(Math.ceil((Date.now() + ahead) / 60_000) * 60_000);
+    return [at.getFullYear(), at.getMonth() + 1, at.getDate(), at.getHours(), at.getMinutes()]
       .map((part) => String(part).padStart(2, '0'))
-      .reduce((text, part, at) => text + ['', '-', '-', 'T', ':', ':'][at] + part, '');
+      .reduce((text, part, at) => text + ['', '-', '-', 'T', ':'][at] + part, '');
   }, ms);
 
 test('a currency picked in settings becomes the currency of both accounts', async () => {
@@ -128,7 +124,7 @@ test('an immediate credit of 250 raises the balance by 250, with the "Success!" 
 });
 
 for (const hidden of [false, true]) {
-  test(`a credit scheduled a few seconds ahead is posted once, announced ${hidden ? 'by the system while the page is hidden' : 'in the app while it is in view'}`, async () => {
+  test(`a credit scheduled a minute or so ahead is posted once, announced ${hidden ? 'by the system while the page is hidden' : 'in the app while it is in view'}`, async () => {
     const app = await signUp({}, { permissions: ['notifications'], initScript: recordAlertsAndVisibility });
     const { page } = app;
     // The page's timers from here on run on a clock the journey moves: the credit comes due, and
@@ -156,7 +152,7 @@ for (const hidden of [false, true]) {
       await chooseTime(3_600_000);
       await audit(page, 'the add fund form with a time chosen');
     }
-    await chooseTime(4000);
+    await chooseTime(30_000);
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('alert', { name: 'Success!. payment has been scheduled' }).waitFor();
     if (hidden) await page.evaluate(() => (window as any).__setHidden(true));

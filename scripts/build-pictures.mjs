@@ -109,7 +109,9 @@ const SHADOW = `
   </filter>`;
 
 const pictures = {
-  // Fills the LogoBlock's 152 × 103 box: the badge over the wordmark.
+  // Fills the LogoBlock's 152 × 103 box: the badge over the wordmark. The white wordmark stands on
+  // an indigo plate of its own, ringed in blush, so that it reads on every ground it is shown on:
+  // the dark veils, the light headers of some themes and the logo screen's grey box.
   logo: {
     width: 152,
     height: 103,
@@ -119,8 +121,9 @@ const pictures = {
         103,
         `<defs>${SHADOW}</defs>
         <g filter="url(#shadow)">
-          <g transform="translate(46 2) scale(0.6)">${badge('logo')}</g>
-          <path d="${wordPath('Quindle', 76, 96, 30, 0.5)}" fill="#fff"/>
+          <g transform="translate(48 1) scale(0.56)">${badge('logo')}</g>
+          <rect x="14.5" y="61.5" width="123" height="37" rx="12" fill="${INDIGO}" stroke="${BLUSH}" stroke-opacity="0.7"/>
+          <path d="${wordPath('Quindle', 76, 89.5, 27, 0.5)}" fill="#fff"/>
         </g>`,
       ),
   },
@@ -291,9 +294,12 @@ const pictures = {
   },
 };
 
+// The mark's box runs from 10.5 to 84.5 of its 100 units: centred on a 1024 canvas at 5 pixels a unit.
+const ADAPTIVE_MARK = `translate(${512 - 47.5 * 5} ${512 - 47.5 * 5}) scale(5)`;
+
 // Pictures that the build and the launcher use at one fixed size.
 const singles = {
-  // Launcher icon and adaptive-icon foreground: the mark kept inside the adaptive safe zone.
+  // The launcher icon of Android before version 8, and the source of the web app's icons.
   'app-icon': {
     width: 1024,
     height: 1024,
@@ -313,6 +319,37 @@ const singles = {
         </defs>
         <rect width="1024" height="1024" fill="url(#bg)"/>
         <g transform="translate(262 262) scale(5)">${qMark({ ring: BLUSH, tail: 'url(#icon-tail)', id: 'icon' })}</g>`,
+      ),
+  },
+  // The adaptive icon's layers (the background is the colour in app.json): the launcher masks a
+  // 108 dp square to a shape of its own and moves it about, so only the central 66 dp circle is sure
+  // to show. The mark's farthest point lies 0.24 of the width from the centre, inside that circle's
+  // 0.31. The foreground keeps the colours; the monochrome layer is tinted by the system's theme
+  // from its alpha alone.
+  'adaptive-icon': {
+    width: 1024,
+    height: 1024,
+    draw: () =>
+      svg(
+        1024,
+        1024,
+        `<defs>
+          <linearGradient id="adaptive-tail" x1="0" y1="0" x2="1" y2="1">
+            <stop offset="0" stop-color="${APRICOT}"/>
+            <stop offset="1" stop-color="#ffd9b8"/>
+          </linearGradient>
+        </defs>
+        <g transform="${ADAPTIVE_MARK}">${qMark({ ring: BLUSH, tail: 'url(#adaptive-tail)', id: 'adaptive' })}</g>`,
+      ),
+  },
+  'adaptive-icon-monochrome': {
+    width: 1024,
+    height: 1024,
+    draw: () =>
+      svg(
+        1024,
+        1024,
+        `<g transform="${ADAPTIVE_MARK}">${qMark({ ring: '#fff', tail: '#fff', id: 'mono' })}</g>`,
       ),
   },
   // Launch image, drawn on the indigo launch background.

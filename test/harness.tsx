@@ -8,7 +8,6 @@ import { withExtraArgument } from 'redux-thunk';
 import { makeStore as makeAppStore, makeRootReducer, type StoreOptions } from '../src/app/store';
 import { createScheduledTransactionService } from '../src/bank/ScheduledTransactionService';
 import { StoreProvider } from '../src/store/hooks';
-import { createNavMiddleware } from '../src/store/navMiddleware';
 import { makePinRecord, SALT_BYTES } from '../src/store/pin';
 import type { AppStore, RootState, ThunkServices } from '../src/store/state';
 import { DialogHost } from '../src/platform/dialogs';
@@ -19,8 +18,8 @@ import { NotifierHost } from '../src/ui/notifier';
 export * from './fixtures';
 
 /**
- * The app's reducers, thunks and navigator middleware on the given state, without persistence, with
- * a scheduled-credit service of its own (which shows no alert in the app unless given one).
+ * The app's reducers and thunks on the given state, without persistence, with a scheduled-credit
+ * service of its own (which shows no alert in the app unless given one).
  */
 export function makeStore(
   state: Partial<RootState> = {},
@@ -32,7 +31,7 @@ export function makeStore(
   return createStore(
     makeRootReducer(),
     state as any,
-    applyMiddleware(withExtraArgument(services), createNavMiddleware('root'), ...middleware),
+    applyMiddleware(withExtraArgument(services), ...middleware),
   ) as unknown as AppStore;
 }
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { addBackHandler } from '../platform/backButton';
 import { DialogHost } from '../platform/dialogs';
@@ -12,16 +12,10 @@ import { NotifierHost } from '../ui/notifier';
 import { useAppFonts } from '../ui/useAppFonts';
 import { PersistGate } from './PersistGate';
 import { createBackButtonHandler } from './handleBackButton';
-import { samples } from './samples';
+import { requestedSample } from './requestedSample';
 import { tellSaveFailures } from './storageNotices';
 import { StoreNavigator } from './StoreNavigator';
 
-/** A sample screen named in the page's address, in builds made for the browser journeys. */
-function requestedSample() {
-  if (process.env.EXPO_PUBLIC_SAMPLES !== '1' || Platform.OS !== 'web') return null;
-  const name = new URLSearchParams(window.location.search).get('sample');
-  return name ? (samples[name] ?? null) : null;
-}
 // Chosen once per page load, like the address it comes from.
 const Sample = requestedSample();
 

@@ -1,17 +1,20 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
+import { exitFake } from '../platform/exit/fake';
+import { fingerprintFake } from '../platform/fingerprint/fake';
 import { instanceLockFake } from '../platform/instanceLock/fake';
 import { storageFake } from '../platform/storage/fake';
 import { ActionTypes } from '../store/actionTypes';
 import { STORAGE_KEY } from '../store/persistence';
+import { signedUpState } from '../../test/fixtures';
 import { AppRoot } from './AppRoot';
 import { OneTabGate } from './OneTabGate';
 import { makeStore, type App } from './store';
 
-function renderGate() {
+function renderGate(first?: Parameters<typeof makeStore>[0]) {
   const apps: App[] = [];
   const makeApp = () => {
-    const app = makeStore();
+    const app = makeStore(apps.length === 0 ? first : undefined);
     apps.push(app);
     return app;
   };
@@ -50,6 +53,29 @@ describe('one tab at a time', () => {
     const saved = storageFake.items.get(STORAGE_KEY);
     act(() => void app.store.dispatch({ type: ActionTypes.THEME_SET, payload: 'blue' }));
     await act(() => app.persistor.flush());
+    expect(storageFake.items.get(STORAGE_KEY)).toBe(saved);
+  });
+});
+
+describe('a return after "Exit app" or a long time away', () => {
+  test('starts as a cold start does: what was done is kept, and the user signs in again', async () => {
+    fingerprintFake.available = false;
+    const apps = renderGate({ preloadedState: signedUpState });
+    expect(await screen.findByRole('button', { name: '5' })).toBeOnTheScreen();
+    const [signedIn] = apps;
+    act(() => void signedIn.store.dispatch({ type: ActionTypes.THEME_SET, payload: 'blue' }));
+
+    await act(async () => exitFake.startAfresh());
+    expect(apps).toHaveLength(2);
+    const [, fresh] = apps;
+    expect(await screen.findByRole('button', { name: '5' })).toBeOnTheScreen();
+    expect(fresh.store.getState().nav.routes.map((route) => route.key)).toEqual(['welcome', 'pin-login']);
+    expect(fresh.store.getState().user.first_name).toBe('Ada');
+    expect(fresh.store.getState().settings.theme_id).toBe('blue');
+    // The old store saves no more, so it cannot write over what the new one saves.
+    const saved = storageFake.items.get(STORAGE_KEY);
+    act(() => void signedIn.store.dispatch({ type: ActionTypes.THEME_SET, payload: 'red' }));
+    await act(() => signedIn.persistor.flush());
     expect(storageFake.items.get(STORAGE_KEY)).toBe(saved);
   });
 });

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { Fragment, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { onStartAfresh } from '../platform/exit';
 import { claimApp, onTakenOver, takeOverApp } from '../platform/instanceLock';
 import { hideSplash } from '../platform/splash';
 import type { App } from './store';
@@ -25,6 +26,8 @@ export function OneTabGate({
   const [app, setApp] = useState<App | null>(heldApp);
   const [elsewhere, setElsewhere] = useState(false);
   const [heldFromStart] = useState(heldApp !== null);
+  // Each new app draws a new tree: nothing of the last one's screens survives a fresh start.
+  const [starts, setStarts] = useState(0);
 
   useEffect(() => {
     if (heldFromStart) return;
@@ -52,6 +55,18 @@ export function OneTabGate({
     });
   }, [app]);
 
+  // Back after "Exit app" or a long time away: saved, then a new store restored from what was
+  // saved, as a cold start makes, so the user is signed out.
+  useEffect(() => {
+    if (!app) return;
+    return onStartAfresh(async () => {
+      await app.persistor.flush();
+      app.persistor.pause();
+      setStarts((n) => n + 1);
+      setApp(makeApp());
+    });
+  }, [app, makeApp]);
+
   const takeOver = useCallback(async () => {
     setElsewhere(false);
     await takeOverApp();
@@ -59,7 +74,7 @@ export function OneTabGate({
   }, [makeApp]);
 
   if (elsewhere) return <OtherTabNotice onUseHere={() => void takeOver()} />;
-  return app ? children(app) : null;
+  return app ? <Fragment key={starts}>{children(app)}</Fragment> : null;
 }
 
 function OtherTabNotice({ onUseHere }: { onUseHere: () => void }) {

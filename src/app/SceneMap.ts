@@ -1,5 +1,5 @@
 import { onboardingScenes } from '../screens/onboarding/scenes';
-import type { SceneTable } from '../store/navigation';
+import type { SceneKey, SceneTable, SomeScenes } from '../store/navigation';
 import { loadLaterChunk } from '../platform/chunks';
 import type * as Later from './later';
 import { sceneLoader } from './onDemand';
@@ -16,15 +16,30 @@ const later: typeof Later | null =
       require('./later')
     : null;
 
+/** The tables of scenes the later chunk holds. */
+type AreaName = {
+  [T in keyof typeof Later]: (typeof Later)[T] extends SomeScenes ? T : never;
+}[keyof typeof Later];
+
+/**
+ * Accepts a list of keys only when it names every scene of the area's table: the web draws a scene
+ * only if it is listed here, since the table itself arrives later.
+ */
+type EveryScene<T extends AreaName, K extends SceneKey> = [Exclude<keyof (typeof Later)[T], K>] extends [
+  never,
+]
+  ? unknown
+  : { missing: Exclude<keyof (typeof Later)[T], K> };
+
 /** The scenes of one table of the later chunk: at once on the phone, on demand on the web. */
-function area<T extends keyof typeof Later, K extends keyof (typeof Later)[T] & string>(
+function area<T extends AreaName, const K extends readonly (keyof (typeof Later)[T] & SceneKey)[]>(
   table: T,
-  keys: readonly K[],
+  keys: K & EveryScene<T, K[number]>,
 ): (typeof Later)[T] {
   if (later) return later[table];
-  return onDemand(keys as never, () =>
-    loadLaterChunk().then((chunk) => (chunk as unknown as typeof Later)[table] as never),
-  ) as (typeof Later)[T];
+  return onDemand(keys, () =>
+    loadLaterChunk().then((chunk) => (chunk as unknown as typeof Later)[table] as SceneTable<K[number]>),
+  ) as unknown as (typeof Later)[T];
 }
 
 /**

@@ -1,17 +1,12 @@
-import {
-  type ComponentType,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 
-import { useAppStore } from '../store/hooks';
-import { subscribeNav } from '../store/navMiddleware';
+import { useAppSelector } from '../store/hooks';
 import type { NavState, SceneEntry } from '../store/navigation';
+import { SceneHeading } from '../ui/frame/sceneHeading';
 import { loadAllScenes, loadScenes, SceneMap, scenesReady } from './SceneMap';
+import { useSceneFocus } from './sceneFocus';
+import { whenIdle } from './whenIdle';
 import { TRANSITION_DURATION, transitionEasing, transitionFor, type NavigatorLayout } from './transitions';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -33,6 +28,8 @@ interface Frame {
 
 const stackScenes = (nav: NavState): DrawnScene[] =>
   nav.routes.map((entry, index) => ({ entry, index, role: 'stack' as const }));
+
+const selectNav = (state: { nav: NavState }) => state.nav;
 
 const topOf = (nav: NavState) => nav.routes[nav.routes.length - 1];
 
@@ -90,16 +87,11 @@ const restingFrame = (nav: NavState): Frame => ({
  * pop shows them as they were; each change is animated by the scenes' own transitions.
  */
 export function StoreNavigator() {
-  const store = useAppStore();
-  const nav = useReadyNav(
-    useSyncExternalStore(
-      (listener) => subscribeNav('root', listener),
-      () => store.getState().nav,
-    ),
-  );
+  const nav = useReadyNav(useAppSelector(selectNav));
   const [layout] = useState<NavigatorLayout>(() => ({ initWidth: Dimensions.get('window').width }));
   const [position] = useState(() => new Animated.Value(nav.routes.length - 1));
   const shown = useRef(nav);
+  const focus = useSceneFocus();
   const [frame, setFrame] = useState<Frame>(() => restingFrame(nav));
   // A scene beneath the top that has never been shown (the welcome under a returning user's sign-in)
   // is drawn once it first shows: until then it has nothing to keep, and drawing it would delay the
@@ -124,8 +116,9 @@ export function StoreNavigator() {
         : nav.routes.length - 2; // a new top on a replace or reset comes in from one below
     position.setValue(from);
     toStart.current = nav;
+    focus.leaving(prev, nav);
     setFrame(transitionFrame(prev, nav));
-  }, [nav, position]);
+  }, [nav, position, focus]);
 
   // Started only once the new frame is drawn: drawing it takes the leaving scenes' styles off the
   // position, and a value left with nothing to drive stops its running animation.
@@ -133,6 +126,7 @@ export function StoreNavigator() {
     const target = toStart.current;
     if (!target) return;
     toStart.current = null;
+    focus.entered();
     const animation = Animated.timing(position, {
       toValue: target.routes.length - 1,
       duration: TRANSITION_DURATION,
@@ -143,15 +137,12 @@ export function StoreNavigator() {
       if (finished && shown.current === target) setFrame(restingFrame(target));
     });
     return () => animation.stop();
-  }, [frame, position]);
+  }, [frame, position, focus]);
 
   // A while after start, the other areas are fetched, so that opening them later waits for nothing.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const timer = setTimeout(() => {
-      const idle = window.requestIdleCallback ?? ((run: () => void) => run());
-      idle(() => void loadAllScenes().catch(() => {}));
-    }, PREFETCH_DELAY_MS);
+    const timer = setTimeout(() => whenIdle(() => void loadAllScenes().catch(() => {})), PREFETCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 
@@ -166,15 +157,19 @@ export function StoreNavigator() {
           role === 'covered' ? null : transitionFor(entry.params.transition)(index, position, layout);
         const isTop = entry.id === topId && role === 'stack';
         return (
-          <Animated.View
-            key={entry.id}
-            style={[styles.scene, animated, !visible && styles.hidden]}
-            pointerEvents={isTop ? 'auto' : 'none'}
-            importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
-            aria-hidden={!isTop}
-          >
-            {visible || everShown.has(entry.id) ? <Screen params={entry.params} /> : null}
-          </Animated.View>
+          // The provider stands outside the animated view, whose props the web's Animated searches
+          // for animated values, and a context is no place to search.
+          <SceneHeading.Provider key={entry.id} value={focus.heading(entry.id)}>
+            <Animated.View
+              ref={focus.ref(entry.id)}
+              style={[styles.scene, animated, !visible && styles.hidden]}
+              pointerEvents={isTop ? 'auto' : 'none'}
+              importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+              aria-hidden={!isTop}
+            >
+              {visible || everShown.has(entry.id) ? <Screen params={entry.params} /> : null}
+            </Animated.View>
+          </SceneHeading.Provider>
         );
       })}
     </View>

@@ -1,6 +1,7 @@
 import { isSensorAvailable, sensorKnown } from '../platform/fingerprint';
 import { Nav } from '../store/navigation';
 import type { AppStore } from '../store/state';
+import { keepPicturePickedBeforeEnd } from './pendingPick';
 import { tellIfRestoreFailed } from './storageNotices';
 import type { App } from './store';
 
@@ -37,5 +38,6 @@ export function openFirstScene(
  */
 export function prepareFirstScreen(app: App): Promise<void> | undefined {
   tellIfRestoreFailed(app);
+  keepPicturePickedBeforeEnd(app.store);
   return openFirstScene(app.store);
 }

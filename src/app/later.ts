@@ -5,6 +5,7 @@ export { homeScenes } from '../screens/home/scenes';
 export { signUpScenes } from '../screens/onboarding/signUpScenes';
 export { paymentScenes } from '../screens/payments/scenes';
 export { settingsScenes } from '../screens/settings/scenes';
+export { keepPendingPick } from '../screens/settings/chooseImage';
 export { DialogHost as DialogDrawer } from '../platform/dialogs/DialogHost';
 export { ClosedScreen } from '../platform/exit/ClosedScreen';
 export { ToastList } from '../platform/toast/ToastList';

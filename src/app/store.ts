@@ -6,7 +6,6 @@ import { createScheduledTransactionService } from '../bank/ScheduledTransactionS
 import * as deviceStorage from '../platform/storage';
 import type { StorageApi } from '../platform/storage/types';
 import { metaReducer } from '../store/metaSlice';
-import { createNavMiddleware } from '../store/navMiddleware';
 import { navReducer } from '../store/navigation';
 import {
   createSaveStatus,
@@ -51,7 +50,7 @@ export interface StoreOptions {
   onRestored?: (app: App) => unknown;
 }
 
-/** Builds the app's store: the slices joined, persisted, with the thunks and the navigator's middleware. */
+/** Builds the app's store: the slices joined, persisted, with the thunks. */
 export function makeStore({
   storage = deviceStorage,
   preloadedState,
@@ -66,7 +65,7 @@ export function makeStore({
   const store = createStore(
     reducer,
     preloadedState as any,
-    applyMiddleware(withExtraArgument(services), createNavMiddleware('root')),
+    applyMiddleware(withExtraArgument(services)),
   ) as unknown as AppStore;
   // `app` is read once restoring ends, always after this returns: a promise's callbacks never run at once.
   const persistor: Persistor = persistStore(store, config, onRestored && (() => onRestored(app)));

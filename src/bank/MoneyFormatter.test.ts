@@ -1,5 +1,11 @@
 import { currencies } from './currencies';
-import { accountTypeLabel, compressMoney, formatListAmount, MoneyFormatter } from './MoneyFormatter';
+import {
+  accountTypeLabel,
+  compressMoney,
+  formatListAmount,
+  MoneyFormatter,
+  shownName,
+} from './MoneyFormatter';
 
 const nbsp = '\u00a0';
 
@@ -101,5 +107,21 @@ describe('accountTypeLabel', () => {
   it('writes the name with a capital or in capitals on request', () => {
     expect(accountTypeLabel('current', 'USD', 'title')).toBe('Checking');
     expect(accountTypeLabel('savings', 'USD', 'upper')).toBe('SAVINGS');
+  });
+});
+
+describe('shownName', () => {
+  it.each([
+    ['Savings3596292046558', 'Savings 3596292046558'],
+    ['Checking4000123412341234', 'Checking 4000123412341234'],
+    ['Current4000123412341234', 'Current 4000123412341234'],
+    // Names the user gave are theirs, as typed.
+    ['Corner Cafe', 'Corner Cafe'],
+    ['Savings', 'Savings'],
+    ['Savings pot 12', 'Savings pot 12'],
+    ['savings123', 'savings123'],
+    ['', ''],
+  ])('%p shows as %p', (name, shown) => {
+    expect(shownName(name)).toBe(shown);
   });
 });

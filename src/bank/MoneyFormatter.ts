@@ -97,3 +97,12 @@ export function accountTypeLabel(
   if (letterCase === 'title') return label.charAt(0).toUpperCase() + label.slice(1);
   return label;
 }
+
+/**
+ * A name as the screens show it. The user's own account is named, and stored in its transactions, as
+ * its label and number run together ("Savings3596292046558"); on screen they stand apart. Any other
+ * name is shown as it is.
+ */
+export function shownName(name: string): string {
+  return name.replace(/^(Checking|Current|Savings)(\d+)$/, '$1 $2');
+}

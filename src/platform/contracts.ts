@@ -30,6 +30,10 @@ import type * as exitNative from './exit';
 import type * as exitFake from './exit/fake';
 import type * as exitWeb from './exit/index.web';
 import type { ExitApi } from './exit/types';
+import type * as fileExportNative from './fileExport';
+import type * as fileExportFake from './fileExport/fake';
+import type * as fileExportWeb from './fileExport/index.web';
+import type { FileExportApi } from './fileExport/types';
 import type * as fileStoreNative from './fileStore';
 import type * as fileStoreFake from './fileStore/fake';
 import type * as fileStoreWeb from './fileStore/index.web';
@@ -77,7 +81,7 @@ import type { SplashApi } from './splash/types';
 import type * as storageNative from './storage';
 import type * as storageFake from './storage/fake';
 import type * as storageWeb from './storage/index.web';
-import type { StorageApi } from './storage/types';
+import type { KeyListing, StorageApi } from './storage/types';
 import type * as toastNative from './toast';
 import type * as toastFake from './toast/fake';
 import type * as toastWeb from './toast/index.web';
@@ -96,6 +100,7 @@ export type Contracts = [
   Whole<DialogsApi, [typeof dialogsNative, typeof dialogsWeb, typeof dialogsFake]>,
   Whole<DocumentsApi, [typeof documentsNative, typeof documentsWeb, typeof documentsFake]>,
   Whole<ExitApi, [typeof exitNative, typeof exitWeb, typeof exitFake]>,
+  Whole<FileExportApi, [typeof fileExportNative, typeof fileExportWeb, typeof fileExportFake]>,
   Whole<FileStoreApi, [typeof fileStoreNative, typeof fileStoreWeb, typeof fileStoreFake]>,
   Whole<FingerprintApi, [typeof fingerprintNative, typeof fingerprintWeb, typeof fingerprintFake]>,
   Whole<ImagePickerApi, [typeof imagePickerNative, typeof imagePickerWeb, typeof imagePickerFake]>,
@@ -107,6 +112,6 @@ export type Contracts = [
   Whole<RandomApi, [typeof randomNative, typeof randomWeb, typeof randomFake]>,
   Whole<ShakeApi, [typeof shakeNative, typeof shakeWeb, typeof shakeFake]>,
   Whole<SplashApi, [typeof splashNative, typeof splashWeb, typeof splashFake]>,
-  Whole<StorageApi, [typeof storageNative, typeof storageWeb, typeof storageFake]>,
+  Whole<StorageApi & KeyListing, [typeof storageNative, typeof storageWeb, typeof storageFake]>,
   Whole<ToastApi, [typeof toastNative, typeof toastWeb, typeof toastFake]>,
 ];

@@ -31,8 +31,8 @@ interface EarlyStart {
   read: Promise<EarlyRead | null>;
 }
 
-const early = (): EarlyStart | undefined =>
-  typeof window === 'undefined' ? undefined : (window as { __quindleEarly?: EarlyStart }).__quindleEarly;
+// Set by the web page's first script; the phone has none.
+const early = (): EarlyStart | undefined => (globalThis as { __quindleEarly?: EarlyStart }).__quindleEarly;
 
 let claimTaken = false;
 let readTaken = false;

@@ -3,37 +3,13 @@ import type { Action } from 'redux';
 
 import type { Currency, PaymentPayee, Transaction } from './records';
 
-/** Every scene of the app, in the order the map declares them. */
-export const SCENE_KEYS = [
-  'welcome',
-  'landing',
-  'terms',
-  'privacy',
-  'pin-login',
-  'fingerprint-login',
-  'sign-up',
-  'home',
-  'transactions',
-  'transaction-detail',
-  'payees',
-  'new-payee',
-  'send-money',
-  'payment-successful',
-  'settings',
-  'add-fund',
-  'theme',
-  'profile',
-  'logo',
-  'wallpaper',
-  'about',
-  'credits',
-] as const;
-
-export type SceneKey = (typeof SCENE_KEYS)[number];
-
 export type TransitionName = 'fromRight' | 'fromLeft' | 'default';
 
-/** The parameters each scene is opened with; a scene that takes none maps to `undefined`. */
+/**
+ * Every scene of the app, with the parameters it is opened with (`undefined` for none): the one
+ * list of scene keys. The areas' tables and the scene map are checked against it, so that a scene
+ * left out of any of them fails to compile.
+ */
 export interface SceneParamList {
   welcome: undefined;
   landing: undefined;
@@ -60,6 +36,8 @@ export interface SceneParamList {
   credits: undefined;
 }
 
+export type SceneKey = keyof SceneParamList;
+
 /** Every scene may also be given the animation it comes in with. */
 export type SceneParams<K extends SceneKey = SceneKey> = {
   transition?: TransitionName;
@@ -72,6 +50,9 @@ export interface SceneProps<K extends SceneKey = SceneKey> {
 
 /** The screen of each of the given scenes, typed by its parameters. */
 export type SceneTable<K extends SceneKey = SceneKey> = { [S in K]: ComponentType<SceneProps<S>> };
+
+/** What an area lists: some of the scenes, each with its screen; a key not in the list is refused. */
+export type SomeScenes = Partial<SceneTable>;
 
 /** The arguments after the key: optional for a scene without parameters, required otherwise. */
 type ParamsArgs<K extends SceneKey> = SceneParamList[K] extends undefined

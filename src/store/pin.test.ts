@@ -95,4 +95,11 @@ describe('the cost chosen for this device', () => {
   ])('on %s', async (_, msAt1024, N) => {
     await expect(choosePinCost(device(msAt1024))).resolves.toEqual({ N, r: 8, p: 1 });
   });
+
+  it('leaves out the first digest, which also waits for scrypt to load and compile', async () => {
+    const warm = device(40);
+    let calls = 0;
+    const cold = async (cost: PinCost) => (calls++ === 0 ? 800 : 0) + (await warm(cost));
+    await expect(choosePinCost(cold)).resolves.toEqual({ N: 2 ** 11, r: 8, p: 1 });
+  });
 });

@@ -28,8 +28,8 @@ const MAX_WORK = 4 * 2 ** 14 * 8;
 const MAX_MEMORY_BYTES = 128 * MAX_WORK;
 
 /**
- * The cost for this device: the largest N (r 8, p 1, N at least 2^10) whose digest takes at most
- * the goal here. The same code runs ten to forty times slower on a phone's JavaScript engine than
+ * The cost for this device: the largest N (r 8, p 1, N at least 2^10) whose warm digest takes at
+ * most the goal here. The same code runs ten to forty times slower on a phone's JavaScript engine than
  * in Node, so a fixed cost would be either weak on a desktop or seconds long on a phone.
  */
 export async function choosePinCost(
@@ -37,6 +37,9 @@ export async function choosePinCost(
   goalMs = PIN_CHECK_GOAL_MS,
 ): Promise<PinCost> {
   let N = MIN_N;
+  // The first digest also waits for scrypt to load and compile (on the web, a chunk fetched on
+  // demand), which says nothing of a check's cost: it warms up, and is not counted.
+  await timeOf({ N, r: 8, p: 1 });
   let ms = await timeOf({ N, r: 8, p: 1 });
   // Doubling N doubles the time: try the next step only when it should still fit.
   while (ms * 2 <= goalMs * 1.1 && 2 * N * 8 <= MAX_WORK) {
@@ -94,6 +97,15 @@ export async function checkPinRecord(pin: string, record: { pin_digest?: unknown
   if (!parsed || !salt || salt.length === 0) return false;
   const candidate = await derive(pin, salt, parsed.cost, parsed.digest.length);
   return equalInConstantTime(candidate, parsed.digest);
+}
+
+/**
+ * False when no PIN can ever match the record: its digest is missing, of another scheme, or at a cost
+ * beyond the bounds, or its salt is not there. Such a record is reset, never checked.
+ */
+export function canCheckPinRecord(record: { pin_digest?: unknown; pin_salt?: unknown }): boolean {
+  const salt = typeof record.pin_salt === 'string' ? fromBase64(record.pin_salt) : null;
+  return parseDigest(record.pin_digest) !== null && salt !== null && salt.length > 0;
 }
 
 let scrypt: ReturnType<typeof loadScrypt> | null = null;

@@ -2,6 +2,7 @@ import { randomFake } from '../platform/random/fake';
 import { defaultPinCost, setPinCost, type PinCost } from './pin';
 import { makeStore } from '../../test/harness';
 import {
+  canCheckPin,
   createUser,
   deleteUser,
   resetPin,
@@ -144,5 +145,48 @@ describe('verifyPin', () => {
 
   it('stores new PINs at N 16384, r 8, p 1 in the app', () => {
     expect(defaultPinCost).toEqual({ N: 16384, r: 8, p: 1 });
+  });
+});
+
+describe('canCheckPin', () => {
+  const sound = async () => {
+    const store = makeStore();
+    await store.dispatch(createUser({ first_name: 'Ada', surname: 'Lovelace', pin: '1234' }));
+    return store.getState().user;
+  };
+  const withDigest = (user: UserState, change: (digest: string) => string | undefined) => ({
+    ...user,
+    pin_digest: change(user.pin_digest!),
+  });
+
+  // Each way a record can be: whether it can be checked is exactly whether the right PIN signs in.
+  it.each<[string, (user: UserState) => UserState, boolean]>([
+    ['a digest made by the app', (user) => user, true],
+    [
+      'four plain digits of an earlier release',
+      ({ pin_digest: _, pin_salt: __, ...rest }) => ({ ...rest, pin: '1234' }),
+      true,
+    ],
+    ['no digest and no plain PIN', ({ pin_digest: _, ...rest }) => rest, false],
+    ['no digest, no salt, no plain PIN', ({ pin_digest: _, pin_salt: __, ...rest }) => rest, false],
+    ['a cost beyond the bound', (user) => withDigest(user, (d) => d.replace('$16$', `$${2 ** 21}$`)), false],
+    ['an N that is not a power of two', (user) => withDigest(user, (d) => d.replace('$16$', '$15$')), false],
+    ['a digest cut short', (user) => withDigest(user, (d) => d.slice(0, 20)), false],
+    ['a digest that is not text', (user) => ({ ...user, pin_digest: 42 as never }), false],
+    ['no salt', ({ pin_salt: _, ...rest }) => rest, false],
+    [
+      'a plain PIN of three digits',
+      ({ pin_digest: _, pin_salt: __, ...rest }) => ({ ...rest, pin: '123' }),
+      false,
+    ],
+    [
+      'a plain PIN as a number',
+      ({ pin_digest: _, pin_salt: __, ...rest }) => ({ ...rest, pin: 1234 as never }),
+      false,
+    ],
+  ])('a record with %s', async (_name, damage, checkable) => {
+    const user = damage(await sound());
+    expect(canCheckPin(user)).toBe(checkable);
+    await expect(makeStore({ user }).dispatch(verifyPin('1234'))).resolves.toBe(checkable);
   });
 });

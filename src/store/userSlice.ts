@@ -1,7 +1,7 @@
 import { randomBytes } from '../platform/random';
 import { ActionTypes } from './actionTypes';
 import { createReducer } from './createReducer';
-import { checkPinRecord, makePinRecord, SALT_BYTES, type PinRecord } from './pin';
+import { canCheckPinRecord, checkPinRecord, makePinRecord, SALT_BYTES, type PinRecord } from './pin';
 import { normaliseImageRef } from './settingsSlice';
 import type { AppThunk } from './state';
 
@@ -87,6 +87,15 @@ export const setProfilePhoto =
 export const deleteUser = (): AppThunk => async (dispatch) => {
   dispatch({ type: ActionTypes.USER_DELETE });
 };
+
+/**
+ * Whether a PIN typed on the pad can ever match the user's record: a sound digest, or (from an earlier
+ * release) the four digits themselves. A user whose record fails this can only reset the PIN.
+ */
+export function canCheckPin(user: UserState): boolean {
+  if (user.pin_digest !== undefined) return canCheckPinRecord(user);
+  return typeof user.pin === 'string' && /^\d{4}$/.test(user.pin);
+}
 
 /**
  * Completes with true when `entered` is the user's PIN. A record that still holds the plain

@@ -95,6 +95,18 @@ describe('CurrencyPicker', () => {
     expect(listedCodes()).toEqual(['AUD', 'BYR', 'RUB', 'USD']);
   });
 
+  test('a search that matches nothing says so, and the rows come back as it is changed', () => {
+    render(<CurrencyPicker value={gbp} />);
+    fireEvent.press(screen.getByRole('button', { name: /^Currency, / }));
+    expect(screen.queryByText('No currency matches')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'zzz');
+    expect(listedCodes()).toEqual([]);
+    expect(screen.getByText('No currency matches')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'euro');
+    expect(listedCodes()).toEqual(['EUR']);
+    expect(screen.queryByText('No currency matches')).toBeNull();
+  });
+
   test('"Cancel" closes the sheet without a call', () => {
     const onChange = jest.fn();
     render(<CurrencyPicker onChange={onChange} />);

@@ -112,6 +112,7 @@ export function CurrencyPicker({ ref, theme: given, value, onChange, style, chil
       <ModalSheet ref={setSheet} theme={theme} accessibilityLabel="Choose a currency">
         <FormField
           theme={theme}
+          style={styles.search}
           placeholder="Search"
           accessibilityLabel="Search"
           autoCapitalize="none"
@@ -125,6 +126,11 @@ export function CurrencyPicker({ ref, theme: given, value, onChange, style, chil
           keyExtractor={(currency) => currency.cc}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={12}
+          ListEmptyComponent={
+            <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.empty}>
+              No currency matches
+            </Text>
+          }
           renderItem={({ item }) => <CurrencyRow currency={item} onPress={pick} />}
         />
       </ModalSheet>
@@ -153,7 +159,10 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, marginLeft: 15, marginBottom: 4 },
   field: { height: 40, borderRadius: 15, paddingHorizontal: 15, justifyContent: 'center' },
   pressed: { opacity: 0.8 },
+  // Clear of the sheet's "Cancel" above it.
+  search: { marginTop: 12 },
   list: { height: 300 },
+  empty: { padding: 15, color: '#555' },
   row: { padding: 15, alignItems: 'flex-start' },
   rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   // Android has no "Arial"; there the symbol keeps the system face, in bold.

@@ -5,9 +5,12 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { addBackHandler } from '../backButton';
 import type { DateTimePickerApi, DateTimePickerProps } from './types';
 
-// The input's own form: local time, to the second.
-const INPUT_FORMAT = 'YYYY-MM-DDTHH:mm:ss';
+// The input's own form: local time, to the minute, as the app shows a scheduled time.
+const INPUT_FORMAT = 'YYYY-MM-DDTHH:mm';
+const MINUTE_MS = 60_000;
 const toInput = (ms: number) => dayjs(ms).format(INPUT_FORMAT);
+/** The first whole minute at or after `ms`: a minute shown is never one before the earliest allowed. */
+const upToMinute = (ms: number) => Math.ceil(ms / MINUTE_MS) * MINUTE_MS;
 
 /** The input's text as an instant; a text without an offset is local time. */
 function fromInput(text: string): number | null {
@@ -16,7 +19,10 @@ function fromInput(text: string): number | null {
   return Number.isFinite(ms) ? ms : null;
 }
 
-/** An in-app sheet around the browser's own date-and-time field, with "Cancel" and "OK". */
+/**
+ * An in-app sheet around the browser's own date-and-time field, with "Cancel" and "OK", in the app's
+ * own type: a bare input would take the page's serif face.
+ */
 export const DateTimeSheet: DateTimePickerApi['DateTimePicker'] = (props: DateTimePickerProps) => (
   <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
     {/* Mounted afresh at each opening, so it starts from the value it is given. */}
@@ -25,7 +31,7 @@ export const DateTimeSheet: DateTimePickerApi['DateTimePicker'] = (props: DateTi
 );
 
 function Sheet({ value, minimum, onConfirm, onCancel }: DateTimePickerProps) {
-  const [text, setText] = useState(() => toInput(Math.max(value, minimum)));
+  const [text, setText] = useState(() => toInput(upToMinute(Math.max(value, minimum))));
 
   useEffect(
     () =>
@@ -43,8 +49,8 @@ function Sheet({ value, minimum, onConfirm, onCancel }: DateTimePickerProps) {
         <Text style={styles.title}>Choose date & time</Text>
         <input
           type="datetime-local"
-          step={1}
-          min={toInput(minimum)}
+          step={60}
+          min={toInput(upToMinute(minimum))}
           value={text}
           aria-label="Date and time"
           onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
@@ -70,12 +76,21 @@ function Sheet({ value, minimum, onConfirm, onCancel }: DateTimePickerProps) {
   );
 }
 
+// The face react-native-web gives every Text, so that the field reads as the rest of the app.
+const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+// Drawn as the app's form fields are: light grey, rounded, dark text.
 const inputStyle = {
+  fontFamily: SYSTEM_FONT,
   fontSize: 16,
-  padding: 8,
-  borderRadius: 6,
-  border: '1px solid #d1d1d1',
-  fontFamily: 'inherit',
+  color: '#333333',
+  backgroundColor: '#f3f3f3',
+  height: 40,
+  padding: '0 15px',
+  borderRadius: 15,
+  border: 'none',
+  colorScheme: 'light',
+  boxSizing: 'border-box' as const,
 };
 
 const styles = StyleSheet.create({
@@ -89,9 +104,9 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 15,
   },
-  title: { fontSize: 18, color: '#333333' },
+  title: { fontSize: 18, color: '#333333', fontWeight: '600' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 14, color: '#31357b', textTransform: 'uppercase' },
+  buttonText: { fontSize: 14, fontWeight: '600', color: '#31357b', textTransform: 'uppercase' },
   disabled: { opacity: 0.4 },
 });

@@ -2,10 +2,17 @@ import type { ReactNode } from 'react';
 
 import type { ExitApi } from './types';
 
+const listeners = new Set<() => void>();
+
 export const exitFake = {
   exits: 0,
+  /** The app comes back to the front after an exit or a long time away. */
+  startAfresh() {
+    listeners.forEach((listener) => listener());
+  },
   reset() {
     exitFake.exits = 0;
+    listeners.clear();
   },
 };
 
@@ -16,3 +23,10 @@ export const exitApp: ExitApi['exitApp'] = () => {
 export function ExitGate({ children }: { children: ReactNode }) {
   return children;
 }
+
+export const onStartAfresh: ExitApi['onStartAfresh'] = (listener) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};

@@ -1,9 +1,30 @@
-import { BackHandler } from 'react-native';
+import { AppState, BackHandler } from 'react-native';
 import type { ReactNode } from 'react';
 
+import { createReturnWatch } from './returnWatch';
 import type { ExitApi } from './types';
 
-export const exitApp: ExitApi['exitApp'] = () => BackHandler.exitApp();
+// BackHandler.exitApp() only finishes the activity: the process, and with it the signed-in store,
+// lives on, so the next return is told to start afresh.
+const watch = createReturnWatch();
+const listeners = new Set<() => void>();
+
+AppState.addEventListener('change', (state) => {
+  if (state === 'background') watch.wentAway();
+  else if (state === 'active' && watch.cameBack()) listeners.forEach((listener) => listener());
+});
+
+export const exitApp: ExitApi['exitApp'] = () => {
+  watch.exited();
+  BackHandler.exitApp();
+};
+
+export const onStartAfresh: ExitApi['onStartAfresh'] = (listener) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
 
 export function ExitGate({ children }: { children: ReactNode }) {
   return children;

@@ -1,6 +1,7 @@
 import { createElement, Suspense, useSyncExternalStore, type ReactNode } from 'react';
 
 import { laterPart } from '../chunks';
+import { createReturnWatch } from './returnWatch';
 import type { ExitApi } from './types';
 
 // The page shown once closed (./ClosedScreen) comes with the chunk fetched after the first screen.
@@ -22,6 +23,17 @@ export const exitApp: ExitApi['exitApp'] = () => {
 
 // A fresh load starts the app from the beginning; the saved state is already in storage.
 const reopen = () => window.location.replace(window.location.pathname);
+
+// A page hidden for longer than a few minutes starts afresh when shown again, as the phone does.
+export const onStartAfresh: ExitApi['onStartAfresh'] = (listener) => {
+  const watch = createReturnWatch();
+  const onVisibility = () => {
+    if (document.visibilityState === 'hidden') watch.wentAway();
+    else if (watch.cameBack()) listener();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
+};
 
 export function ExitGate({ children }: { children: ReactNode }) {
   const isClosed = useSyncExternalStore(subscribe, () => closed);

@@ -42,25 +42,33 @@ test('an accepted finger completes the authentication, with the system prompt an
 
 test.each([
   // The user closed the prompt: the screen waits for a touch instead of prompting again at once.
-  ['user_cancel', true, false],
-  ['system_cancel', true, false],
-  ['app_cancel', true, false],
+  ['user_cancel', true, true, null],
+  ['system_cancel', true, true, null],
+  ['app_cancel', true, true, null],
   // Prompting again could only fail again: the screen says why, and waits.
-  ['lockout', true, true],
-  ['not_enrolled', true, true],
+  ['lockout', true, true, 'Too many attempts. Try again later, or use your PIN.'],
+  ['not_enrolled', false, true, 'No fingerprint is set up on this phone.'],
+  // Android gives no finger enrolled as not_available: the enrolment tells it from a busy sensor.
+  ['not_available', false, true, 'No fingerprint is set up on this phone.'],
+  [
+    'not_available',
+    true,
+    true,
+    'The fingerprint sensor cannot be used now. Try again later, or use your PIN.',
+  ],
   // Anything else is tried again after a pause.
-  ['unable_to_process', false, false],
-  ['unknown', false, false],
-] as const)('a prompt ending in %s', async (error, cancelled, told) => {
+  ['unable_to_process', true, false, null],
+  ['unknown', true, false, null],
+] as const)('a prompt ending in %s (finger enrolled: %s)', async (error, enrolled, cancelled, told) => {
   mocked.authenticateAsync.mockResolvedValueOnce({ success: false, error });
+  mocked.isEnrolledAsync.mockResolvedValue(enrolled);
   const onAttempt = jest.fn();
   const failure = await authenticate(onAttempt).then(
     () => null,
     (e: Error & { cancelled?: boolean }) => e,
   );
   expect(failure?.cancelled).toBe(cancelled);
-  expect(onAttempt).toHaveBeenCalledTimes(told ? 1 : 0);
-  if (told) expect(onAttempt.mock.calls[0][0].message).toEqual(expect.any(String));
+  expect(onAttempt.mock.calls).toEqual(told ? [[{ message: told }]] : []);
 });
 
 test('release ends a running prompt, and is harmless when none runs', async () => {

@@ -11,7 +11,18 @@ const CANCELLED = new Set(['user_cancel', 'system_cancel', 'app_cancel', 'user_f
 const MESSAGES: Record<string, string> = {
   lockout: 'Too many attempts. Try again later, or use your PIN.',
   not_enrolled: 'No fingerprint is set up on this phone.',
+  not_available: 'The fingerprint sensor cannot be used now. Try again later, or use your PIN.',
 };
+
+/**
+ * Android reports a phone with no finger enrolled as `not_available` (the prompt's
+ * ERROR_NO_BIOMETRICS), the same as a sensor that is busy or switched off: the enrolment says which.
+ */
+async function endingOf(error: string): Promise<string> {
+  if (error !== 'not_available') return error;
+  const enrolled = await LocalAuthentication.isEnrolledAsync().catch(() => true);
+  return enrolled ? error : 'not_enrolled';
+}
 
 // The phone's answer always takes a call to the sensor's module.
 export const sensorKnown: FingerprintApi['sensorKnown'] = () => undefined;
@@ -29,10 +40,11 @@ export const authenticate: FingerprintApi['authenticate'] = async (onAttempt) =>
     disableDeviceFallback: true,
   });
   if (result.success) return;
-  const message = MESSAGES[result.error];
+  const ending = await endingOf(result.error);
+  const message = MESSAGES[ending];
   if (message) onAttempt({ message });
-  throw Object.assign(new Error(`Fingerprint authentication ended: ${result.error}`), {
-    cancelled: CANCELLED.has(result.error) || message !== undefined,
+  throw Object.assign(new Error(`Fingerprint authentication ended: ${ending}`), {
+    cancelled: CANCELLED.has(ending) || message !== undefined,
   });
 };
 

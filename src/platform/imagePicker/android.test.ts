@@ -5,6 +5,7 @@ import * as Picker from 'expo-image-picker';
 import type * as Service from './index';
 
 jest.mock('expo-image-picker', () => ({
+  getPendingResultAsync: jest.fn(async () => null),
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
@@ -35,20 +36,36 @@ jest.mock('expo-image-manipulator', () => ({
 }));
 
 const mockDeleted: string[] = [];
+// The files written through the File class, by URI: the picker's note lives here.
+const mockFiles = new Map<string, string>();
 jest.mock('expo-file-system', () => ({
+  Paths: { document: { uri: 'file:///data/files/' } },
   File: class {
     uri: string;
-    constructor(uri: string) {
-      this.uri = uri;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('');
     }
-    exists = true;
+    // The picker's and the manipulator's files are there until deleted.
+    get exists() {
+      return !this.uri.startsWith('file:///data/') || mockFiles.has(this.uri);
+    }
+    write(text: string) {
+      mockFiles.set(this.uri, text);
+    }
+    textSync() {
+      const text = mockFiles.get(this.uri);
+      if (text === undefined) throw new Error('no file');
+      return text;
+    }
     delete() {
       mockDeleted.push(this.uri);
+      mockFiles.delete(this.uri);
     }
   },
 }));
 
-const { clean, isNoImageData, openCamera, openGallery } = jest.requireActual<typeof Service>('./index');
+const { clean, isNoImageData, openCamera, openGallery, takePendingPick } =
+  jest.requireActual<typeof Service>('./index');
 const picker = Picker as jest.Mocked<typeof Picker>;
 
 const profile = {
@@ -65,6 +82,7 @@ const asset = (over: object = {}) => ({
 beforeEach(() => {
   mockManipulations.length = 0;
   mockDeleted.length = 0;
+  mockFiles.clear();
 });
 
 test('a photo is framed by the phone, then cropped about its centre to 300 by 300 and saved as JPEG at 0.8', async () => {
@@ -121,6 +139,8 @@ test.each([
 test('clean deletes the temporary files still there, once', async () => {
   picker.launchImageLibraryAsync.mockResolvedValueOnce(asset() as never);
   await openGallery(profile);
+  // The picker's note of the open pick goes as soon as the pick comes back.
+  mockDeleted.length = 0;
   await clean();
   expect(mockDeleted).toEqual([
     'file:///cache/ImagePicker/a.jpg',
@@ -128,4 +148,34 @@ test('clean deletes the temporary files still there, once', async () => {
   ]);
   await clean();
   expect(mockDeleted).toHaveLength(2);
+});
+
+test('a photo taken while Android ended the app reaches, at the next start, what it was taken for, cut as asked', async () => {
+  // The camera is open when the app is ended: its promise never settles in this run.
+  picker.launchCameraAsync.mockReturnValueOnce(new Promise(() => {}));
+  void openCamera({ ...profile, purpose: 'profile' });
+  await new Promise((done) => setImmediate(done));
+  expect([...mockFiles.keys()]).toEqual(['file:///data/files/pending-pick.json']);
+
+  // The next start: the picker gives what it kept, once.
+  picker.getPendingResultAsync.mockResolvedValueOnce(asset() as never);
+  await expect(takePendingPick()).resolves.toEqual({
+    purpose: 'profile',
+    picked: { uri: 'file:///cache/ImageManipulator/out-1.jpg', mimeType: 'image/jpeg' },
+  });
+  expect(mockManipulations[0].steps).toEqual([
+    ['crop', { originX: 150, originY: 0, width: 900, height: 900 }],
+    ['resize', { width: 300, height: 300 }],
+  ]);
+  expect(mockFiles.size).toBe(0);
+  await expect(takePendingPick()).resolves.toBeNull();
+  expect(picker.getPendingResultAsync).toHaveBeenCalledTimes(1);
+});
+
+test('a pick that comes back, or fails, leaves no note for the next start', async () => {
+  picker.launchImageLibraryAsync.mockResolvedValueOnce(asset() as never);
+  await openGallery({ ...profile, purpose: 'profile' });
+  picker.launchImageLibraryAsync.mockResolvedValueOnce(asset({ type: 'video' }) as never);
+  await openGallery({ ...profile, purpose: 'profile' }).catch(() => {});
+  expect(mockFiles.size).toBe(0);
 });

@@ -16,6 +16,8 @@ export const imagePickerFake = {
   /** Temporary files of picks not yet cleaned away. */
   temporary: [] as string[],
   picked: 0,
+  /** What `takePendingPick` gives once: a pick the last run did not live to receive. */
+  pending: null as { purpose: string; picked: PickedImage } | null,
   /** Makes the next pick go another way; the one after is a picture again. */
   willGive(outcome: Outcome) {
     imagePickerFake.next = outcome;
@@ -25,6 +27,7 @@ export const imagePickerFake = {
     imagePickerFake.requests = [];
     imagePickerFake.temporary = [];
     imagePickerFake.picked = 0;
+    imagePickerFake.pending = null;
   },
 };
 
@@ -43,6 +46,12 @@ async function pick(source: 'camera' | 'gallery', options: PickOptions): Promise
 
 export const openCamera: ImagePickerApi['openCamera'] = (options) => pick('camera', options);
 export const openGallery: ImagePickerApi['openGallery'] = (options) => pick('gallery', options);
+export const takePendingPick: ImagePickerApi['takePendingPick'] = async () => {
+  const { pending } = imagePickerFake;
+  imagePickerFake.pending = null;
+  if (pending) imagePickerFake.temporary.push(pending.picked.uri);
+  return pending;
+};
 export const clean: ImagePickerApi['clean'] = async () => {
   imagePickerFake.temporary = [];
 };

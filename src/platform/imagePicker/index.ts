@@ -1,5 +1,6 @@
-import { File } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
 import {
+  getPendingResultAsync,
   launchCameraAsync,
   launchImageLibraryAsync,
   requestCameraPermissionsAsync,
@@ -38,15 +39,76 @@ async function settle(result: ImagePickerResult, options: PickOptions): Promise<
   return { uri, mimeType: options.format === 'jpeg' ? 'image/jpeg' : (asset.mimeType ?? 'image/jpeg') };
 }
 
+/**
+ * While the picker is open, what the pick is for: when Android ends the app meanwhile, the picker
+ * keeps the picture for the next start, and this note says how to cut it and where it goes.
+ */
+const pendingNote = () => new File(Paths.document, 'pending-pick.json');
+
+function forget() {
+  try {
+    const note = pendingNote();
+    if (note.exists) note.delete();
+  } catch (error) {
+    console.warn('The note of the open picker could not be deleted', error);
+  }
+}
+
+async function launch(run: () => Promise<ImagePickerResult>, options: PickOptions) {
+  try {
+    pendingNote().write(JSON.stringify(options));
+  } catch (error) {
+    // Only the recovery after the app is ended needs it.
+    console.warn('The note of the open picker could not be written', error);
+  }
+  try {
+    return await settle(await run(), options);
+  } finally {
+    forget();
+  }
+}
+
 export const openCamera: ImagePickerApi['openCamera'] = async (options) => {
   const permission = await requestCameraPermissionsAsync();
   if (!permission.granted) return null;
-  return settle(await launchCameraAsync(pickerOptions(options)), options);
+  return launch(() => launchCameraAsync(pickerOptions(options)), options);
 };
 
 // Android's photo picker needs no permission of the app.
-export const openGallery: ImagePickerApi['openGallery'] = async (options) =>
-  settle(await launchImageLibraryAsync(pickerOptions(options)), options);
+export const openGallery: ImagePickerApi['openGallery'] = (options) =>
+  launch(() => launchImageLibraryAsync(pickerOptions(options)), options);
+
+function readNote(): PickOptions | null {
+  try {
+    const note = pendingNote();
+    if (!note.exists) return null;
+    const options = JSON.parse(note.textSync()) as PickOptions;
+    return typeof options === 'object' && options !== null ? options : null;
+  } catch {
+    return null;
+  }
+}
+
+let pending: ReturnType<ImagePickerApi['takePendingPick']> | null = null;
+
+// The picker keeps the result in the native module until it is asked once; a result without the
+// app's note (a build before it, or a note that could not be written) has nowhere to go.
+export const takePendingPick: ImagePickerApi['takePendingPick'] = () => {
+  if (pending) return Promise.resolve(null);
+  pending = (async () => {
+    const options = readNote();
+    forget();
+    const result = await getPendingResultAsync();
+    if (!result || !('canceled' in result)) return null;
+    if (!options?.purpose) return null;
+    const picked = await settle(result, options);
+    return picked && { purpose: options.purpose, picked };
+  })().catch((error) => {
+    console.warn('The pick left by the last run could not be recovered', error);
+    return null;
+  });
+  return pending;
+};
 
 export const clean: ImagePickerApi['clean'] = async () => {
   for (const uri of [...temporary]) {

@@ -1,6 +1,8 @@
 import { launchCameraAsync, launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 
 import { isNoImageData, noImageData } from './errors';
+import { frameCrop } from './frameCrop.web';
+import { wholeSize } from './geometry';
 import { reshape } from './reshape';
 import type { ImagePickerApi, PickOptions, PickedImage } from './types';
 
@@ -11,9 +13,10 @@ export type { PickOptions, PickedImage } from './types';
 const temporary = new Set<string>();
 
 /**
- * The browser's file chooser, then the crop and resize through the manipulator's canvas: the web
- * picker has no cropper and ignores quality. A file that is not a picture the browser can decode
- * counts as holding no image data.
+ * The browser's file chooser, then the app's own crop sheet where a size is asked for (the web picker
+ * has no cropper of its own), then the crop and resize through the manipulator's canvas, which
+ * ignores quality. A file that is not a picture the browser can decode counts as holding no image
+ * data; giving up in the crop sheet is a cancel.
  */
 async function pick(
   launch: () => Promise<ImagePickerResult>,
@@ -31,8 +34,13 @@ async function pick(
   if (asset?.uri) temporary.add(asset.uri);
   if (!asset?.uri || asset.type !== 'image' || !asset.width || !asset.height)
     throw noImageData(asset?.mimeType);
+  const source = { width: asset.width, height: asset.height };
+  const crop = options.size
+    ? await frameCrop(asset.uri, source, wholeSize(options.size), options.cropShape ?? 'rectangle')
+    : undefined;
+  if (crop === null) return null;
   try {
-    const uri = await reshape(asset.uri, asset, options, (made) => temporary.add(made));
+    const uri = await reshape(asset.uri, source, options, (made) => temporary.add(made), crop);
     return { uri, mimeType: options.format === 'jpeg' ? 'image/jpeg' : (asset.mimeType ?? 'image/png') };
   } catch (error) {
     // The canvas could not load the picture (the manipulator rejects with the canvas, not an Error).
@@ -47,6 +55,9 @@ export const openCamera: ImagePickerApi['openCamera'] = (options) =>
 
 export const openGallery: ImagePickerApi['openGallery'] = (options) =>
   pick(() => launchImageLibraryAsync(chooserOptions), options);
+
+// A page that goes takes its file chooser with it: nothing outlives it.
+export const takePendingPick: ImagePickerApi['takePendingPick'] = async () => null;
 
 export const clean: ImagePickerApi['clean'] = async () => {
   for (const uri of temporary) URL.revokeObjectURL(uri);

@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { centredCrop, wholeSize, type Size } from './geometry';
+import { centredCrop, wholeSize, type CropRect, type Size } from './geometry';
 import type { PickOptions } from './types';
 
 type Rendered = { width: number; height: number; uri?: string; release?: () => void };
@@ -16,8 +16,9 @@ function letGo(image: Rendered, made: (uri: string) => void) {
 }
 
 /**
- * Crops `uri` about its centre to the proportions asked for, resizes it and encodes it, through the
- * image manipulator on both targets (the web picker has no cropper, and ignores quality). Every
+ * Crops `uri` to the proportions asked for, about its centre unless the user framed `crop` (of those
+ * proportions, in the source's pixels), resizes it and encodes it, through the image manipulator on
+ * both targets (the web picker has no cropper of its own, and ignores quality). Every
  * temporary file or URL it makes is told to `made`, the result's included, so that they can be
  * cleaned away later. Resolves with the result's URI.
  */
@@ -26,18 +27,23 @@ export async function reshape(
   known: Size | null,
   options: PickOptions,
   made: (uri: string) => void,
+  crop?: CropRect,
 ): Promise<string> {
   if (!options.size && options.format === 'original') return uri;
   const context = ImageManipulator.manipulate(uri);
   if (options.size) {
-    let source = known;
-    if (!source?.width || !source?.height) {
-      const measured = (await ImageManipulator.manipulate(uri).renderAsync()) as unknown as Rendered;
-      source = { width: measured.width, height: measured.height };
-      letGo(measured, made);
-    }
     const target = wholeSize(options.size);
-    context.crop(centredCrop(source, target)).resize(target);
+    let frame = crop;
+    if (!frame) {
+      let source = known;
+      if (!source?.width || !source?.height) {
+        const measured = (await ImageManipulator.manipulate(uri).renderAsync()) as unknown as Rendered;
+        source = { width: measured.width, height: measured.height };
+        letGo(measured, made);
+      }
+      frame = centredCrop(source, target);
+    }
+    context.crop(frame).resize(target);
   }
   const image = (await context.renderAsync()) as unknown as Rendered & {
     saveAsync: (o: object) => Promise<{ uri: string }>;

@@ -11,6 +11,11 @@ export interface PickOptions {
   format: 'jpeg' | 'original';
   /** JPEG quality, from 0 to 1. */
   quality: number;
+  /**
+   * What the picture is for, so that a pick outliving the app (Android may end the app while the
+   * camera is open) reaches the same place at the next start through `takePendingPick`.
+   */
+  purpose?: string;
 }
 
 /** A picked picture, in a temporary file of the picker's own. */
@@ -28,6 +33,12 @@ export interface PickedImage {
 export interface ImagePickerApi {
   openCamera(options: PickOptions): Promise<PickedImage | null>;
   openGallery(options: PickOptions): Promise<PickedImage | null>;
+  /**
+   * The picture of a pick that the app did not live to receive (Android ended it while the camera
+   * or the gallery was open), with the purpose it was picked for; null when there is none. Asked
+   * once at start; later calls give null.
+   */
+  takePendingPick(): Promise<{ purpose: string; picked: PickedImage } | null>;
   /** Deletes the temporary files of earlier picks (on the web, lets their URLs go). */
   clean(): Promise<void>;
   isNoImageData(error: unknown): boolean;

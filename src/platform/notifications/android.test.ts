@@ -1,4 +1,5 @@
 // The Android form of the service against a stand-in for expo-notifications: what the system is asked.
+import { requireOptionalNativeModule } from 'expo';
 import * as Notifications from 'expo-notifications';
 
 import type * as Service from './index';
@@ -15,8 +16,10 @@ jest.mock('expo-notifications', () => ({
   SchedulableTriggerInputTypes: { DATE: 'date' },
 }));
 
+jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn(() => null) }));
+
 // The tests' set-up puts the fake in the service's place; this file is about the real one.
-const { CHANNEL_ID, cancelNotification, scheduleNotification } =
+const { CHANNEL_ID, alertsOnTime, cancelNotification, scheduleNotification } =
   jest.requireActual<typeof Service>('./index');
 
 const mocked = Notifications as jest.Mocked<typeof Notifications>;
@@ -44,4 +47,25 @@ test('cancelling withdraws the waiting alert and takes a shown one out of the tr
   await cancelNotification('1767225600000');
   expect(mocked.cancelScheduledNotificationAsync).toHaveBeenCalledWith('1767225600000');
   expect(mocked.dismissNotificationAsync).toHaveBeenCalledWith('1767225600000');
+});
+
+// expo-notifications sets an exact alarm only when AlarmManager.canScheduleExactAlarms() allows it.
+test.each([
+  ['exact alarms allowed', { canScheduleExactAlarms: () => true }, true],
+  ['exact alarms not allowed', { canScheduleExactAlarms: () => false }, false],
+  ['a build without the module: nothing is claimed', null, true],
+  [
+    'a module that fails',
+    {
+      canScheduleExactAlarms: () => {
+        throw new Error('no context');
+      },
+    },
+    true,
+  ],
+])('alerts on time with %s', async (_name, module, onTime) => {
+  jest.mocked(requireOptionalNativeModule).mockReturnValue(module);
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await expect(alertsOnTime()).resolves.toBe(onTime);
+  expect(requireOptionalNativeModule).toHaveBeenCalledWith('QuindleExactAlarms');
 });

@@ -5,7 +5,10 @@ export const notificationsFake = {
   configured: 0,
   scheduled: [] as LocalNotification[],
   cancelled: [] as string[],
+  /** What `alertsOnTime` answers. */
+  onTime: true,
   reset() {
+    notificationsFake.onTime = true;
     notificationsFake.configured = 0;
     notificationsFake.scheduled = [];
     notificationsFake.cancelled = [];
@@ -23,3 +26,5 @@ export const scheduleNotification: NotificationsApi['scheduleNotification'] = as
 export const cancelNotification: NotificationsApi['cancelNotification'] = async (id) => {
   notificationsFake.cancelled.push(id);
 };
+
+export const alertsOnTime: NotificationsApi['alertsOnTime'] = async () => notificationsFake.onTime;

@@ -1,3 +1,4 @@
+import { requireOptionalNativeModule } from 'expo';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -51,4 +52,21 @@ export const scheduleNotification: NotificationsApi['scheduleNotification'] = as
 export const cancelNotification: NotificationsApi['cancelNotification'] = async (id) => {
   await Notifications.cancelScheduledNotificationAsync(id);
   await Notifications.dismissNotificationAsync(id);
+};
+
+/** The app's own module (modules/exact-alarms): expo-notifications keeps the answer to itself. */
+interface ExactAlarms {
+  canScheduleExactAlarms(): boolean;
+}
+
+export const alertsOnTime: NotificationsApi['alertsOnTime'] = async () => {
+  // Without the module (a build that lacks it) nothing can be known, and nothing is claimed.
+  const exactAlarms = requireOptionalNativeModule<ExactAlarms>('QuindleExactAlarms');
+  if (!exactAlarms) return true;
+  try {
+    return exactAlarms.canScheduleExactAlarms();
+  } catch (error) {
+    console.warn('Exact alarms could not be asked about', error);
+    return true;
+  }
 };

@@ -67,3 +67,6 @@ export const cancelNotification: NotificationsApi['cancelNotification'] = async 
   shown.get(id)?.close();
   shown.delete(id);
 };
+
+// A page's timer is as near the minute as the page can be; nothing the user could change makes it nearer.
+export const alertsOnTime: NotificationsApi['alertsOnTime'] = async () => true;

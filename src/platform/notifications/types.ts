@@ -16,4 +16,10 @@ export interface NotificationsApi {
   scheduleNotification(notification: LocalNotification): Promise<void>;
   /** Withdraws the notification with this id, whether it is still waiting or already shown. */
   cancelNotification(id: string): Promise<void>;
+  /**
+   * False when the system will show scheduled notifications late: from Android 12 an app may set
+   * exact alarms only while the user allows it ("Alarms & reminders"), and from Android 14 that is
+   * off until the user turns it on; the system then shows them some minutes late.
+   */
+  alertsOnTime(): Promise<boolean>;
 }

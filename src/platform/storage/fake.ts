@@ -1,4 +1,4 @@
-import { jsonOrNothing, NotTextError, type StorageApi } from './types';
+import { jsonOrNothing, NotTextError, type KeyListing, type StorageApi } from './types';
 
 const refuse = (what: string) => Promise.reject(new Error(`QuotaExceededError: ${what}`));
 
@@ -50,6 +50,10 @@ export const moveItem: StorageApi['moveItem'] = async (from, to) => {
   if (value === undefined) return;
   storageFake.items.set(to, value);
   storageFake.items.delete(from);
+};
+export const listKeys: KeyListing['listKeys'] = async (prefix) => {
+  if (storageFake.unavailable) return refuse('storage is blocked');
+  return [...storageFake.items.keys()].filter((key) => key.startsWith(prefix));
 };
 export const legacy: StorageApi['legacy'] = {
   getItem: async (key) => storageFake.legacyItems.get(key) ?? null,

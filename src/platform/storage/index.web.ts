@@ -1,7 +1,7 @@
-import { createStore, del, get, promisifyRequest, set } from 'idb-keyval';
+import { createStore, del, get, keys, promisifyRequest, set } from 'idb-keyval';
 
 import { EARLY_DATABASE, EARLY_STORE, takeEarlyRead, UNSAVED_PREFIX } from '../earlyStart';
-import { jsonOrNothing, NotTextError, type StorageApi } from './types';
+import { jsonOrNothing, NotTextError, type KeyListing, type StorageApi } from './types';
 
 // IndexedDB has no practical ceiling, unlike the page's local storage (5 Mi characters), which a
 // long history outgrows. idb-keyval's own database and store; the same handle as its default.
@@ -88,6 +88,9 @@ export const moveItem: StorageApi['moveItem'] = (from, to) =>
     };
     return promisifyRequest(objects.transaction);
   });
+
+export const listKeys: KeyListing['listKeys'] = async (prefix) =>
+  (await keys(store)).filter((key): key is string => typeof key === 'string' && key.startsWith(prefix));
 
 // Earlier releases kept the state in the page's local storage.
 export const legacy: StorageApi['legacy'] = {

@@ -39,3 +39,12 @@ export function jsonOrNothing(value: unknown): string | undefined {
     return undefined;
   }
 }
+
+/**
+ * Kept apart from `StorageApi`, which is all that saving the state needs: only the list of the states
+ * kept aside reads the keys.
+ */
+export interface KeyListing {
+  /** The keys that start with `prefix`, in no set order. */
+  listKeys(prefix: string): Promise<string[]>;
+}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deleteTransaction } from '../../bank/ledger';
-import { MoneyFormatter } from '../../bank/MoneyFormatter';
+import { MoneyFormatter, shownName } from '../../bank/MoneyFormatter';
 import { showAlert } from '../../platform/dialogs';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
@@ -62,7 +62,7 @@ export function TransactionDetailScreen({ params }: SceneProps<'transaction-deta
           circleColor={theme.icon_thumbnail.background}
         />
         <Text role="heading" style={[styles.name, { color }]}>
-          {transaction.display_name}
+          {shownName(transaction.display_name)}
         </Text>
         <Text style={[styles.amount, { color }]}>
           {sign ?? ''}

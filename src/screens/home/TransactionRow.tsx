@@ -8,6 +8,7 @@ import { formatDayTime, stampToMs } from '../../ui/dates';
 import { useTheme } from '../../ui/themes/useTheme';
 import { CircleIcon } from '../../ui/widgets/CircleIcon';
 import { amountSign, CREDIT_COLOR, DEBIT_COLOR, transactionAmount } from './transactionAmount';
+import { shownName } from '../../bank/MoneyFormatter';
 
 export interface TransactionRowProps {
   transaction: Transaction;
@@ -42,7 +43,7 @@ export const TransactionRow = memo(function TransactionRow({
     <Pressable
       role="button"
       // What the row shows, in the order it shows it.
-      accessibilityLabel={[display_name, ref, when, amount].filter(Boolean).join(', ')}
+      accessibilityLabel={[shownName(display_name), ref, when, amount].filter(Boolean).join(', ')}
       onPress={handlePress}
       android_ripple={ripple}
       style={({ pressed }) => [
@@ -60,7 +61,7 @@ export const TransactionRow = memo(function TransactionRow({
       />
       <View style={styles.middle}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-          {display_name}
+          {shownName(display_name)}
         </Text>
         {ref ? (
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.ref}>

@@ -26,11 +26,14 @@ export function useDrawerFocus(open: boolean) {
     side.inert = !open;
     main.inert = open;
     if (open) {
-      side.querySelector<HTMLElement>(TABBABLE)?.focus();
+      side.querySelector<HTMLElement>(TABBABLE)?.focus({ preventScroll: true });
     } else {
       const back = opener.current;
       opener.current = null;
-      if (back?.isConnected) back.focus();
+      // Only while the focus is still the menu's: a scene opened from it has taken the focus.
+      const now = document.activeElement;
+      const menuHasIt = !now || now === document.body || side.contains(now);
+      if (back?.isConnected && menuHasIt) back.focus({ preventScroll: true });
     }
   }, [open]);
 

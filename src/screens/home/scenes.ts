@@ -1,11 +1,11 @@
-import type { SceneTable } from '../../store/navigation';
+import type { SomeScenes } from '../../store/navigation';
 import { HomeScreen } from './HomeScreen';
 import { TransactionDetailScreen } from './TransactionDetailScreen';
 import { TransactionsScreen } from './TransactionsScreen';
 
 /** The scenes of the dashboard and the history. */
-export const homeScenes: SceneTable<'home' | 'transactions' | 'transaction-detail'> = {
+export const homeScenes = {
   home: HomeScreen,
   transactions: TransactionsScreen,
   'transaction-detail': TransactionDetailScreen,
-};
+} satisfies SomeScenes;

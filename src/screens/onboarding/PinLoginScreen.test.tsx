@@ -5,13 +5,14 @@ import { dialogsFake } from '../../platform/dialogs/fake';
 import { fingerprintFake } from '../../platform/fingerprint/fake';
 import { shakeFake } from '../../platform/shake/fake';
 import { splashFake } from '../../platform/splash/fake';
-import { verifyPin } from '../../store/userSlice';
+import { canCheckPin, verifyPin } from '../../store/userSlice';
 import type { AppStore, RootState } from '../../store/state';
 import { renderWithStore, signedUpState, withPin } from '../../../test/harness';
 import { PinLoginScreen } from './PinLoginScreen';
 
 const SURNAME_PROMPT = 'What is your surname?';
 const PIN_PROMPT = 'New Pin?';
+const CANNOT_CHECK = 'Your PIN cannot be checked';
 
 async function openPinLogin(state?: Partial<RootState>) {
   const view = renderWithStore(
@@ -43,6 +44,9 @@ describe('signing in', () => {
   test('the right PIN opens a new dashboard; the splash went when the screen was shown', async () => {
     const { store } = await openPinLogin();
     expect(splashFake.visible).toBe(false);
+    // A sound record asks for nothing but the PIN.
+    expect(screen.queryByText(CANNOT_CHECK)).toBeNull();
+    expect(dialogsFake.open()).toEqual([]);
     type('1234');
     await waitFor(() => expect(store.getState().nav.routes.map((r) => r.key)).toEqual(['home']));
   });
@@ -151,5 +155,63 @@ describe('the PIN reset by shaking', () => {
     shake();
     answer('lovelace');
     expect(store.getState().nav.routes.map((r) => r.key)).toEqual(['landing']);
+  });
+});
+
+describe('a stored PIN record that no PIN can match', () => {
+  /** The signed-up state with its PIN record damaged as given. */
+  async function damaged(change: (user: RootState['user']) => RootState['user']) {
+    const state = await withPin(signedUpState, '1234');
+    return { ...state, user: change(state.user!) };
+  }
+  const noDigest = () => damaged(({ pin_digest: _, ...rest }) => rest);
+  const tooCostly = () =>
+    damaged((user) => ({
+      ...user,
+      pin_digest: user.pin_digest!.replace(/^scrypt\$\d+\$/, `scrypt$${2 ** 22}$`),
+    }));
+
+  test.each([
+    ['no digest', noDigest],
+    ['a cost beyond the bounds', tooCostly],
+  ])('with %s: says so, asks for the surname at once, and a new PIN signs in', async (_name, state) => {
+    const { store } = await openPinLogin(await state());
+    expect(screen.getByRole('alert')).toHaveTextContent(CANNOT_CHECK);
+    expect(screen.getByText(SURNAME_PROMPT)).toBeTruthy();
+    answer('lovelace');
+    answer('4321');
+    await waitFor(() => expect(topScene(store)).toBe('home'));
+    expect(canCheckPin(store.getState().user)).toBe(true);
+    expect(await store.dispatch(verifyPin('4321'))).toBe(true);
+  });
+
+  test.each([
+    ['a wrong surname', 'Byron', null],
+    ['a new PIN with a letter', 'lovelace', '12a4'],
+    ['a new PIN of three digits', 'lovelace', '123'],
+  ])('after %s nothing is stored, and "Reset PIN" asks again', async (_name, surname, pin) => {
+    const { store } = await openPinLogin(await noDigest());
+    const before = store.getState().user;
+    answer(surname);
+    if (pin !== null) answer(pin);
+    await act(async () => {});
+    expect(dialogsFake.open()).toEqual([]);
+    expect(store.getState().user).toBe(before);
+    expect(screen.getByText(CANNOT_CHECK)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reset PIN' }));
+    answer('Lovelace');
+    answer('2580');
+    await waitFor(() => expect(topScene(store)).toBe('home'));
+    expect(await store.dispatch(verifyPin('2580'))).toBe(true);
+  });
+
+  test('"Cancel" closes the prompt; the right old PIN on the pad still signs nobody in', async () => {
+    const { store } = await openPinLogin(await noDigest());
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(dialogsFake.open()).toEqual([]);
+    type('1234');
+    await act(() => store.dispatch(verifyPin('1234')));
+    expect(topScene(store)).toBe('welcome');
+    expect(screen.getByRole('button', { name: 'Reset PIN' })).toBeTruthy();
   });
 });

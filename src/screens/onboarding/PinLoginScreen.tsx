@@ -1,22 +1,26 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showPrompt } from '../../platform/dialogs';
 import { isSensorAvailable } from '../../platform/fingerprint';
 import { addShakeListener } from '../../platform/shake';
 import { hideSplash } from '../../platform/splash';
-import { useAppDispatch, useAppStore } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
-import { resetPin, verifyPin } from '../../store/userSlice';
+import { canCheckPin, resetPin, verifyPin } from '../../store/userSlice';
 import { Icon } from '../../ui/Icon';
 import { notifyError } from '../../ui/notifier';
 import { useTheme } from '../../ui/themes/useTheme';
+import { ActionButton } from '../../ui/widgets/ActionButton';
 import { PinPad, type PinPadHandle } from './PinPad';
 import { SignInFrame, SignInLogo } from './SignInFrame';
 
 const FOUR_DIGITS = /^\d{4}$/;
 
-/** Sign-in with the four-digit PIN; shaking the phone starts a PIN reset. */
+/**
+ * Sign-in with the four-digit PIN; shaking the phone starts a PIN reset. A stored record no PIN can
+ * match says so and asks for the reset at once, since a desktop browser has no shake to start it.
+ */
 export function PinLoginScreen(_props: SceneProps<'pin-login'>) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
@@ -26,6 +30,10 @@ export function PinLoginScreen(_props: SceneProps<'pin-login'>) {
   // A reset prompt was opened and not cancelled: until then, or until the screen is new, shakes do nothing.
   const promptVisible = useRef(false);
   const shown = useRef(true);
+  const startReset = useRef(() => {});
+  const uncheckable = useAppSelector(
+    (state) => Object.keys(state.user).length > 0 && !canCheckPin(state.user),
+  );
 
   // Before the first frame is painted, so that the frame shows the screen, not the splash.
   useLayoutEffect(() => hideSplash(), []);
@@ -83,12 +91,20 @@ export function PinLoginScreen(_props: SceneProps<'pin-login'>) {
         },
       });
 
-    return addShakeListener(() => {
-      if (promptVisible.current) return;
+    startReset.current = () => {
       promptVisible.current = true;
       promptForSurname();
+    };
+    return addShakeListener(() => {
+      if (!promptVisible.current) startReset.current();
     });
   }, [dispatch, store]);
+
+  // Opened once on a record no PIN can match; the button below opens the prompts again.
+  useEffect(() => {
+    const { user } = store.getState();
+    if (Object.keys(user).length > 0 && !canCheckPin(user)) startReset.current();
+  }, [store]);
 
   const handleOnPinChange = async (pin: string) => {
     const right = await dispatch(verifyPin(pin));
@@ -112,6 +128,17 @@ export function PinLoginScreen(_props: SceneProps<'pin-login'>) {
         ) : null}
       </View>
       <SignInLogo />
+      {uncheckable ? (
+        <View style={styles.uncheckable}>
+          <Text role="alert" style={[styles.message, { color: theme.header.foreground }]}>
+            Your PIN cannot be checked
+          </Text>
+          {/* Not held back by an answer refused: without a shake this is the only way to the reset. */}
+          <ActionButton light bordered marginTop={10} onPress={() => startReset.current()}>
+            Reset PIN
+          </ActionButton>
+        </View>
+      ) : null}
       <PinPad ref={pad} onChange={handleOnPinChange} />
     </SignInFrame>
   );
@@ -119,4 +146,6 @@ export function PinLoginScreen(_props: SceneProps<'pin-login'>) {
 
 const styles = StyleSheet.create({
   topRow: { marginTop: 30, marginLeft: 15, height: 18, flexDirection: 'row' },
+  uncheckable: { alignItems: 'center', paddingHorizontal: 15 },
+  message: { fontSize: 16, textAlign: 'center' },
 });

@@ -1,20 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen's module runs when first drawn */
 import { type ComponentType, createElement } from 'react';
 
-import type { SceneProps, SceneTable } from '../../store/navigation';
+import type { SceneKey, SceneProps, SomeScenes } from '../../store/navigation';
 import type * as Fingerprint from './FingerprintLoginScreen';
 import type * as Landing from './LandingScreen';
 import type * as PinLogin from './PinLoginScreen';
 import type * as Welcome from './WelcomeScreen';
-
-type Key = 'welcome' | 'landing' | 'pin-login' | 'fingerprint-login';
 
 /**
  * A scene whose screen's module is run the first time the scene is drawn rather than at start: all
  * four come with the first load, but a first start draws the welcome alone, and a signed-up user's
  * start the sign-in screen alone, so the others need not run before that first frame.
  */
-function whenDrawn<K extends Key>(name: string, load: () => ComponentType<SceneProps<K>>) {
+function whenDrawn<K extends SceneKey>(name: string, load: () => ComponentType<SceneProps<K>>) {
   const screen: { current: ComponentType<SceneProps<K>> | null } = { current: null };
   function Scene(props: SceneProps<K>) {
     screen.current ??= load();
@@ -25,7 +23,7 @@ function whenDrawn<K extends Key>(name: string, load: () => ComponentType<SceneP
 }
 
 /** The scenes a start can open on: the welcome, the landing and sign-in. */
-export const onboardingScenes: SceneTable<Key> = {
+export const onboardingScenes = {
   welcome: whenDrawn('WelcomeScreen', () => (require('./WelcomeScreen') as typeof Welcome).WelcomeScreen),
   landing: whenDrawn('LandingScreen', () => (require('./LandingScreen') as typeof Landing).LandingScreen),
   'pin-login': whenDrawn(
@@ -36,4 +34,4 @@ export const onboardingScenes: SceneTable<Key> = {
     'FingerprintLoginScreen',
     () => (require('./FingerprintLoginScreen') as typeof Fingerprint).FingerprintLoginScreen,
   ),
-};
+} satisfies SomeScenes;

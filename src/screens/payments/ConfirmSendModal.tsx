@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { MoneyFormatter } from '../../bank/MoneyFormatter';
+import { MoneyFormatter, shownName } from '../../bank/MoneyFormatter';
 import type { Currency, PaymentPayee } from '../../store/records';
 import { useTheme } from '../../ui/themes/useTheme';
 import { ActionButton } from '../../ui/widgets/ActionButton';
@@ -69,7 +69,7 @@ export function ConfirmSendModal({ ref, payee, amount, currency, onAccept = noop
             {'Send '}
             <Text style={styles.amount}>{shown}</Text>
             {' to '}
-            <Text style={styles.name}>{payee.display_name}</Text>
+            <Text style={styles.name}>{shownName(payee.display_name)}</Text>
           </Text>
           <ActionButton marginTop={20} onPress={handleYes}>
             Yes, Send

@@ -29,7 +29,10 @@ export function PayeesScreen(_props: SceneProps<'payees'>) {
   return (
     <ScreenContainer>
       <ScreenHeader title="Select Payee" withBackButton />
-      <ScrollArea style={styles.area} contentContainerStyle={styles.content}>
+      <ScrollArea
+        style={styles.area}
+        contentContainerStyle={payees.length > 0 ? styles.content : [styles.content, styles.contentEmpty]}
+      >
         <Text role="heading" style={caption}>
           Other Accounts
         </Text>
@@ -111,9 +114,12 @@ function PayeeEntry({ payee, iconColor, circleColor, onPress }: PayeeEntryProps)
 }
 
 const styles = StyleSheet.create({
-  area: { width: '100%' },
+  // All the height below the header, so that the empty state is centred in what the captions leave.
+  area: { width: '100%', flex: 1 },
   // Room at the end, so the floating button never hides the last payee.
   content: { flexGrow: 1, paddingHorizontal: 15, paddingBottom: 105 },
+  // Nothing to hide: the picture and texts are centred in the whole height left.
+  contentEmpty: { paddingBottom: 0 },
   caption: { fontSize: 16, marginVertical: 15 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   entryText: { fontSize: 16, flexShrink: 1 },

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { MoneyFormatter } from '../../bank/MoneyFormatter';
+import { MoneyFormatter, shownName } from '../../bank/MoneyFormatter';
 import { useAppDispatch } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
 import { ScreenContainer } from '../../ui/frame/ScreenContainer';
@@ -38,7 +38,7 @@ export function PaymentSuccessfulScreen({
           {MoneyFormatter.currency(amount, { code: currency.cc, precision: 2 })}
         </Text>
         <Text style={[styles.large, text]}>has been paid to</Text>
-        <Text style={[styles.large, text]}>{payee.display_name}</Text>
+        <Text style={[styles.large, text]}>{shownName(payee.display_name)}</Text>
         <Text style={[styles.large, styles.light, text]}>{`Ref: ${reference}`}</Text>
         <Text style={[styles.date, text]}>{today}</Text>
       </View>

@@ -163,6 +163,8 @@ describe('confirming a payment', () => {
   test('to the other own account: a debit here and a credit there of the same figure, both "TRNF" + its card', () => {
     const selfPayee = buildSelfPayee(signedUpAccount); // current (GBP) to savings (USD)
     const store = openFor(selfPayee);
+    // Shown with label and number apart; stored as they are named.
+    expect(screen.getByText(' to Savings 8000246824682468')).toBeOnTheScreen();
     askToSend('1', '2', '3', '4');
     press('Yes, Send');
     wait(SEND_DELAY_MS);

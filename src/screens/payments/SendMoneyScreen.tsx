@@ -14,6 +14,7 @@ import { FooterBar } from '../../ui/widgets/FooterBar';
 import { AmountPad } from './AmountPad';
 import { ConfirmSendModal, type ConfirmSendModalHandle } from './ConfirmSendModal';
 import { isSelfPayee } from './selfPayee';
+import { shownName } from '../../bank/MoneyFormatter';
 
 /** An amount for one payee, confirmed in a sheet, then paid from the selected account. */
 export function SendMoneyScreen({ params: { payee } }: SceneProps<'send-money'>) {
@@ -40,8 +41,8 @@ export function SendMoneyScreen({ params: { payee } }: SceneProps<'send-money'>)
   return (
     <ScreenContainer>
       <ScreenHeader title="Send Money" withBackButton>
-        <Text numberOfLines={1} style={{ color: theme.header.foreground }}>
-          {` to ${payee.display_name}`}
+        <Text numberOfLines={1} style={[styles.to, { color: theme.header.foreground }]}>
+          {` to ${shownName(payee.display_name)}`}
         </Text>
       </ScreenHeader>
       <ScrollArea style={styles.area} contentContainerStyle={styles.content}>
@@ -66,5 +67,7 @@ export function SendMoneyScreen({ params: { payee } }: SceneProps<'send-money'>)
 const styles = StyleSheet.create({
   area: { width: '100%' },
   content: { flexGrow: 1, paddingHorizontal: 5 },
+  // Clear of the header's lower edge.
+  to: { marginBottom: 12 },
   footer: { padding: 15 },
 });

@@ -5,9 +5,10 @@ import { Nav, type SceneProps } from '../../store/navigation';
 import { ScreenContainer } from '../../ui/frame/ScreenContainer';
 import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
+import { KeptAsideList } from './KeptAsideList';
 import { SettingsRow } from './SettingsRow';
 
-/** Leads to the terms, the privacy policy and the icon credits. */
+/** Leads to the terms, the privacy policy and the icon credits, and lists the states kept aside. */
 export function AboutScreen(_props: SceneProps<'about'>) {
   const dispatch = useAppDispatch();
   return (
@@ -17,6 +18,7 @@ export function AboutScreen(_props: SceneProps<'about'>) {
         <SettingsRow title="Terms And Conditions" onPress={() => dispatch(Nav.push('terms'))} />
         <SettingsRow title="Privacy Policy" onPress={() => dispatch(Nav.push('privacy'))} />
         <SettingsRow title="Credits" onPress={() => dispatch(Nav.push('credits'))} />
+        <KeptAsideList />
       </ScrollArea>
     </ScreenContainer>
   );

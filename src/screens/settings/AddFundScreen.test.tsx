@@ -3,10 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CREDIT_BATCH_MS } from '../../bank/ScheduledTransactionService';
 import { dateTimePickerFake } from '../../platform/dateTimePicker/fake';
 import { dialogsFake } from '../../platform/dialogs/fake';
+import { linksFake } from '../../platform/links/fake';
 import { notificationsFake } from '../../platform/notifications/fake';
 import type { Currency } from '../../store/records';
 import type { RootState } from '../../store/state';
 import { addFundProblem } from './addFundProblem';
+import { resetLateAlerts } from './lateAlerts';
 import { GBP, USD, signedUpAccount, signedUpState, renderScene, stackOf } from '../../../test/harness';
 import { settingsScenes } from './scenes';
 
@@ -189,6 +191,40 @@ describe('submission', () => {
     const savings = store.getState().account.accounts.savings;
     expect(savings.balance).toBe(100);
     expect(savings.transactions).toHaveLength(1);
+  });
+});
+
+describe('a phone that shows alerts late (exact alarms not allowed)', () => {
+  const LATE = 'Credit alerts may come late';
+  const scheduleOne = async () => {
+    const rendered = open();
+    choose('Scheduled');
+    pickTime(NOW + 90_000);
+    submit();
+    // The question to the phone is asynchronous.
+    await act(async () => {});
+    return rendered;
+  };
+  beforeEach(() => resetLateAlerts());
+
+  test('the first scheduled credit says so once, and offers the setting that allows exact alarms', async () => {
+    notificationsFake.onTime = false;
+    const first = await scheduleOne();
+    expect(dialogsFake.shown.map((d) => [d.title, d.buttons])).toEqual([
+      [LATE, ['Not now', 'Open settings']],
+    ]);
+    act(() => dialogsFake.press('Open settings'));
+    expect(linksFake.alarmSettings).toBe(1);
+    first.unmount();
+
+    await scheduleOne();
+    expect(dialogsFake.shown).toHaveLength(1);
+    expect(notificationsFake.scheduled).toHaveLength(2);
+  });
+
+  test('nothing is said where alerts come on time', async () => {
+    await scheduleOne();
+    expect(dialogsFake.shown).toEqual([]);
   });
 });
 

@@ -14,12 +14,14 @@ import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import type { MaskRaw } from '../../ui/masks';
 import { notifySuccess } from '../../ui/notifier';
+import { mutedColour } from '../../ui/themes/ThemeCatalogue';
 import { useTheme } from '../../ui/themes/useTheme';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 import { Card } from '../../ui/widgets/Card';
 import { FormField } from '../../ui/widgets/FormField';
 import { SegmentedSwitch, type SegmentedOption } from '../../ui/widgets/SegmentedSwitch';
 import { addFundProblem, type When } from './addFundProblem';
+import { tellOfLateAlerts } from './lateAlerts';
 
 const whenOptions: readonly SegmentedOption<When>[] = [
   { label: 'Immediately', value: 'immediately' },
@@ -84,6 +86,7 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
       if (when === 'scheduled' && scheduledTime != null) {
         dispatch(scheduleTransaction(accountType, 'credit', amount, scheduledTime, payer, reference));
         notifySuccess('Success!', 'payment has been scheduled');
+        void tellOfLateAlerts();
       } else {
         dispatch(addFund(accountType, amount, payer, reference));
         notifySuccess('Success!');
@@ -154,7 +157,10 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
                   pressed && styles.pressed,
                 ]}
               >
-                <Text style={{ color: theme.form_field.text_1 }}>{timeShown}</Text>
+                {/* Until a time is chosen, the box holds a hint, drawn as the fields' placeholders are. */}
+                <Text style={{ color: scheduledTime == null ? mutedColour(theme) : theme.form_field.text_1 }}>
+                  {timeShown}
+                </Text>
               </Pressable>
             </View>
           ) : null}

@@ -93,7 +93,9 @@ test('a picture from the gallery, kept as delivered, becomes the logo; "Reset" b
   const store = draw();
   fireEvent.press(imageBox());
   await settle();
-  expect(imagePickerFake.requests).toEqual([{ source: 'gallery', options: logoImageOptions }]);
+  expect(imagePickerFake.requests).toEqual([
+    { source: 'gallery', options: { ...logoImageOptions, purpose: 'logo' } },
+  ]);
   expect(logoImageOptions).toEqual({ format: 'original', quality: 1 });
   const [file] = fileStoreFake.filesIn('logo');
   expect(file).toMatch(/^logo-\d+\.png$/);

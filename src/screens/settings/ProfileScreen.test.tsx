@@ -137,7 +137,9 @@ describe('photo', () => {
   ])('"%s" asks the %s for a 300 by 300 JPEG at 0.8, cropped round', async (entry, source) => {
     draw();
     await chooseFromSheet(entry);
-    expect(imagePickerFake.requests).toEqual([{ source, options: profilePhotoOptions }]);
+    expect(imagePickerFake.requests).toEqual([
+      { source, options: { ...profilePhotoOptions, purpose: 'profile' } },
+    ]);
     expect(profilePhotoOptions).toEqual({
       size: { width: 300, height: 300 },
       cropShape: 'oval',

@@ -67,7 +67,7 @@ export function ProfileScreen(_props: SceneProps<'profile'>) {
           onChange={(path) => dispatch(setProfilePhoto(path))}
           onRemove={() => dispatch(setProfilePhoto(null))}
         />
-        <Card style={styles.card}>
+        <Card style={styles.card} contentContainerStyle={styles.cardInside}>
           <FormField
             masked
             maskType="custom"
@@ -119,5 +119,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#f3f3f3',
   },
   card: { width: '100%', marginTop: 30 },
+  // Room around the fields and the button, clear of the card's edges.
+  cardInside: { paddingTop: 15, paddingBottom: 20 },
   second: { marginTop: 15 },
 });

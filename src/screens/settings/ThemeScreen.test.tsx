@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { initialSettingsState } from '../../store/settingsSlice';
@@ -29,18 +29,23 @@ test('every theme has a card with its swatch, left to right, in catalogue order'
   );
 });
 
-test('"Apply" stands on every card but the current one, and moves when another is applied', () => {
+test('the current theme is marked "In use" in place of "Apply"; both move when another is applied', () => {
   const store = draw();
   const others = (current: string) =>
     getThemes()
       .filter(({ id }) => id !== current)
       .map(({ meta }) => `Apply ${meta.name}`);
   expect(applyButtons()).toEqual(others('default'));
-  expect(screen.getByLabelText('Quindle, current theme')).toBeOnTheScreen();
+  const inUse = () =>
+    getThemes().filter(({ id }) => within(screen.getByTestId(`theme-row-${id}`)).queryByText('In use'));
+  expect(screen.getAllByText('In use')).toHaveLength(1);
+  expect(inUse().map(({ id }) => id)).toEqual(['default']);
 
   fireEvent.press(screen.getByRole('button', { name: 'Apply Ocean' }));
   expect(store.getState().settings.theme_id).toBe('ocean');
   expect(applyButtons()).toEqual(others('ocean'));
+  expect(screen.getAllByText('In use')).toHaveLength(1);
+  expect(inUse().map(({ id }) => id)).toEqual(['ocean']);
   // The screen itself takes the new colours at once.
   expect(headerColours()).toEqual(['#3C8D84', '#3C8D84']);
   expect(store.getState().nav.routes.map((route) => route.key)).toEqual(['welcome']);

@@ -29,14 +29,12 @@ export function ThemeScreen(_props: SceneProps<'theme'>) {
                 end={{ x: 1, y: 0 }}
                 style={styles.strip}
               />
-              <View style={styles.row}>
-                <Text
-                  style={styles.name}
-                  accessibilityLabel={current ? `${meta.name}, current theme` : undefined}
-                >
-                  {meta.name}
-                </Text>
-                {current ? null : (
+              <View style={styles.row} testID={`theme-row-${id}`}>
+                <Text style={styles.name}>{meta.name}</Text>
+                {current ? (
+                  // Said and shown in words, after the name: a screen reader reads "Ocean", "In use".
+                  <Text style={styles.inUse}>In use</Text>
+                ) : (
                   <Pressable
                     role="button"
                     accessibilityLabel={`Apply ${meta.name}`}
@@ -63,5 +61,15 @@ const styles = StyleSheet.create({
   strip: { width: '100%', minHeight: 30 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
   name: { flex: 1, fontSize: 14, color: '#222' },
+  inUse: {
+    fontSize: 12,
+    fontWeight: 'bold',
+    color: '#fff',
+    backgroundColor: '#2e7d32',
+    borderRadius: 10,
+    overflow: 'hidden',
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
   apply: { fontSize: 14, fontWeight: 'bold', color: '#222', textAlign: 'right' },
 });

@@ -45,7 +45,13 @@ test('a chosen wallpaper, cropped to the window as JPEG, shows at once; "Reset" 
   expect(imagePickerFake.requests).toEqual([
     {
       source: 'gallery',
-      options: { size: { width, height }, cropShape: 'rectangle', format: 'jpeg', quality: 0.8 },
+      options: {
+        size: { width, height },
+        cropShape: 'rectangle',
+        format: 'jpeg',
+        quality: 0.8,
+        purpose: 'wallpaper',
+      },
     },
   ]);
   expect(wallpaperOptions.size).toEqual({ width, height });

@@ -84,6 +84,23 @@ export async function chooseImage(
   options: PickOptions,
   onStored: (path: string) => unknown,
 ): Promise<boolean> {
-  const picked = await pickImage(source, options);
+  const picked = await pickImage(source, { ...options, purpose: kind });
   return picked ? storeChosenImage(kind, picked, onStored) : false;
+}
+
+const kinds: readonly string[] = ['profile', 'logo', 'wallpaper'] satisfies ImageKind[];
+
+/**
+ * Keeps the picture of a pick that the app did not live to receive (Android ended it while the
+ * camera was open) as the picture of its kind, as the pick would have; resolves with whether one was.
+ */
+export async function keepPendingPick(onStored: Record<ImageKind, (path: string) => unknown>) {
+  const pending = await imagePicker.takePendingPick();
+  if (!pending) return false;
+  if (!kinds.includes(pending.purpose)) {
+    await cleanPicker();
+    return false;
+  }
+  const kind = pending.purpose as ImageKind;
+  return storeChosenImage(kind, pending.picked, onStored[kind]);
 }

@@ -1,4 +1,4 @@
-import type { SceneTable } from '../../store/navigation';
+import type { SomeScenes } from '../../store/navigation';
 import { AboutScreen } from './AboutScreen';
 import { AddFundScreen } from './AddFundScreen';
 import { CreditsScreen } from './CreditsScreen';
@@ -9,9 +9,7 @@ import { ThemeScreen } from './ThemeScreen';
 import { WallpaperScreen } from './WallpaperScreen';
 
 /** The scenes of settings and personalisation. */
-export const settingsScenes: SceneTable<
-  'settings' | 'add-fund' | 'theme' | 'profile' | 'logo' | 'wallpaper' | 'about' | 'credits'
-> = {
+export const settingsScenes = {
   settings: SettingsScreen,
   'add-fund': AddFundScreen,
   theme: ThemeScreen,
@@ -20,4 +18,4 @@ export const settingsScenes: SceneTable<
   wallpaper: WallpaperScreen,
   about: AboutScreen,
   credits: CreditsScreen,
-};
+} satisfies SomeScenes;

@@ -8,6 +8,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { Icon } from '../Icon';
 import type { Palette } from '../themes/ThemeCatalogue';
 import { useTheme } from '../themes/useTheme';
+import { useSceneHeading } from './sceneHeading';
 
 export interface ScreenHeaderProps {
   /** The header uses its `header` group; the store's palette unless given. */
@@ -31,6 +32,7 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   const dispatch = useAppDispatch();
   const { background_1, background_2, foreground } = useTheme(theme).header;
+  const heading = useSceneHeading();
   const handleBackPress = () => (onBackButtonPress ? onBackButtonPress() : dispatch(Nav.pop()));
   return (
     <LinearGradient
@@ -55,7 +57,7 @@ export function ScreenHeader({
           </Pressable>
         ) : null}
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: foreground }]}>
+      <Text ref={heading} accessibilityRole="header" style={[styles.title, { color: foreground }]}>
         {title}
       </Text>
       {children}

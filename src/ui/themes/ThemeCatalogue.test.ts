@@ -1,4 +1,11 @@
-import { getTheme, getThemeInfo, getThemes, ThemeCatalogue, type Palette } from './ThemeCatalogue';
+import {
+  getTheme,
+  getThemeInfo,
+  getThemes,
+  mutedColour,
+  ThemeCatalogue,
+  type Palette,
+} from './ThemeCatalogue';
 
 const IDS = ['default', 'stilleto', 'blue_zodaic', 'carrot', 'ocean', 'montana', 'blue_whale'] as const;
 
@@ -78,5 +85,52 @@ describe('getThemes', () => {
     expect(second.map((theme) => theme.id)).toEqual(IDS);
     second.forEach((theme, i) => expect(theme).toBe(first[i]));
     IDS.forEach((id) => expect(ThemeCatalogue[id].id).toBe(id));
+  });
+});
+
+/** Red, green and blue of a colour in CSS notation, drawn over white (where the fields lie). */
+function overWhite(colour: string): number[] {
+  const rgba = /^rgba\((\d+),(\d+),(\d+),([\d.]+)\)$/.exec(colour);
+  if (rgba) {
+    const opacity = Number(rgba[4]);
+    return rgba.slice(1, 4).map((channel) => Number(channel) * opacity + 255 * (1 - opacity));
+  }
+  const digits = colour.slice(1);
+  const full = digits.length === 3 ? [...digits].map((digit) => digit + digit).join('') : digits;
+  return [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
+}
+
+/** WCAG's relative luminance and contrast ratio. */
+function luminance(colour: string): number {
+  const [red, green, blue] = overWhite(colour).map((channel) => {
+    const c = channel / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+}
+const contrast = (a: string, b: string) => {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+};
+
+describe('hints', () => {
+  test.each([
+    ['#000', '#fff', 21],
+    ['#767676', '#fff', 4.54],
+    ['rgba(0,0,0,0.5)', '#fff', 3.98],
+  ])('the contrast of %s on %s is %s', (a, b, ratio) => {
+    expect(contrast(a, b)).toBeCloseTo(ratio, 2);
+  });
+
+  test.each(IDS)("%s's hint colour reads at 4.5:1 on its fields, and differs from typed values", (id) => {
+    const palette = getTheme(id);
+    expect(isCssColour(mutedColour(palette))).toBe(true);
+    expect(contrast(mutedColour(palette), palette.form_field.background)).toBeGreaterThanOrEqual(4.5);
+    expect(mutedColour(palette).toLowerCase()).not.toBe(palette.form_field.text_1.toLowerCase());
+  });
+
+  test('a palette from outside the catalogue gets a grey that reads on any light field', () => {
+    const grey = mutedColour({ ...getTheme('default') });
+    expect(contrast(grey, '#f3f3f3')).toBeGreaterThanOrEqual(4.5);
   });
 });

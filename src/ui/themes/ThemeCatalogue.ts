@@ -26,11 +26,17 @@ export interface ThemeMeta {
 interface ThemeDefinition {
   meta: ThemeMeta;
   body: Palette;
+  /**
+   * Hints (a field's placeholder): set apart from typed values, yet readable at 4.5:1 against the
+   * field's background. Kept beside the palette, whose colours are fixed as they are.
+   */
+  muted: string;
 }
 
 const catalogue = {
   default: {
     meta: { name: 'Quindle', colors: ['#19155c', '#19155c', '#e1c8cf'] },
+    muted: '#65688f',
     body: {
       drawer: { background: '#19155c', foreground: '#e6c9d1', icon: '#e6c9d1' },
       header: { background_1: '#19155c', background_2: '#19155c', foreground: '#e1c8cf' },
@@ -51,6 +57,7 @@ const catalogue = {
   },
   stilleto: {
     meta: { name: 'Stilleto', colors: ['#931A29', '#ce8d8f', '#fff', '#0073ce'] },
+    muted: '#8a555c',
     body: {
       drawer: { background: '#931A29', foreground: '#fff', icon: '#fff' },
       header: { background_1: '#ce8d8f', background_2: '#fff', foreground: '#931A29' },
@@ -71,6 +78,7 @@ const catalogue = {
   },
   blue_zodaic: {
     meta: { name: 'Blue Zodaic', colors: ['#0E1F3E', '#28427B', '#fff', '#28427B'] },
+    muted: '#56658a',
     body: {
       drawer: { background: '#0E1F3E', foreground: '#f3f3f3', icon: '#f3f3f3' },
       header: { background_1: '#b9b9b9', background_2: '#fff', foreground: '#28427B' },
@@ -91,6 +99,7 @@ const catalogue = {
   },
   carrot: {
     meta: { name: 'Carrot Orange', colors: ['#EE6C2D', '#fff', '#473223'] },
+    muted: '#8c5536',
     body: {
       drawer: { background: '#473223', foreground: '#f3f3f3', icon: '#f3f3f3' },
       header: { background_1: '#EE6C2D', background_2: '#b95523', foreground: '#fff' },
@@ -111,6 +120,7 @@ const catalogue = {
   },
   ocean: {
     meta: { name: 'Ocean', colors: ['#3C8D84', '#4C9D77', '#E1EEDE'] },
+    muted: '#6b6b6b',
     body: {
       drawer: { background: '#3b3b3b', foreground: '#f3f3f3', icon: '#f3f3f3' },
       header: { background_1: '#3C8D84', background_2: '#3C8D84', foreground: '#fff' },
@@ -131,6 +141,7 @@ const catalogue = {
   },
   montana: {
     meta: { name: 'Montana', colors: ['#F7C54D', '#747474', '#f1f1f1'] },
+    muted: '#696963',
     body: {
       drawer: { background: '#393C3C', foreground: '#F7C54D', icon: '#F7C54D' },
       header: { background_1: '#f1f1f1', background_2: '#f1f1f1', foreground: '#000' },
@@ -151,6 +162,7 @@ const catalogue = {
   },
   blue_whale: {
     meta: { name: 'Blue Whale', colors: ['#1C2D4A', '#1C2D4A', '#1C2D4A', '#D9AE3D'] },
+    muted: '#5b6478',
     body: {
       drawer: { background: '#1C2D4A', foreground: '#fff', icon: '#D9AE3D' },
       header: { background_1: '#1C2D4A', background_2: '#1C2D4A', foreground: '#fff' },
@@ -195,6 +207,13 @@ const lookUp = (id: string): Theme => (isThemeId(id) ? ThemeCatalogue[id] : Them
 /** The palette of a theme; an unknown id gives the default theme's. */
 export function getTheme(id: string = 'default'): Palette {
   return lookUp(id).body;
+}
+
+const mutedByPalette = new Map<Palette, string>(themeList.map((theme) => [theme.body, theme.muted]));
+
+/** The hint colour that goes with a palette of the catalogue; any other palette gets a neutral grey. */
+export function mutedColour(palette: Palette): string {
+  return mutedByPalette.get(palette) ?? '#6b6b6b';
 }
 
 /** A theme's name and swatch; an unknown id gives the default theme's. */

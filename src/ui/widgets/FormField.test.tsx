@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { getTheme, mutedColour } from '../themes/ThemeCatalogue';
 import { FormField } from './FormField';
 
 describe('FormField', () => {
@@ -72,5 +73,14 @@ describe('FormField', () => {
     expect(onChangeText).toHaveBeenLastCalledWith('Ann 2');
     expect(input).not.toBeNull();
     expect(typeof input!.focus).toBe('function');
+  });
+
+  test("a placeholder is drawn in its theme's hint colour, apart from typed text", () => {
+    const stilleto = getTheme('stilleto');
+    render(<FormField theme={stilleto} label="TEXT" placeholder="Bank name" value="" />);
+    const field = screen.getByPlaceholderText('Bank name');
+    expect(field.props.placeholderTextColor).toBe(mutedColour(stilleto));
+    expect(field).toHaveStyle({ color: stilleto.form_field.text_1 });
+    expect(mutedColour(stilleto)).not.toBe(stilleto.form_field.text_1);
   });
 });

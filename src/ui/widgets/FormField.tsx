@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { applyMask, type MaskOptions, type MaskRaw, type MaskType } from '../masks';
-import type { Palette } from '../themes/ThemeCatalogue';
+import { mutedColour, type Palette } from '../themes/ThemeCatalogue';
 import { useTheme } from '../themes/useTheme';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'onChangeText'> {
@@ -78,6 +78,7 @@ export function FormField({
         defaultValue={masked ? undefined : input.defaultValue}
         accessibilityLabel={accessibilityLabel ?? label ?? input.placeholder}
         value={shown}
+        placeholderTextColor={input.placeholderTextColor ?? mutedColour(theme)}
         maxLength={masked && maskType === 'money' ? undefined : maxLength}
         onChangeText={handleChange}
         onBlur={(event) => {

@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showAlert } from '../../platform/dialogs';
+import { exportTextFile } from '../../platform/fileExport';
+import { getItem, listKeys, removeItem } from '../../platform/storage';
+import { exportFileName, formatSize, listKeptAside, type KeptAsideState } from '../../store/keptAside';
+import { formatDayTime } from '../../ui/dates';
+import { notifyError } from '../../ui/notifier';
+import { useTheme } from '../../ui/themes/useTheme';
+
+const storage = { getItem, listKeys };
+
+/** Lists the kept-aside states into `set` while the list is shown; at first, only when there are some. */
+const listInto = (shown: { current: boolean }, set: (states: KeptAsideState[]) => void, first = false) =>
+  listKeptAside(storage).then(
+    (found) => void (shown.current && (found.length > 0 || !first) && set(found)),
+    // Storage that cannot be read lists nothing; what it holds stays as it is.
+    (error) => console.warn('The kept-aside states could not be listed', error),
+  );
+
+/**
+ * The stored states that could not be used and were kept aside. Each stays until the user deletes
+ * it here; exporting gives them a file of its stored text to keep.
+ */
+export function KeptAsideList() {
+  const palette = useTheme();
+  const [states, setStates] = useState<KeptAsideState[]>([]);
+  const shown = useRef(true);
+
+  const refresh = () => listInto(shown, setStates);
+
+  useEffect(() => {
+    shown.current = true;
+    void listInto(shown, setStates, true);
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const exportState = async (state: KeptAsideState) => {
+    try {
+      const text = await getItem(state.key);
+      if (text === null) return void refresh();
+      await exportTextFile(exportFileName(state), text, 'application/json');
+    } catch (error) {
+      console.warn('A kept-aside state could not be exported', error);
+      notifyError('The file could not be saved. Try again.');
+    }
+  };
+
+  const deleteState = (state: KeptAsideState) =>
+    showAlert(
+      'Delete kept-aside state?',
+      `The state kept aside on ${formatDayTime(state.time)} will be gone for good. Export it first to keep a copy.`,
+      [
+        { text: 'No', style: 'cancel' },
+        {
+          text: 'Yes',
+          style: 'destructive',
+          onPress: async () => {
+            try {
+              await removeItem(state.key);
+            } catch (error) {
+              console.warn('A kept-aside state could not be deleted', error);
+              notifyError('The kept-aside state could not be deleted. Try again.');
+            }
+            await refresh();
+          },
+        },
+      ],
+    );
+
+  if (states.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <Text role="heading" style={[styles.heading, { color: palette.action_item.text_1 }]}>
+        Kept-aside states
+      </Text>
+      <Text style={styles.note}>Saved data that could not be used is kept here until you delete it.</Text>
+      {states.map((state) => {
+        const when = formatDayTime(state.time);
+        return (
+          <View key={state.key} testID={`kept-aside-${state.time}`} style={styles.row}>
+            <View style={styles.texts}>
+              <Text style={[styles.when, { color: palette.action_item.text_1 }]}>{when}</Text>
+              <Text style={styles.note}>{formatSize(state.bytes)}</Text>
+            </View>
+            <Pressable
+              role="button"
+              accessibilityLabel={`Export the state kept aside on ${when}`}
+              onPress={() => void exportState(state)}
+              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            >
+              <Text style={[styles.actionText, { color: palette.action_item.text_1 }]}>Export</Text>
+            </Pressable>
+            <Pressable
+              role="button"
+              accessibilityLabel={`Delete the state kept aside on ${when}`}
+              onPress={() => deleteState(state)}
+              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            >
+              <Text style={[styles.actionText, styles.delete]}>Delete</Text>
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 30, paddingHorizontal: 10 },
+  heading: { fontSize: 16, fontWeight: 'bold' },
+  note: { color: '#767676', marginTop: 5 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eeeeee',
+  },
+  texts: { flex: 1 },
+  when: { fontSize: 16 },
+  action: { paddingVertical: 8, paddingHorizontal: 10 },
+  pressed: { opacity: 0.5 },
+  actionText: { fontSize: 16, fontWeight: 'bold' },
+  delete: { color: '#c62828' },
+});
