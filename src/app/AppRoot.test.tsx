@@ -9,7 +9,7 @@ import * as fakeStorage from '../platform/storage/fake';
 import { storageFake } from '../platform/storage/fake';
 import type { StorageApi } from '../platform/storage/types';
 import { ActionTypes } from '../store/actionTypes';
-import { STORAGE_KEY } from '../store/persistence';
+import { serializeState, STORAGE_KEY } from '../store/persistence';
 import { AppRoot } from './AppRoot';
 import { prepareFirstScreen } from './firstScene';
 import { type App, makeStore as makeAppStore, type StoreOptions } from './store';
@@ -121,6 +121,29 @@ describe('a stored state that cannot be used', () => {
     expect(screen.getByText('Welcome to Quindle', { includeHiddenElements: true })).toBeTruthy();
     restore();
     expect(dialogsFake.shown).toEqual([{ title, message: expect.stringMatching(message), buttons }]);
+  });
+
+  test.each<[string, () => void, string, RegExp]>([
+    [
+      'is not text but an object: kept aside',
+      () => storageFake.items.set(STORAGE_KEY, { user: '{}' } as never),
+      'Saved data could not be read',
+      /has started afresh/,
+    ],
+    [
+      'holds accounts but no user: kept aside, so that a sign-up cannot replace them',
+      () => storageFake.items.set(STORAGE_KEY, serializeState({ ...signedUpState, user: {} })),
+      'Saved accounts have no owner',
+      /signing up now will not replace them/,
+    ],
+  ])('is told before anything replaces it when it %s', async (_, store, title, message) => {
+    const restore = quiet();
+    store();
+    render(<AppRoot app={makeStore()} />);
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    restore();
+    expect(dialogsFake.shown).toEqual([{ title, message: expect.stringMatching(message), buttons: ['OK'] }]);
+    expect(screen.getByText('Welcome to Quindle', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('a value too large to copy aside is moved aside when the user asks, and saving resumes', async () => {

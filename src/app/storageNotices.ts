@@ -37,6 +37,24 @@ export function tellIfRestoreFailed(app: App) {
     );
     return;
   }
+  if (restoreReport.reason === 'no-user') {
+    showAlert(
+      'Saved accounts have no owner',
+      'Quindle found saved accounts without the details of whom they belong to, so it cannot sign you in to them. ' +
+        'They have been kept aside on this device, untouched, and Quindle has started afresh: signing up now will not replace them.',
+      [{ text: 'OK' }],
+    );
+    return;
+  }
+  if (restoreReport.reason === 'mended') {
+    showAlert(
+      'Saved data was damaged',
+      'Some saved records were damaged. Quindle has mended them so that it can show them, leaving out what could not be read. ' +
+        'The saved data as it was has been kept aside on this device.',
+      [{ text: 'OK' }],
+    );
+    return;
+  }
   showAlert(
     'Saved data could not be read',
     'Quindle could not read the data it had saved, so it has started afresh. The unreadable data has been kept aside on this device.',

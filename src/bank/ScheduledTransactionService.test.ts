@@ -1,12 +1,17 @@
 import { lifecycleFake } from '../platform/lifecycle/fake';
 import { notificationsFake } from '../platform/notifications/fake';
 import type { AppStore } from '../store/state';
-import { EUR, GBP, makeStore } from '../../test/harness';
+import { ActionTypes } from '../store/actionTypes';
+import { STORAGE_KEY } from '../store/persistence';
+import { storageFake } from '../platform/storage/fake';
+import { EUR, GBP, makeStore, restoredApp, signedUpState } from '../../test/harness';
 import { initialAccountState } from './accountReducer';
-import { deleteAccount, scheduleTransaction } from './ledger';
+import { deleteAccount, scheduleTransaction, settleScheduledCredits } from './ledger';
 import {
+  CREDIT_BATCH_MS,
   createScheduledTransactionService,
   creditAlertMessage,
+  creditSummaryMessage,
   type InAppAlert,
   shortestDecimal,
 } from './ScheduledTransactionService';
@@ -90,6 +95,9 @@ describe('ScheduledTransactionService.processOne', () => {
     jest.advanceTimersByTime(89_999);
     expect(waiting(store)).toHaveLength(1);
     expect(notificationsFake.cancelled).toEqual([]);
+    // Its timer fires at 90 s, and the batch it opens is posted a moment later.
+    jest.advanceTimersByTime(CREDIT_BATCH_MS);
+    expect(waiting(store)).toHaveLength(1);
     jest.advanceTimersByTime(1);
     expect(waiting(store)).toEqual([]);
     expect(current(store).balance).toBe(112.5);
@@ -101,7 +109,7 @@ describe('ScheduledTransactionService.processOne', () => {
     const { store, processOne } = startWith(ledger([legacy]));
     processOne(legacy);
     expect(notificationsFake.scheduled[0].message).toBe('100 GBP received from Ada');
-    jest.advanceTimersByTime(10_000);
+    jest.advanceTimersByTime(10_000 + CREDIT_BATCH_MS);
     expect(current(store).balance).toBe(200);
   });
 
@@ -146,7 +154,7 @@ describe('ScheduledTransactionService.processOne', () => {
 
 describe('the alert of a credit that falls due while the app runs', () => {
   it.each([
-    ['in front: the system alert is withdrawn and the app shows it', true, ['7', '7'], 1],
+    ['in front: the system alert is withdrawn and the app shows it', true, ['7'], 1],
     ['out of sight: the system alert stays, the app shows nothing', false, [], 0],
   ])('%s; the credit is posted once', (_, foreground, cancelled, shownInApp) => {
     const showInApp = jest.fn();
@@ -177,7 +185,8 @@ describe('ScheduledTransactionService.processAll', () => {
     jest.runAllTimers();
     expect(current(store).balance).toBe(200);
     expect(current(store).transactions).toHaveLength(1);
-    expect(notificationsFake.cancelled).toHaveLength(3);
+    // The three timers fire together, so the alert is withdrawn once.
+    expect(notificationsFake.cancelled).toEqual([String(entry().id)]);
   });
 
   it('after a restart, posts what fell due while closed and re-arms the rest', () => {
@@ -228,5 +237,79 @@ describe('the alert text', () => {
 
   it('reads "<amount> <cc> received from <payer>"', () => {
     expect(creditAlertMessage(100, 'GBP', 'N')).toBe('100 GBP received from N');
+  });
+});
+
+describe('a burst of credits falling due while the app is in front', () => {
+  it('posts 500 credits due 10 ms apart once each, one update, one save and one alert a batch', async () => {
+    const showInApp = jest.fn();
+    const start = ledger();
+    start.accounts.current.balance = 0.1;
+    const { store, persistor } = await restoredApp({
+      preloadedState: { ...signedUpState, account: start },
+      services: { scheduledCredits: createScheduledTransactionService(showInApp) },
+    });
+    await jest.advanceTimersByTimeAsync(1000);
+    const due = Array.from({ length: 500 }, (_, i) =>
+      entry({ id: i + 1, scheduled_time: Date.now() + 2000 + 10 * i, amount: 0.1, display_name: `P${i}` }),
+    );
+    for (const credit of due)
+      store.dispatch({ type: ActionTypes.SCHEDULED_TRANSACTION_ADD, payload: credit });
+    await persistor.flush();
+    const savedBefore = storageFake.writes.length;
+    let updates = 0;
+    store.subscribe(() => updates++);
+
+    store.dispatch(settleScheduledCredits()); // as the dashboard does when it opens
+    await jest.advanceTimersByTimeAsync(10_000);
+
+    expect(waiting(store)).toEqual([]);
+    expect(
+      current(store)
+        .transactions.map((t) => t.display_name)
+        .sort(),
+    ).toEqual(due.map((credit) => credit.display_name).sort());
+    // 0.1 + 500 × 0.1, to the cent: summed in minor units, not as 500 additions of 0.1.
+    expect(current(store).balance).toBe(50.1);
+    const batches = showInApp.mock.calls.length;
+    expect(batches).toBeGreaterThan(1);
+    expect(batches).toBeLessThan(10);
+    expect(updates).toBe(batches);
+    expect(storageFake.writes.length - savedBefore).toBe(batches);
+    const counted = showInApp.mock.calls.map(([, message]) =>
+      Number(/^(\d+) credits received/.exec(message)![1]),
+    );
+    expect(counted.reduce((sum, n) => sum + n, 0)).toBe(500);
+    expect(JSON.parse(JSON.parse(storageFake.items.get(STORAGE_KEY)!).account)).toEqual(
+      store.getState().account,
+    );
+    persistor.pause();
+  });
+
+  it.each([
+    [
+      'one credit gives its own text',
+      [{ amount: 12.5, cc: 'GBP', payer: 'Ada' }],
+      '12.5 GBP received from Ada',
+    ],
+    [
+      'several give their number and their sum in each currency, to the cent',
+      [
+        { amount: 0.1, cc: 'GBP', payer: 'A' },
+        { amount: 0.2, cc: 'GBP', payer: 'B' },
+        { amount: 7, cc: 'EUR', payer: 'C' },
+      ],
+      '3 credits received: 0.3 GBP, 7 EUR',
+    ],
+    [
+      'a sum too large to be kept exact is left out',
+      [
+        { amount: 60e12, cc: 'GBP', payer: 'A' },
+        { amount: 60e12, cc: 'GBP', payer: 'B' },
+      ],
+      '2 credits received',
+    ],
+  ])('the alert of a batch: %s', (_, posted, text) => {
+    expect(creditSummaryMessage(posted)).toBe(text);
   });
 });

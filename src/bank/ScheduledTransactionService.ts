@@ -1,7 +1,8 @@
 import { isForeground } from '../platform/lifecycle';
 import { cancelNotification, scheduleNotification } from '../platform/notifications';
-import type { CreditStore, RootState, ScheduledCredits } from '../store/state';
-import { checkResultingBalance, createTransaction, removeScheduledTransaction } from './ledger';
+import type { CreditStore, ScheduledCredits } from '../store/state';
+import { postScheduledTransactions } from './ledger';
+import { movedBalance } from './money';
 import type { AccountType, ScheduledTransaction } from '../store/records';
 
 export const CREDIT_ALERT_TITLE = 'Credit Alert!';
@@ -32,38 +33,45 @@ export function creditAlertMessage(amount: number, cc: string | undefined, payer
 
 const accountOf = (entry: ScheduledTransaction): AccountType => entry.selected_account_type ?? 'current';
 
-const isListed = (state: RootState, id: number) =>
-  (state.account.scheduled_transactions ?? []).some((entry) => entry.id === id);
-
 /**
- * Posts the entry if it is still waiting. The check, the removal and the posting run in one
- * synchronous step, so however many timers fire for one entry, it is posted once.
+ * Timers that fire within this many milliseconds of the first are gathered and posted together: a
+ * burst of credits then costs one update, one save and one alert, not one of each per credit.
  */
-function settle(appStore: CreditStore, entry: ScheduledTransaction): boolean {
-  if (!isListed(appStore.getState(), entry.id)) return false;
-  // Built first: an entry that cannot be posted stays listed instead of vanishing.
-  const post = createTransaction(
-    accountOf(entry),
-    entry.type,
-    entry.amount,
-    entry.display_name,
-    entry.ref,
-    'person',
-  );
-  checkResultingBalance(appStore.getState(), accountOf(entry), entry.type, entry.amount);
-  appStore.dispatch(removeScheduledTransaction(entry.id));
-  appStore.dispatch(post);
-  return true;
+export const CREDIT_BATCH_MS = 100;
+
+/** The text of a batch's alert: one credit's own, or how many and their sum in each currency. */
+export function creditSummaryMessage(posted: { amount: number; cc: string | undefined; payer: string }[]) {
+  if (posted.length === 1) return creditAlertMessage(posted[0].amount, posted[0].cc, posted[0].payer);
+  const totals = new Map<string | undefined, number | null>();
+  for (const { amount, cc } of posted) {
+    const sofar = totals.has(cc) ? totals.get(cc)! : 0;
+    totals.set(cc, sofar == null ? null : movedBalance(sofar, 'credit', amount, cc));
+  }
+  // A sum too large to be kept exact is left out rather than shown wrong.
+  const sums = [...totals]
+    .filter((total): total is [string | undefined, number] => total[1] != null)
+    .map(([cc, total]) => [shortestDecimal(total), cc].filter(Boolean).join(' '));
+  const count = `${posted.length} credits received`;
+  return sums.length === totals.size ? `${count}: ${sums.join(', ')}` : count;
 }
 
-/** Whether this call posted the entry. */
-function trySettle(appStore: CreditStore, entry: ScheduledTransaction): boolean {
+/**
+ * Posts the entries still waiting, in one update, and gives those posted; one that cannot be posted
+ * stays listed instead of vanishing, and is warned of.
+ */
+function settle(appStore: CreditStore, entries: ScheduledTransaction[]): ScheduledTransaction[] {
+  let posted: ScheduledTransaction[];
   try {
-    return settle(appStore, entry);
+    posted = appStore.dispatch(postScheduledTransactions(entries));
   } catch (error) {
-    console.warn(`Scheduled credit ${entry.id} could not be posted`, error);
-    return false;
+    console.warn('Scheduled credits could not be posted', error);
+    return [];
   }
+  const listed = new Set((appStore.getState().account.scheduled_transactions ?? []).map((entry) => entry.id));
+  for (const entry of entries) {
+    if (listed.has(entry.id)) console.warn(`Scheduled credit ${entry.id} could not be posted`);
+  }
+  return posted;
 }
 
 function after(ms: number, run: () => void) {
@@ -81,39 +89,74 @@ function warnOnFailure(what: string) {
  * handed to the action functions, which pass the store in.
  */
 export function createScheduledTransactionService(showInApp: InAppAlert | null = null): ScheduledCredits {
-  const service: ScheduledCredits = {
+  // The entries whose timers fired in the current window, and the store they were armed for (one
+  // store has one service, so every handle reaches the same store).
+  let gathered: { store: CreditStore; entries: ScheduledTransaction[] } | null = null;
+
+  function postGathered() {
+    if (!gathered) return;
+    const { store, entries } = gathered;
+    gathered = null;
+    const posted = settle(store, entries);
+    // Out of sight, the system's alerts are how the user learns of the credits, so they stay. In
+    // front of the user, the app says it itself, once for the batch, and the system's alerts would
+    // only repeat it.
+    if (!isForeground()) return;
+    for (const id of new Set(entries.map((entry) => String(entry.id)))) {
+      cancelNotification(id).catch(warnOnFailure(`Alert ${id} could not be cancelled`));
+    }
+    if (posted.length === 0) return;
+    const accounts = store.getState().account.accounts;
+    const summary = posted.map((entry) => ({
+      amount: entry.amount,
+      cc: accounts[accountOf(entry)]?.currency?.cc,
+      payer: entry.display_name,
+    }));
+    showInApp?.(CREDIT_ALERT_TITLE, creditSummaryMessage(summary));
+  }
+
+  function gather(store: CreditStore, entry: ScheduledTransaction) {
+    if (!gathered) {
+      gathered = { store, entries: [] };
+      setTimeout(postGathered, CREDIT_BATCH_MS);
+    }
+    gathered.store = store;
+    gathered.entries.push(entry);
+  }
+
+  // Whole seconds, the fraction dropped towards zero: 0.9 s ahead is due now, -1.5 s gives -1.
+  const secondsAhead = (entry: ScheduledTransaction) =>
+    Math.trunc((entry.scheduled_time - Date.now()) / 1000);
+
+  function arrange(store: CreditStore, entry: ScheduledTransaction, seconds: number) {
+    const currency = store.getState().account.accounts[accountOf(entry)]?.currency;
+    const id = String(entry.id);
+    const message = creditAlertMessage(entry.amount, currency?.cc, entry.display_name);
+    after(seconds * 1000, () => gather(store, entry));
+    scheduleNotification({
+      id,
+      title: CREDIT_ALERT_TITLE,
+      message,
+      date: entry.scheduled_time,
+    }).catch(warnOnFailure(`Alert ${id} could not be scheduled`));
+  }
+
+  return {
     processAll(store) {
+      const due: ScheduledTransaction[] = [];
       for (const entry of store.getState().account.scheduled_transactions ?? []) {
-        service.processOne(store, entry);
+        const seconds = secondsAhead(entry);
+        if (seconds <= 0) due.push(entry);
+        else arrange(store, entry, seconds);
       }
+      // What fell due while the app was away is posted at once, together, without an alert.
+      if (due.length > 0) settle(store, due);
     },
 
     processOne(store, entry) {
-      const accountType = accountOf(entry);
-      const currency = store.getState().account.accounts[accountType]?.currency;
-      // Whole seconds, the fraction dropped towards zero: 0.9 s ahead is due now, -1.5 s gives -1.
-      const seconds = Math.trunc((entry.scheduled_time - Date.now()) / 1000);
-      if (seconds <= 0) {
-        trySettle(store, entry);
-        return;
-      }
-      const id = String(entry.id);
-      const message = creditAlertMessage(entry.amount, currency?.cc, entry.display_name);
-      after(seconds * 1000, () => {
-        const posted = trySettle(store, entry);
-        // Out of sight, the system's alert is how the user learns of the credit, so it stays. In
-        // front of the user, the app says it itself, and the system's alert would only repeat it.
-        if (!isForeground()) return;
-        cancelNotification(id).catch(warnOnFailure(`Alert ${id} could not be cancelled`));
-        if (posted) showInApp?.(CREDIT_ALERT_TITLE, message);
-      });
-      scheduleNotification({
-        id,
-        title: CREDIT_ALERT_TITLE,
-        message,
-        date: entry.scheduled_time,
-      }).catch(warnOnFailure(`Alert ${id} could not be scheduled`));
+      const seconds = secondsAhead(entry);
+      if (seconds <= 0) settle(store, [entry]);
+      else arrange(store, entry, seconds);
     },
   };
-  return service;
 }

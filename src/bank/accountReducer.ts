@@ -1,6 +1,7 @@
 import { ActionTypes } from '../store/actionTypes';
 import { createReducer } from '../store/createReducer';
 import { exactAmount, movedBalance } from './money';
+import { DamagedSliceError, drawnNumber, isRecord, type Mends, withDrawnTexts } from '../store/restoreChecks';
 import type {
   Account,
   AccountState,
@@ -20,11 +21,7 @@ export const initialAccountState: AccountState = {
   accounts: { current: emptyAccount(), savings: emptyAccount() },
 };
 
-/** A restored slice whose numbers or lists are not what the ledger computes with. */
-export class DamagedSliceError extends Error {}
-
-const isRecord = (value: unknown): value is Record<string, any> =>
-  value != null && typeof value === 'object' && !Array.isArray(value);
+export { DamagedSliceError };
 
 const NUMBER_TEXT = /^\s*-?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
 
@@ -44,7 +41,19 @@ function records(value: unknown, what: string): Record<string, any>[] {
   return value;
 }
 
-function restoredAccount(value: unknown, type: AccountType): Account {
+/** The fields of each record a list draws: texts, and the time it was made. */
+const TRANSACTION_TEXTS = ['display_name', 'ref', 'icon'] as const;
+const PAYEE_TEXTS = ['icon', 'display_name', 'account_number', 'sort_code', 'ref'] as const;
+const SCHEDULED_TEXTS = ['display_name', 'ref'] as const;
+const CURRENCY_TEXTS = ['cc', 'symbol', 'name'] as const;
+
+/** A stamp that is not a number is drawn as the epoch: the record is kept, its time is lost. */
+function withStamp<T extends { timestamp: number }>(record: T, what: string, mends: Mends): T {
+  if (typeof record.timestamp === 'number' && Number.isFinite(record.timestamp)) return record;
+  return { ...record, timestamp: drawnNumber(record.timestamp, `${what}'s time`, mends) };
+}
+
+function restoredAccount(value: unknown, type: AccountType, mends: Mends): Account {
   if (value === undefined) return emptyAccount();
   if (!isRecord(value)) throw new DamagedSliceError(`the ${type} account is not a record`);
   const { balance, transactions, currency, card_number } = value;
@@ -56,10 +65,23 @@ function restoredAccount(value: unknown, type: AccountType): Account {
     ...value,
     balance: balance === undefined ? 0 : finite(balance, `the ${type} balance`),
     transactions: records(transactions, `${type} transactions`).map((t, at) => {
-      const amount = finite(t.amount, `${type} transaction ${at}'s amount`);
-      return amount === t.amount ? t : { ...t, amount };
-    }) as Transaction[],
-    currency: (currency ?? {}) as Account['currency'],
+      const what = `${type} transaction ${at}`;
+      const amount = finite(t.amount, `${what}'s amount`);
+      const checked = withStamp(
+        withDrawnTexts(t as Transaction, TRANSACTION_TEXTS, what, mends),
+        what,
+        mends,
+      );
+      return amount === checked.amount ? checked : { ...checked, amount };
+    }),
+    // An empty currency is the one before sign-up: its absent fields stay absent.
+    currency: withDrawnTexts(
+      (currency ?? {}) as Currency,
+      CURRENCY_TEXTS,
+      `the ${type} currency`,
+      mends,
+      true,
+    ),
     card_number: card_number === undefined ? '' : String(card_number),
   };
 }
@@ -82,36 +104,71 @@ function withDistinctIds(entries: ScheduledTransaction[]): ScheduledTransaction[
 
 /**
  * Checks a restored slice and mends what can be mended: an absent list reads as empty, an absent
- * balance as 0, a number stored as text becomes the number, and twin scheduled ids are told apart.
- * Anything else the ledger cannot compute with raises `DamagedSliceError`, so that the stored value
- * is kept aside rather than reduced to nonsense.
+ * balance as 0, a number stored as text becomes the number, twin scheduled ids are told apart, and a
+ * drawn text that is not text is mended (see `drawnText`). A scheduled entry of neither type is
+ * dropped, as it cannot be told which way it would move money. What is mended at a loss is noted in
+ * `mends`. Anything else the ledger cannot compute with raises `DamagedSliceError`, so that the
+ * stored value is kept aside rather than reduced to nonsense.
  */
-export function normalizeAccountState(slice: unknown): AccountState {
+export function normalizeAccountState(slice: unknown, mends: Mends = []): AccountState {
   if (slice === undefined) return initialAccountState;
   if (!isRecord(slice)) throw new DamagedSliceError('the account slice is not a record');
   const accounts = slice.accounts === undefined ? {} : slice.accounts;
   if (!isRecord(accounts)) throw new DamagedSliceError('the accounts are not a record');
-  const scheduled = records(slice.scheduled_transactions, 'scheduled credits').map((entry, at) => ({
-    ...entry,
-    id: finite(entry.id, `scheduled credit ${at}'s id`),
-    amount: finite(entry.amount, `scheduled credit ${at}'s amount`),
-    scheduled_time: finite(entry.scheduled_time, `scheduled credit ${at}'s time`),
-  })) as ScheduledTransaction[];
+  const scheduled = records(slice.scheduled_transactions, 'scheduled credits')
+    .map((entry, at) => {
+      const what = `scheduled credit ${at}`;
+      return withDrawnTexts(
+        {
+          ...entry,
+          id: finite(entry.id, `${what}'s id`),
+          amount: finite(entry.amount, `${what}'s amount`),
+          scheduled_time: finite(entry.scheduled_time, `${what}'s time`),
+        } as ScheduledTransaction,
+        SCHEDULED_TEXTS,
+        what,
+        mends,
+      );
+    })
+    .filter((entry, at) => {
+      if (entry.type === 'credit' || entry.type === 'debit') return true;
+      mends.push(`scheduled credit ${at} was neither a credit nor a debit`);
+      return false;
+    });
   return {
     ...(slice as AccountState),
-    payees: records(slice.payees, 'payees') as Payee[],
+    payees: records(slice.payees, 'payees').map((payee, at) =>
+      withStamp(withDrawnTexts(payee as Payee, PAYEE_TEXTS, `payee ${at}`, mends), `payee ${at}`, mends),
+    ),
     scheduled_transactions: withDistinctIds(scheduled),
     selected_account_type: slice.selected_account_type === 'savings' ? 'savings' : 'current',
     accounts: {
       ...accounts,
-      current: restoredAccount(accounts.current, 'current'),
-      savings: restoredAccount(accounts.savings, 'savings'),
+      current: restoredAccount(accounts.current, 'current', mends),
+      savings: restoredAccount(accounts.savings, 'savings', mends),
     },
   };
 }
 
 function hasAccount(state: AccountState, type: unknown): type is AccountType {
   return (type === 'current' || type === 'savings') && state.accounts?.[type] != null;
+}
+
+/**
+ * The transaction as the account stores it and the balance after it, or null when the movement is
+ * refused: an amount or a balance that could not be kept exact (or is not finite, which is stored as
+ * null). Nothing stops a debit from taking a balance below zero. Summed in minor units, so that no
+ * balance drifts from what its transactions add up to.
+ */
+function posting(
+  account: Account,
+  payload: Transaction,
+): { transaction: Transaction; balance: number } | null {
+  const cc = account.currency?.cc;
+  const amount = exactAmount(Math.abs(Number(payload.amount)), cc);
+  const balance = amount == null ? null : movedBalance(account.balance, payload.type, amount, cc);
+  if (amount == null || balance == null) return null;
+  return { transaction: { ...payload, amount }, balance };
 }
 
 function withAccount(
@@ -134,19 +191,50 @@ export const accountReducer = createReducer<AccountState>(initialAccountState, {
   [ActionTypes.TRANSACTION_ADD]: (state, { payload }: { payload?: Transaction }) => {
     if (!payload || !hasAccount(state, payload.selected_account_type)) return state;
     const account = state.accounts[payload.selected_account_type];
-    const cc = account.currency?.cc;
-    const amount = exactAmount(Math.abs(Number(payload.amount)), cc);
-    // Nothing stops a debit from taking a balance below zero. Summed in minor units, so that no
-    // balance drifts from what its transactions add up to.
-    const balance = amount == null ? null : movedBalance(account.balance, payload.type, amount, cc);
-    // A balance that could not be kept exact (or is not finite, which is stored as null) is refused.
-    if (amount == null || balance == null) return state;
-    const transaction: Transaction = { ...payload, amount };
+    const posted = posting(account, payload);
+    if (!posted) return state;
     return withAccount(state, payload.selected_account_type, () => ({
       ...account,
-      balance,
-      transactions: [transaction, ...(account.transactions ?? [])],
+      balance: posted.balance,
+      transactions: [posted.transaction, ...(account.transactions ?? [])],
     }));
+  },
+
+  // Due scheduled entries, posted in one update however many fall due together: each one still
+  // listed, whose posting the account can take, leaves the list and is posted, in the order given.
+  [ActionTypes.SCHEDULED_TRANSACTIONS_POST]: (
+    state,
+    { payload }: { payload?: { id: number; transaction: Transaction }[] },
+  ) => {
+    if (!Array.isArray(payload) || payload.length === 0) return state;
+    const listed = new Set((state.scheduled_transactions ?? []).map((entry) => entry.id));
+    const settled = new Set<number>();
+    const changed: Partial<Record<AccountType, { balance: number; added: Transaction[] }>> = {};
+    for (const { id, transaction } of payload) {
+      const type = transaction?.selected_account_type;
+      if (!listed.has(id) || settled.has(id) || !hasAccount(state, type)) continue;
+      const account = state.accounts[type];
+      const sofar = changed[type] ?? { balance: account.balance, added: [] };
+      const posted = posting({ ...account, balance: sofar.balance }, transaction);
+      if (!posted) continue;
+      settled.add(id);
+      changed[type] = { balance: posted.balance, added: [posted.transaction, ...sofar.added] };
+    }
+    if (settled.size === 0) return state;
+    // One entry per id goes, as when removed one by one: a twin of an id stays.
+    const scheduled = (state.scheduled_transactions ?? []).filter(
+      (entry) => !(settled.has(entry.id) && settled.delete(entry.id)),
+    );
+    const accounts = { ...state.accounts };
+    for (const type of Object.keys(changed) as AccountType[]) {
+      const { balance, added } = changed[type]!;
+      accounts[type] = {
+        ...accounts[type],
+        balance,
+        transactions: [...added, ...(accounts[type].transactions ?? [])],
+      };
+    }
+    return { ...state, scheduled_transactions: scheduled, accounts };
   },
 
   [ActionTypes.TRANSACTION_DELETE]: (

@@ -44,10 +44,20 @@ const step = fc.oneof(
 
 function startLedger() {
   const posted: Transaction[] = [];
-  const record: Middleware = () => (next) => (action: any) => {
+  const record: Middleware = (api) => (next) => (action: any) => {
     if (action.type === ActionTypes.TRANSACTION_ADD) posted.push(action.payload);
     if (action.type === ActionTypes.ACCOUNT_DELETE) posted.length = 0;
-    return next(action);
+    const waiting = () => api.getState().account.scheduled_transactions.map((e: { id: number }) => e.id);
+    const before = new Set(waiting());
+    const result = next(action);
+    if (action.type === ActionTypes.SCHEDULED_TRANSACTIONS_POST) {
+      // A batch of due entries: those that left the list were posted.
+      const after = new Set(waiting());
+      for (const { id, transaction } of action.payload) {
+        if (before.has(id) && !after.has(id)) posted.push(transaction);
+      }
+    }
+    return result;
   };
   const store = makeStore({}, { middleware: [record] });
   return { store, posted };

@@ -180,6 +180,39 @@ export function scheduleTransaction(
   };
 }
 
+/**
+ * Posts scheduled entries that fell due, all in one update (so one save), and completes with those
+ * posted: an entry no longer listed (posted already, or deleted) is passed over, and one the account
+ * cannot take (an amount or balance that could not be kept exact) stays listed.
+ */
+export function postScheduledTransactions(entries: ScheduledTransaction[]): AppThunk<ScheduledTransaction[]> {
+  return (dispatch, getState) => {
+    const listed = new Map(
+      (getState().account.scheduled_transactions ?? []).map((entry) => [entry.id, entry]),
+    );
+    const seen = new Set<number>();
+    const due = entries.filter((entry) => listed.has(entry.id) && !seen.has(entry.id) && seen.add(entry.id));
+    if (due.length === 0) return [];
+    const timestamp = stamp();
+    const payload = due.map((given) => {
+      const entry = listed.get(given.id)!;
+      const transaction: Transaction = {
+        type: entry.type,
+        selected_account_type: entry.selected_account_type ?? 'current',
+        amount: entry.amount,
+        display_name: entry.display_name,
+        ref: entry.ref,
+        icon: 'person',
+        timestamp,
+      };
+      return { id: entry.id, transaction };
+    });
+    dispatch({ type: ActionTypes.SCHEDULED_TRANSACTIONS_POST, payload });
+    const left = new Set((getState().account.scheduled_transactions ?? []).map((entry) => entry.id));
+    return due.filter((entry) => !left.has(entry.id)).map((entry) => listed.get(entry.id)!);
+  };
+}
+
 /** Settles the scheduled credits that fell due, and arranges the rest: each new dashboard does. */
 export function settleScheduledCredits(): AppThunk<void> {
   return (dispatch, getState, { scheduledCredits }) => scheduledCredits.processAll({ dispatch, getState });

@@ -88,7 +88,8 @@ describe('restoring the saved state', () => {
     expect(state.meta).toEqual({ last_opened: 5, accepted_terms: true });
     expect(state.user).toEqual(user); // migration 0 would have moved it
     expect(state.account).toEqual(account);
-    expect(state.settings).toEqual({ theme_id: 'blue', logo_type: 'text' });
+    // An absent setting takes its first value.
+    expect(state.settings).toEqual({ theme_id: 'blue', logo_type: 'text', logo_text: 'Quindle' });
     expect(state.nav.routes.map((route) => route.key)).toEqual(['welcome']);
   });
 
@@ -170,6 +171,7 @@ describe('restoring the saved state', () => {
           selected_account_type: 'current',
           accounts: { current: { balance: 3, currency: gbp, card_number: '1' }, savings: {} },
         },
+        user,
         _persist: { version: 0 },
       }),
     );
@@ -198,7 +200,7 @@ describe('restoring the saved state', () => {
       },
       scheduled_transactions: [scheduled(7, { amount: '10', scheduled_time: '99' })],
     };
-    storageFake.items.set(STORAGE_KEY, storedText({ account, _persist: { version: 0 } }));
+    storageFake.items.set(STORAGE_KEY, storedText({ account, user, _persist: { version: 0 } }));
     const { store } = await restored();
     await store.dispatch(createTransaction('current', 'credit', 10, 'Ann'));
     const restoredAccount = store.getState().account;
@@ -212,7 +214,7 @@ describe('restoring the saved state', () => {
       ...currentAccount,
       scheduled_transactions: [scheduled(5), scheduled(5, { amount: 20 }), scheduled(6), scheduled(5)],
     };
-    storageFake.items.set(STORAGE_KEY, storedText({ account, _persist: { version: 0 } }));
+    storageFake.items.set(STORAGE_KEY, storedText({ account, user, _persist: { version: 0 } }));
     const { store } = await restored();
     expect(store.getState().account.scheduled_transactions.map((entry) => entry.id)).toEqual([5, 7, 6, 8]);
 
@@ -317,8 +319,215 @@ describe('restoring the saved state', () => {
   });
 });
 
+describe('damaged records', () => {
+  const t0 = twoTransactions[0];
+  /** The stored state of a signed-up user, with one thing changed. */
+  const damaged = (change: (state: any) => void) => {
+    const state: any = structuredClone({
+      account: { ...currentAccount, payees: [payee], scheduled_transactions: [scheduled(9)] },
+      user: { ...user, profile_photo: 'file:///p.png' },
+      settings: { theme_id: 'blue', logo_type: 'text', logo_text: 'Bank' },
+      meta: { last_opened: 5, accepted_terms: true },
+      _persist: { version: 0, rehydrated: true },
+    });
+    change(state);
+    return state;
+  };
+  const payee = {
+    icon: 'food',
+    display_name: 'Cafe',
+    account_number: '1',
+    sort_code: '2',
+    ref: 'Lunch',
+    timestamp: 3,
+  };
+  const current = (state: any) => state.account.accounts.current;
+
+  // [what is stored, what the app then holds in place of it]
+  test.each<[string, (state: any) => void, (state: any) => unknown, unknown]>([
+    [
+      "an object as a transaction's payer",
+      (s) => (current(s).transactions[0].display_name = {}),
+      (s) => current(s).transactions[0],
+      { ...t0, display_name: '' },
+    ],
+    [
+      "an object as a transaction's reference",
+      (s) => (current(s).transactions[1].ref = { a: 1 }),
+      (s) => current(s).transactions[1].ref,
+      '',
+    ],
+    [
+      "a list as a transaction's icon",
+      (s) => (current(s).transactions[0].icon = ['x']),
+      (s) => current(s).transactions[0].icon,
+      '',
+    ],
+    [
+      "an object as a transaction's time (drawn from 1970)",
+      (s) => (current(s).transactions[0].timestamp = {}),
+      (s) => current(s).transactions[0].timestamp,
+      0,
+    ],
+    [
+      "an object as a payee's name",
+      (s) => (s.account.payees[0].display_name = {}),
+      (s) => s.account.payees[0],
+      { ...payee, display_name: '' },
+    ],
+    [
+      "an object as a scheduled credit's payer",
+      (s) => (s.account.scheduled_transactions[0].display_name = {}),
+      (s) => s.account.scheduled_transactions[0].display_name,
+      '',
+    ],
+    [
+      'a scheduled entry of neither type: dropped, never posted',
+      (s) => (s.account.scheduled_transactions[0].type = {}),
+      (s) => s.account.scheduled_transactions,
+      [],
+    ],
+    [
+      "an object as a currency's symbol: left out, as before sign-up",
+      (s) => (current(s).currency.symbol = {}),
+      (s) => current(s).currency,
+      { cc: 'GBP', name: 'British pound' },
+    ],
+    [
+      "an object as the user's first name: left out, the PIN kept",
+      (s) => (s.user.first_name = {}),
+      (s) => s.user,
+      { surname: 'Lee', pin: '1234', profile_photo: 'file:///p.png' },
+    ],
+    [
+      'an object as the profile photo: the built-in one',
+      (s) => (s.user.profile_photo = {}),
+      (s) => s.user,
+      user,
+    ],
+    ['an object as the logo text', (s) => (s.settings.logo_text = {}), (s) => s.settings.logo_text, ''],
+    [
+      'a list as the theme: the first theme',
+      (s) => (s.settings.theme_id = []),
+      (s) => s.settings.theme_id,
+      'default',
+    ],
+    [
+      'a logo type of no choice: the first choice',
+      (s) => (s.settings.logo_type = 'all'),
+      (s) => s.settings.logo_type,
+      'image',
+    ],
+    [
+      'a terms mark that is not true: asked again',
+      (s) => (s.meta.accepted_terms = 'yes'),
+      (s) => s.meta,
+      { last_opened: 5 },
+    ],
+  ])('%s is mended, told, and the state as stored is kept aside', async (_, change, read, expected) => {
+    const raw = storedText(damaged(change));
+    storageFake.items.set(STORAGE_KEY, raw);
+    const { store, persistor, restoreReport } = await restored();
+
+    expect(read(store.getState())).toEqual(expected);
+    expect(restoreReport.reason).toBe('mended');
+    expect(storageFake.items.get(restoreReport.backupKey!)).toBe(raw);
+    // The rest is as stored, and the mended state is what is saved from now on.
+    expect(current(store.getState()).balance).toBe(250);
+    store.dispatch({ type: ActionTypes.SELECTED_ACCOUNT_SET, payload: 'savings' });
+    await persistor.flush();
+    expect(read(storedState())).toEqual(expected);
+  });
+
+  test.each<[string, (state: any) => void, (state: any) => unknown, unknown]>([
+    [
+      "a number as a payer's name becomes its text",
+      (s) => (current(s).transactions[0].display_name = 42),
+      (s) => current(s).transactions[0].display_name,
+      '42',
+    ],
+    [
+      'a missing reference becomes empty',
+      (s) => delete current(s).transactions[0].ref,
+      (s) => current(s).transactions[0].ref,
+      '',
+    ],
+    [
+      'a missing setting takes its first value',
+      (s) => delete s.settings.logo_text,
+      (s) => s.settings.logo_text,
+      'Quindle',
+    ],
+    // The PIN login tells that it cannot be checked, and offers a new one.
+    [
+      'a PIN record without its digest is kept as it is',
+      (s) => (s.user = { first_name: 'Ann', surname: 'Lee', pin_salt: 'c2FsdA==' }),
+      (s) => s.user,
+      { first_name: 'Ann', surname: 'Lee', pin_salt: 'c2FsdA==' },
+    ],
+    [
+      'a sign-up cut short (cards, but no user yet) is restored',
+      (s) =>
+        (s.user = {}) &&
+        (s.account = {
+          ...initialAccountState,
+          accounts: {
+            current: { ...initialAccountState.accounts.current, card_number: '1' },
+            savings: initialAccountState.accounts.savings,
+          },
+        }),
+      (s) => current(s).card_number,
+      '1',
+    ],
+  ])('%s, with nothing lost, so nothing is kept aside nor told', async (_, change, read, expected) => {
+    storageFake.items.set(STORAGE_KEY, storedText(damaged(change)));
+    const { store, restoreReport } = await restored();
+    expect(read(store.getState())).toEqual(expected);
+    expect(restoreReport).toEqual(newRestoreReport());
+  });
+
+  // [what is stored, why it is kept aside, what the copy aside holds]
+  test.each<[string, unknown, string, unknown]>([
+    [
+      'a stored value that is an object, not text: as its JSON',
+      { account: '{}' },
+      'unreadable',
+      '{"account":"{}"}',
+    ],
+    // JSON cannot write a BigInt, which IndexedDB can hold.
+    ['a stored value JSON cannot hold: renamed as it is', { n: BigInt(1) }, 'unreadable', { n: BigInt(1) }],
+    ['accounts without a user slice', storedText(damaged((s) => delete s.user)), 'no-user', 'as stored'],
+    ['accounts with an empty user', storedText(damaged((s) => (s.user = {}))), 'no-user', 'as stored'],
+  ])('%s is kept aside and told, before anything is written', async (_, stored, reason, copy) => {
+    storageFake.items.set(STORAGE_KEY, stored as string);
+    const kept = copy === 'as stored' ? stored : copy;
+    const app = await restored();
+
+    expect(app.restoreReport.reason).toBe(reason);
+    expect(app.restoreReport.backupKey).toMatch(new RegExp(`^${BACKUP_KEY_PREFIX}\\d+$`));
+    expect(storageFake.items.get(app.restoreReport.backupKey!)).toEqual(kept);
+    expect(app.store.getState().account).toEqual(initialAccountState);
+    // What a sign-up now writes goes where the damaged value was, never over its copy.
+    app.store.dispatch({ type: ActionTypes.ACCEPTED_TERMS_SET });
+    await app.persistor.flush();
+    expect(storedState().meta.accepted_terms).toBe(true);
+    expect(storageFake.items.get(app.restoreReport.backupKey!)).toEqual(kept);
+  });
+
+  test('a mended state whose copy cannot be kept is not used, and nothing is written this run', async () => {
+    const raw = storedText(damaged((s) => (current(s).transactions[0].display_name = {})));
+    storageFake.items.set(STORAGE_KEY, raw);
+    storageFake.maxValueLength = 10;
+    const { store, persistor, restoreReport } = await restored();
+    expect(restoreReport.writesHeld).toBe(true);
+    store.dispatch({ type: ActionTypes.ACCEPTED_TERMS_SET });
+    await persistor.flush();
+    expect([...storageFake.items]).toEqual([[STORAGE_KEY, raw]]);
+  });
+});
+
 describe('moving the state from the earlier storage', () => {
-  const earlier = storedText({ account: { ...user, balance: 250, currency: gbp, card_number: '125' } });
+  const earlier = storedText({ account: { user, balance: 250, currency: gbp, card_number: '125' } });
   const legacyUser = { first_name: 'Ann', surname: 'Lee', pin: '1234' };
 
   test('the state found there is migrated, copied, checked and only then removed', async () => {
@@ -353,7 +562,10 @@ describe('moving the state from the earlier storage', () => {
   });
 
   test('a state already in the new storage wins; the earlier storage is not read', async () => {
-    storageFake.items.set(STORAGE_KEY, storedText({ account: currentAccount, _persist: { version: 0 } }));
+    storageFake.items.set(
+      STORAGE_KEY,
+      storedText({ account: currentAccount, user, _persist: { version: 0 } }),
+    );
     storageFake.legacyItems.set(STORAGE_KEY, earlier);
     const { store } = await restored();
     expect(store.getState().account).toEqual(currentAccount);
@@ -407,6 +619,8 @@ describe('saving', () => {
       fc.assert(
         fc.asyncProperty(fc.array(step, { maxLength: 25 }), async (steps) => {
           storageFake.reset();
+          // A user's state: accounts with no user are kept aside rather than restored.
+          storageFake.items.set(STORAGE_KEY, storedText({ user }));
           let app = await restoredApp();
           // The states since the last one reported saved: a restart must bring back one of them.
           let candidates = [persisted(app.store.getState())];

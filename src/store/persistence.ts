@@ -1,6 +1,14 @@
-import type { StorageApi } from '../platform/storage/types';
+import { NotTextError, type StorageApi } from '../platform/storage/types';
 import { migrate } from './migrations';
 import type { PersistConfig, PersistedState, PersistStorage } from './persistor';
+import type { AccountState } from './records';
+import {
+  isRecord,
+  type Mends,
+  normalizeMetaState,
+  normalizeSettingsState,
+  normalizeUserState,
+} from './restoreChecks';
 import type { RootState } from './state';
 
 export const PERSIST_KEY = 'root';
@@ -32,8 +40,12 @@ const SAVED_SLICES = (Object.keys(SAVED) as (keyof RootState)[]).filter((key) =>
 export interface RestoreReport {
   /** The key the stored value was moved or copied to, or null when all was well. */
   backupKey: string | null;
-  /** Why it was kept aside: it could not be read, or a newer release of the app wrote it. */
-  reason: 'unreadable' | 'newer' | null;
+  /**
+   * Why it was kept aside: it could not be read; a newer release of the app wrote it; it held
+   * accounts but no user, whom a sign-up would have replaced them for; or it held damaged records,
+   * which were mended at a loss (the mended state is in use, the value as it was is the backup).
+   */
+  reason: 'unreadable' | 'newer' | 'no-user' | 'mended' | null;
   /**
    * True when the stored value could not even be fetched, or could not be copied aside. Nothing is
    * written for the rest of the run then (unless the user has it moved aside), so that the value
@@ -76,16 +88,38 @@ export function createSaveStatus() {
 export type SaveStatus = ReturnType<typeof createSaveStatus>;
 
 /**
- * Per slice, what turns a restored slice into one its reducer can take (filling what is missing),
- * or throws when the slice cannot be mended.
+ * Per slice, what turns a restored slice into one its reducer can take (filling what is missing,
+ * mending what is drawn and noting in `mends` what was mended at a loss), or throws when the slice
+ * cannot be mended.
  */
-export type SliceNormalizers = Record<string, (slice: any) => unknown>;
+export type SliceNormalizers = Record<string, (slice: any, mends: Mends) => unknown>;
 
-const isRecord = (value: unknown): value is Record<string, any> =>
-  value != null && typeof value === 'object' && !Array.isArray(value);
+/** The checks of the slices this layer holds; the ledger's are handed in by the composition root. */
+const STORE_NORMALIZERS: SliceNormalizers = {
+  meta: normalizeMetaState,
+  user: normalizeUserState,
+  settings: normalizeSettingsState,
+};
 
 /** A stored state written by a release newer than this one. */
 class NewerStateError extends Error {}
+
+/**
+ * A state that holds accounts someone used (a transaction, a payee, a credit waiting, a balance) but
+ * no user: the app would offer a sign-up, which replaces the accounts.
+ */
+class OwnerlessStateError extends Error {}
+
+/** Whether the restored ledger holds anything the user made; a sign-up cut short leaves none. */
+function holdsLedger(account: AccountState | undefined): boolean {
+  if (!account) return false;
+  const used = (list: unknown[] | undefined) => (list ?? []).length > 0;
+  return (
+    used(account.payees) ||
+    used(account.scheduled_transactions) ||
+    Object.values(account.accounts ?? {}).some((one) => used(one?.transactions) || (one?.balance ?? 0) !== 0)
+  );
+}
 
 /** Parses the stored text: an object of JSON texts, one per slice. */
 function parseStored(raw: string): Record<string, any> {
@@ -106,8 +140,15 @@ export function serializeState(state: Record<string, unknown>): string {
   return JSON.stringify(outer);
 }
 
-/** The state held in the stored text, migrated and checked; throws when it cannot be used. */
-export function readState(raw: string, normalizers: SliceNormalizers = {}): Record<string, any> {
+/**
+ * The state held in the stored text, migrated and checked; throws when it cannot be used. What was
+ * mended at a loss is noted in `mends`.
+ */
+export function readState(
+  raw: string,
+  normalizers: SliceNormalizers = {},
+  mends: Mends = [],
+): Record<string, any> {
   const stored = parseStored(raw);
   const marker = stored._persist;
   const version = isRecord(marker) && Number.isInteger(marker.version) ? marker.version : undefined;
@@ -123,8 +164,12 @@ export function readState(raw: string, normalizers: SliceNormalizers = {}): Reco
   delete state.nav;
   // Restored as it is; the next write puts back a sound marker.
   delete state._persist;
-  for (const [key, normalize] of Object.entries(normalizers)) {
-    if (state[key] !== undefined) state[key] = normalize(state[key]);
+  for (const [key, normalize] of Object.entries({ ...STORE_NORMALIZERS, ...normalizers })) {
+    if (state[key] !== undefined) state[key] = normalize(state[key], mends);
+  }
+  const user = state.user as Record<string, unknown> | undefined;
+  if ((user === undefined || Object.keys(user).length === 0) && holdsLedger(state.account)) {
+    throw new OwnerlessStateError('the stored accounts have no user');
   }
   return state;
 }
@@ -180,11 +225,30 @@ export function makeStateReader(
   normalizers: SliceNormalizers = {},
   now: () => number = Date.now,
 ) {
+  /** Copies the stored text aside, or holds every write of the run when it cannot be copied. */
+  async function keepAside(raw: string, error: unknown): Promise<boolean> {
+    const backupKey = `${BACKUP_KEY_PREFIX}${now()}`;
+    try {
+      await storage.setItem(backupKey, raw);
+      report.backupKey = backupKey;
+      console.warn(`Stored state kept under ${backupKey}`, error);
+      return true;
+    } catch (backupError) {
+      report.writesHeld = true;
+      console.warn('Stored state could not be kept aside; nothing will be saved this run', [
+        error,
+        backupError,
+      ]);
+      return false;
+    }
+  }
+
   return async function readStoredState(): Promise<PersistedState> {
     let raw: string | null;
     try {
       raw = await storage.getItem(STORAGE_KEY);
     } catch (error) {
+      if (error instanceof NotTextError) return moveAsideNotText(error);
       // Starting afresh would write over what could not be fetched: run without saving instead.
       report.writesHeld = true;
       report.unavailable = !(await canWrite(storage));
@@ -193,25 +257,53 @@ export function makeStateReader(
     }
     if (raw == null) raw = await moveFromLegacy(storage, report);
     if (raw == null) return undefined;
+    const mends: Mends = [];
+    let state: Record<string, any>;
     try {
-      return readState(raw, normalizers) as PersistedState;
+      state = readState(raw, normalizers, mends);
     } catch (error) {
-      const backupKey = `${BACKUP_KEY_PREFIX}${now()}`;
-      report.reason = error instanceof NewerStateError ? 'newer' : 'unreadable';
-      try {
-        await storage.setItem(backupKey, raw);
-        report.backupKey = backupKey;
-        console.warn(`Stored state could not be used; kept under ${backupKey}`, error);
-      } catch (backupError) {
-        report.writesHeld = true;
-        console.warn('Stored state could not be used nor kept aside; nothing will be saved this run', [
-          error,
-          backupError,
-        ]);
-      }
+      report.reason =
+        error instanceof NewerStateError
+          ? 'newer'
+          : error instanceof OwnerlessStateError
+            ? 'no-user'
+            : 'unreadable';
+      await keepAside(raw, error);
       return undefined;
     }
+    if (mends.length === 0) return state as PersistedState;
+    // The first save writes the mended state over the stored one: what the mending lost stays in
+    // the copy. Without a copy, the state is not used, and nothing is written this run.
+    report.reason = 'mended';
+    return (await keepAside(raw, mends)) ? (state as PersistedState) : undefined;
   };
+
+  /**
+   * A stored value that is not text (put there by something other than this app) is kept aside as
+   * the JSON of it, which the list of kept-aside states can show and export. One that JSON cannot
+   * hold is renamed aside as it is, which needs no room; when even that fails, nothing is written
+   * this run.
+   */
+  async function moveAsideNotText(error: NotTextError): Promise<PersistedState> {
+    report.reason = 'unreadable';
+    if (error.text !== undefined) {
+      await keepAside(error.text, error);
+      return undefined;
+    }
+    const backupKey = `${BACKUP_KEY_PREFIX}${now()}`;
+    try {
+      await storage.moveItem(STORAGE_KEY, backupKey);
+      report.backupKey = backupKey;
+      console.warn(`Stored state is not text; kept under ${backupKey}`, error);
+    } catch (moveError) {
+      report.writesHeld = true;
+      console.warn('Stored state is not text and could not be moved aside; nothing will be saved', [
+        error,
+        moveError,
+      ]);
+    }
+    return undefined;
+  }
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { KeyListing, StorageApi } from './types';
+import { jsonOrNothing, NotTextError, type KeyListing, type StorageApi } from './types';
 
 const refuse = (what: string) => Promise.reject(new Error(`QuotaExceededError: ${what}`));
 
@@ -24,9 +24,15 @@ export const storageFake = {
   },
 };
 
-const blocked = () => (storageFake.unavailable ? refuse('storage is blocked') : null);
-
-export const getItem: StorageApi['getItem'] = async (key) => blocked() ?? storageFake.items.get(key) ?? null;
+export const getItem: StorageApi['getItem'] = async (key) => {
+  if (storageFake.unavailable) return refuse('storage is blocked');
+  // Tests may store something else than text, as another program can in a browser's storage.
+  const value: unknown = storageFake.items.get(key);
+  if (value === undefined) return null;
+  if (typeof value !== 'string')
+    throw new NotTextError(`the value of ${key} is not text`, jsonOrNothing(value));
+  return value;
+};
 export const setItem: StorageApi['setItem'] = async (key, value) => {
   if (storageFake.failWrites || storageFake.unavailable || value.length > storageFake.maxValueLength) {
     return refuse('the device storage is full');
@@ -45,8 +51,10 @@ export const moveItem: StorageApi['moveItem'] = async (from, to) => {
   storageFake.items.set(to, value);
   storageFake.items.delete(from);
 };
-export const listKeys: KeyListing['listKeys'] = async (prefix) =>
-  blocked() ?? [...storageFake.items.keys()].filter((key) => key.startsWith(prefix));
+export const listKeys: KeyListing['listKeys'] = async (prefix) => {
+  if (storageFake.unavailable) return refuse('storage is blocked');
+  return [...storageFake.items.keys()].filter((key) => key.startsWith(prefix));
+};
 export const legacy: StorageApi['legacy'] = {
   getItem: async (key) => storageFake.legacyItems.get(key) ?? null,
   removeItem: async (key) => {

@@ -1,7 +1,7 @@
 import { createStore, del, get, keys, promisifyRequest, set } from 'idb-keyval';
 
 import { EARLY_DATABASE, EARLY_STORE, takeEarlyRead, UNSAVED_PREFIX } from '../earlyStart';
-import type { KeyListing, StorageApi } from './types';
+import { jsonOrNothing, NotTextError, type KeyListing, type StorageApi } from './types';
 
 // IndexedDB has no practical ceiling, unlike the page's local storage (5 Mi characters), which a
 // long history outgrows. idb-keyval's own database and store; the same handle as its default.
@@ -56,7 +56,10 @@ export const getItem: StorageApi['getItem'] = async (key) => {
     return unsaved;
   }
   const value = early ? early.value : await get<unknown>(key, store);
-  return typeof value === 'string' ? value : null;
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string')
+    throw new NotTextError(`the value of ${key} is not text`, jsonOrNothing(value));
+  return value;
 };
 export const setItem: StorageApi['setItem'] = async (key, value) => {
   const write = ++writes;

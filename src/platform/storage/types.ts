@@ -17,6 +17,30 @@ export interface StorageApi {
 }
 
 /**
+ * Raised by `getItem` when the stored value is not text (an object, which something other than this
+ * app put there): it must not be taken for nothing stored, or the next write would replace it.
+ */
+export class NotTextError extends Error {
+  name = 'NotTextError';
+  constructor(
+    message: string,
+    /** The value written as JSON, to be kept as text; absent when JSON cannot hold it. */
+    readonly text?: string,
+  ) {
+    super(message);
+  }
+}
+
+/** A value that is not text, written as JSON when it can be. */
+export function jsonOrNothing(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * Kept apart from `StorageApi`, which is all that saving the state needs: only the list of the states
  * kept aside reads the keys.
  */

@@ -90,6 +90,19 @@ test.each<[string, Early | 'no page script', string | null, string]>([
   if (expected !== 'stored') expect(window.localStorage.getItem(unsavedKey)).toBeNull();
 });
 
+test.each<[string, Early | 'no page script']>([
+  ['read by the page script', { value: { account: '{}' } }],
+  ['read by the app', 'no page script'],
+])(
+  'a stored value that is not text, %s, is refused rather than taken for nothing stored',
+  async (_, early) => {
+    mockIdb.set(EARLY_KEY, { account: '{}' });
+    const storage = start(early);
+    await expect(storage.getItem(EARLY_KEY)).rejects.toMatchObject({ name: 'NotTextError' });
+    await expect(storage.getItem('persist:other')).resolves.toBeNull();
+  },
+);
+
 describe('a save kept in local storage as the page went', () => {
   const leave = () => window.dispatchEvent(new Event('pagehide'));
   const comeBack = () => window.dispatchEvent(new Event('pageshow'));

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   GBP,
   renderWithStore,
+  restoredApp,
   signedUpAccount,
   signedUpState,
   transaction,
@@ -12,6 +13,8 @@ import { createTransaction } from '../../bank/ledger';
 import { fingerprintFake } from '../../platform/fingerprint/fake';
 import { notificationsFake } from '../../platform/notifications/fake';
 import { splashFake } from '../../platform/splash/fake';
+import { storageFake } from '../../platform/storage/fake';
+import { serializeState, STORAGE_KEY } from '../../store/persistence';
 import type { RootState } from '../../store/state';
 import type { Transaction } from '../../store/records';
 import { HomeScreen } from './HomeScreen';
@@ -181,5 +184,25 @@ describe('the side menu', () => {
     expect(store.getState().nav.routes.map((entry) => entry.key)).toEqual(stack);
     expect(store.getState().account).toBe(before.account);
     expect(store.getState().user).toBe(before.user);
+  });
+});
+
+describe('a restored history with damaged records', () => {
+  test("objects stored as a transaction's texts are drawn mended, not as a blank app", async () => {
+    const state: any = structuredClone(signedUpState);
+    Object.assign(state.account.accounts.current.transactions[0], {
+      display_name: {},
+      ref: { text: 'Milk' },
+      icon: [],
+    });
+    storageFake.items.set(STORAGE_KEY, serializeState(state));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { store, persistor } = await restoredApp();
+    // Only what is drawn matters here: nothing is saved, so no write outlives the test.
+    persistor.pause();
+    warn.mockRestore();
+    renderWithStore(<HomeScreen params={{}} />, { store });
+    expect(screen.getByRole('button', { name: '14/11/2023 10:14 PM, - £25.50' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Ada, .*, \+ £1,000\.00$/ })).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CREDIT_BATCH_MS } from '../../bank/ScheduledTransactionService';
 import { dateTimePickerFake } from '../../platform/dateTimePicker/fake';
 import { dialogsFake } from '../../platform/dialogs/fake';
 import { linksFake } from '../../platform/links/fake';
@@ -185,7 +186,8 @@ describe('submission', () => {
     expect(screen.getByRole('alert', { name: 'Success!. payment has been scheduled' })).toBeOnTheScreen();
     expect(stackOf(store)).toEqual(['home']);
 
-    act(() => jest.advanceTimersByTime(90_000));
+    // Due credits are posted in batches, gathered for a moment after the first timer fires.
+    act(() => jest.advanceTimersByTime(90_000 + CREDIT_BATCH_MS));
     const savings = store.getState().account.accounts.savings;
     expect(savings.balance).toBe(100);
     expect(savings.transactions).toHaveLength(1);

@@ -1,0 +1,108 @@
+import { initialMetaState, type MetaState } from './metaSlice';
+import { initialSettingsState, type LogoType, type SettingsState } from './settingsSlice';
+import type { UserState } from './userSlice';
+
+// What a restored slice must hold before anything draws it: a screen handed an object where it
+// draws a text stops React for good, at every start. Each field that is drawn is checked here, and
+// mended the way that keeps most of what was stored.
+
+/**
+ * What the checks mended at a loss (a value thrown away, or a record dropped). When any is noted,
+ * the stored value is kept aside as it was before the mended state is used, and the user is told.
+ * Mends that lose nothing (a number stored as text, an absent field) are not noted.
+ */
+export type Mends = string[];
+
+/** A restored slice the checks cannot mend: the stored value is kept aside, and the app starts afresh. */
+export class DamagedSliceError extends Error {}
+
+export const isRecord = (value: unknown): value is Record<string, any> =>
+  value != null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * A text that is drawn. A number or a truth value becomes its text, which keeps what was stored;
+ * an absent one becomes `absent`; anything else (an object, a list) cannot be drawn and is replaced
+ * by `absent`, noted as lost.
+ */
+export function drawnText(value: unknown, what: string, mends: Mends, absent = ''): string {
+  if (typeof value === 'string') return value;
+  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean')
+    return String(value);
+  if (value != null) mends.push(`${what} was not text`);
+  return absent;
+}
+
+/** Checks the drawn texts of a record: each field listed that is not text is mended (see drawnText). */
+export function withDrawnTexts<T extends Record<string, any>>(
+  record: T,
+  fields: readonly (keyof T & string)[],
+  what: string,
+  mends: Mends,
+  optional = false,
+): T {
+  let mended: T | null = null;
+  for (const field of fields) {
+    const value = record[field];
+    if (typeof value === 'string') continue;
+    // An optional text that is absent (or null, the built-in picture) stays so.
+    if (optional && value == null) continue;
+    mended ??= { ...record };
+    const text = drawnText(value, `${what}'s ${field}`, mends);
+    if (optional && text === '' && typeof value === 'object') delete mended[field];
+    else (mended as Record<string, unknown>)[field] = text;
+  }
+  return mended ?? record;
+}
+
+/**
+ * A number that is drawn (a date): a finite number, or the text of one; anything else becomes
+ * `fallback`, noted as lost.
+ */
+export function drawnNumber(value: unknown, what: string, mends: Mends, fallback = 0): number {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof number === 'number' && Number.isFinite(number)) return number;
+  mends.push(`${what} was not a number`);
+  return fallback;
+}
+
+/** The user's names and photo are drawn; the PIN record is checked where the PIN is. */
+export function normalizeUserState(slice: UserState, mends: Mends = []): UserState {
+  return withDrawnTexts(slice, ['first_name', 'surname', 'profile_photo'], 'the user', mends, true);
+}
+
+const LOGO_TYPES: readonly LogoType[] = ['none', 'image', 'text', 'both'];
+
+/** An absent setting takes its first value; one of the wrong kind too, noted. */
+export function normalizeSettingsState(slice: Partial<SettingsState>, mends: Mends = []): SettingsState {
+  const settings = withDrawnTexts(
+    { ...initialSettingsState, ...slice },
+    ['logo_text'],
+    'the settings',
+    mends,
+  );
+  // A theme that is not text is the first theme: one the catalogue does not know is drawn as it is.
+  if (typeof settings.theme_id !== 'string') {
+    settings.theme_id = drawnText(
+      settings.theme_id,
+      "the settings' theme",
+      mends,
+      initialSettingsState.theme_id,
+    );
+  }
+  const images = withDrawnTexts(settings, ['logo', 'wallpaper'], 'the settings', mends, true);
+  if (LOGO_TYPES.includes(images.logo_type)) return images;
+  mends.push("the settings' logo type was not one of the choices");
+  return { ...images, logo_type: initialSettingsState.logo_type };
+}
+
+export function normalizeMetaState(slice: Partial<MetaState>, mends: Mends = []): MetaState {
+  const meta: MetaState = { ...slice, last_opened: initialMetaState.last_opened };
+  if (slice.last_opened !== undefined)
+    meta.last_opened = drawnNumber(slice.last_opened, 'the last opening', mends);
+  if (slice.accepted_terms !== undefined && slice.accepted_terms !== true) {
+    // Asked again rather than taken as given.
+    delete meta.accepted_terms;
+    mends.push('the terms accepted mark was damaged');
+  }
+  return meta;
+}
