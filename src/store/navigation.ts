@@ -39,7 +39,8 @@ export interface SceneParamList {
   landing: undefined;
   terms: undefined;
   privacy: undefined;
-  'pin-login': undefined;
+  /** `offerFingerprintSetUp`: the fingerprint sign-in before failed in a way a new credential can mend. */
+  'pin-login': { offerFingerprintSetUp?: boolean };
   'fingerprint-login': undefined;
   'sign-up': undefined;
   home: undefined;
@@ -73,10 +74,12 @@ export interface SceneProps<K extends SceneKey = SceneKey> {
 /** The screen of each of the given scenes, typed by its parameters. */
 export type SceneTable<K extends SceneKey = SceneKey> = { [S in K]: ComponentType<SceneProps<S>> };
 
-/** The arguments after the key: optional for a scene without parameters, required otherwise. */
+/** The arguments after the key: optional for a scene without parameters or with only optional ones. */
 type ParamsArgs<K extends SceneKey> = SceneParamList[K] extends undefined
   ? [params?: SceneParams<K>]
-  : [params: SceneParams<K>];
+  : {} extends SceneParamList[K]
+    ? [params?: SceneParams<K>]
+    : [params: SceneParams<K>];
 
 type EntryOf<K extends SceneKey> = {
   /** Unique per entry, so that two entries of one scene are two screens. */

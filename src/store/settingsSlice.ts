@@ -10,6 +10,8 @@ export interface SettingsState {
   logo_text: string;
   logo?: string;
   wallpaper?: string;
+  /** Whether a start (or a logout) tries the fingerprint sign-in; absent, as in older states, means on. */
+  fingerprint_sign_in?: boolean;
 }
 
 export const initialSettingsState: SettingsState = {
@@ -40,7 +42,15 @@ export const settingsReducer = createReducer<SettingsState>(initialSettingsState
   [ActionTypes.LOGO_TEXT_SET]: (state, { payload }) => ({ ...state, logo_text: payload }),
   [ActionTypes.LOGO_TYPE_SET]: (state, { payload }) => ({ ...state, logo_type: payload }),
   [ActionTypes.WALLPAPER_SET]: (state, { payload }) => withOptional(state, 'wallpaper', payload),
+  [ActionTypes.FINGERPRINT_SIGN_IN_SET]: (state, { payload }) => ({
+    ...state,
+    fingerprint_sign_in: payload === true,
+  }),
 });
+
+/** Whether the fingerprint sign-in is opened by itself where a sensor can be used. */
+export const fingerprintSignInOn = (settings: Partial<SettingsState> | undefined) =>
+  settings?.fingerprint_sign_in !== false;
 
 export const setTheme =
   (themeId: string): AppThunk =>
@@ -72,4 +82,10 @@ export const setWallpaper =
   (ref?: string | null): AppThunk =>
   async (dispatch) => {
     dispatch({ type: ActionTypes.WALLPAPER_SET, payload: normaliseImageRef(ref) });
+  };
+
+export const setFingerprintSignIn =
+  (on: boolean): AppThunk =>
+  async (dispatch) => {
+    dispatch({ type: ActionTypes.FINGERPRINT_SIGN_IN_SET, payload: on });
   };
