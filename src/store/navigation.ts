@@ -77,7 +77,7 @@ export type SceneTable<K extends SceneKey = SceneKey> = { [S in K]: ComponentTyp
 /** The arguments after the key: optional for a scene without parameters or with only optional ones. */
 type ParamsArgs<K extends SceneKey> = SceneParamList[K] extends undefined
   ? [params?: SceneParams<K>]
-  : {} extends SceneParamList[K]
+  : Partial<SceneParamList[K]> extends SceneParamList[K]
     ? [params?: SceneParams<K>]
     : [params: SceneParams<K>];
 
