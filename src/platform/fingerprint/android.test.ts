@@ -14,7 +14,8 @@ jest.mock('expo-local-authentication', () => ({
 }));
 
 // The tests' set-up puts the fake in the service's place; this file is about the real one.
-const { authenticate, isSensorAvailable, release, setUpAgain } = jest.requireActual<typeof Service>('./index');
+const { authenticate, isSensorAvailable, release, setUpAgain } =
+  jest.requireActual<typeof Service>('./index');
 
 const mocked = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
 
