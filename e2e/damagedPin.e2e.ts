@@ -54,7 +54,7 @@ for (const [name, damage] of [
     await typePin(page, '1234');
     await page.getByLabel('4 of 4 digits entered').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Open menu' }).count(), 0);
-    await page.getByRole('button', { name: 'Reset PIN' }).click();
+    await page.getByRole('button', { name: 'Forgot PIN?' }).click();
     await surnamePrompt(page).fill('lovelace');
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByLabel('Enter your new pin').fill('9876');

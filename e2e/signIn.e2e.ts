@@ -1,5 +1,6 @@
-// Signing in again after a reload: by PIN, by the shake reset of the PIN, and by fingerprint through
-// a virtual platform authenticator (WebAuthn, which the page reaches on http://localhost).
+// Signing in again after a reload: by PIN, by the reset of the PIN (shaken or asked for), and by
+// fingerprint through a virtual platform authenticator (WebAuthn, which the page reaches on
+// http://localhost), set up again once its passkey is lost.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -94,10 +95,58 @@ test('a shake resets the PIN after the surname, and the new PIN signs in after a
   await app.close();
 });
 
+test('"Forgot PIN?" tells a wrong surname, keeps the PIN until a new one of four digits, which signs in after a reload', async () => {
+  const app = await signUp({ surname: 'Lovelace', pin: '1234' });
+  const { page } = app;
+  await page.reload();
+  await pinPad(page).waitFor();
+  const forgot = page.getByRole('button', { name: 'Forgot PIN?' });
+  const surname = page.getByLabel('Enter your surname to reset pin');
+
+  await forgot.click();
+  await surname.fill('Byron');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('alert').getByText('That surname does not match').waitFor();
+  await audit(page, 'the PIN login after a wrong surname');
+
+  await forgot.click();
+  await surname.fill('LOVELACE');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByLabel('Enter your new pin').fill('98');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('alert').getByText('A new PIN is four digits').waitFor();
+  // Refused, the old PIN is still the one.
+  await page.reload();
+  await typePin(page, '1234');
+  await onDashboard(page);
+
+  await page.reload();
+  await forgot.click();
+  await surname.fill('lovelace');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByLabel('Enter your new pin').fill('9876');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await onDashboard(page);
+  await page.reload();
+  await typePin(page, '1234');
+  await padShakes(page);
+  for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'Backspace' }).click();
+  await typePin(page, '9876');
+  await onDashboard(page);
+  await app.close();
+});
+
 async function addAuthenticator(page: Page) {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+  const { authenticatorId } = await addVirtual(cdp);
+  return (isUserVerified: boolean) =>
+    cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified });
+}
+
+/** A platform authenticator that verifies the user by itself, as a finger always accepted. */
+const addVirtual = (cdp: CDPSession) =>
+  cdp.send('WebAuthn.addVirtualAuthenticator', {
     options: {
       protocol: 'ctap2',
       transport: 'internal',
@@ -107,9 +156,6 @@ async function addAuthenticator(page: Page) {
       automaticPresenceSimulation: true,
     },
   });
-  return (isUserVerified: boolean) =>
-    cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified });
-}
 
 test('with a platform authenticator a reload opens the fingerprint login, which signs in', async () => {
   const app = await signUp();
@@ -146,5 +192,46 @@ test('with a platform authenticator a reload opens the fingerprint login, which 
   await page.getByRole('button', { name: 'Use fingerprint' }).click();
   await page.getByRole('button', { name: 'Use PIN' }).waitFor();
   await onDashboard(page);
+  await app.close();
+});
+
+test('a passkey lost with its authenticator is set up again after the PIN, and the next start signs in with the new one', async () => {
+  const app = await signUp({ pin: '1234' });
+  const { page } = app;
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const first = await addVirtual(cdp);
+  await page.reload();
+  await onDashboard(page);
+  const before = await page.evaluate(() => localStorage.getItem('quindle:fingerprint-credential'));
+  assert.ok(before);
+
+  // Another authenticator in the old one's place: the stored passkey is nowhere.
+  await cdp.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId: first.authenticatorId });
+  const second = await addVirtual(cdp);
+  await page.reload();
+  await page.getByText('Fingerprint not recognised', { exact: false }).waitFor();
+  await page.getByRole('button', { name: 'Use PIN' }).click();
+  await typePin(page, '1234');
+  const offer = page.getByRole('alertdialog', { name: 'Set up fingerprint sign-in again?' });
+  await offer.waitFor();
+  await audit(page, 'the offer to set up the fingerprint sign-in again');
+  await offer.getByRole('button', { name: 'Set up' }).click();
+  await page.getByText('Fingerprint sign-in is set up').waitFor();
+  const after = await page.evaluate(() => localStorage.getItem('quindle:fingerprint-credential'));
+  assert.ok(after && after !== before, 'a new credential is kept in the old one’s place');
+  const signCount = async () => {
+    const { credentials } = await cdp.send('WebAuthn.getCredentials', {
+      authenticatorId: second.authenticatorId,
+    });
+    assert.equal(credentials.length, 1, 'one passkey, made on the authenticator now present');
+    return credentials[0]!.signCount;
+  };
+  const made = await signCount();
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Use PIN' }).waitFor();
+  await onDashboard(page);
+  assert.equal(await signCount(), made + 1, 'the next start signed in with the new passkey');
   await app.close();
 });

@@ -1,3 +1,4 @@
+import { initialSettingsState } from '../store/settingsSlice';
 import { makeStore, signedUpState } from '../../test/harness';
 import { openFirstScene } from './firstScene';
 
@@ -24,6 +25,17 @@ describe('openFirstScene', () => {
     const ask = jest.fn(sensor(!known));
     expect(openFirstScene(store, ask, () => known)).toBeUndefined();
     expect(store.getState().nav.routes.map((route) => route.key)).toEqual(stack);
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  it('with the fingerprint sign-in turned off, opens the PIN login at once without asking', () => {
+    const store = makeStore({
+      ...signedUpState,
+      settings: { ...initialSettingsState, fingerprint_sign_in: false },
+    });
+    const ask = jest.fn(sensor(true));
+    expect(openFirstScene(store, ask, () => true)).toBeUndefined();
+    expect(store.getState().nav.routes.map((route) => route.key)).toEqual(['welcome', 'pin-login']);
     expect(ask).not.toHaveBeenCalled();
   });
 });

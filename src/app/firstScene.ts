@@ -1,5 +1,6 @@
 import { isSensorAvailable, sensorKnown } from '../platform/fingerprint';
 import { Nav } from '../store/navigation';
+import { fingerprintSignInOn } from '../store/settingsSlice';
 import type { AppStore } from '../store/state';
 import { keepPicturePickedBeforeEnd } from './pendingPick';
 import { tellIfRestoreFailed } from './storageNotices';
@@ -9,7 +10,8 @@ import type { App } from './store';
  * Opens the scene the restored state leads to, before anything is drawn: the welcome sends a user
  * who accepted the terms on to the landing, and the landing sends one who signed up on to a sign-in
  * screen (the fingerprint one where a sensor can be used). Going there at once spares a signed-up
- * user two screens drawn under the splash, and their transitions. Returns a promise only when it
+ * user two screens drawn under the splash, and their transitions. With the fingerprint sign-in
+ * turned off in the settings the PIN login opens without asking the sensor. Returns a promise only when it
  * has to wait for the sensor's answer, so that otherwise the first screen is drawn without a pause.
  */
 export function openFirstScene(
@@ -17,13 +19,14 @@ export function openFirstScene(
   sensorAvailable = isSensorAvailable,
   known = sensorKnown,
 ): Promise<void> | undefined {
-  const { meta, user } = store.getState();
+  const { meta, user, settings } = store.getState();
   if (meta.accepted_terms !== true) return undefined;
   // The same steps as the screens take, so that the stack ends as it would have.
   store.dispatch(Nav.jump('landing'));
   if (Object.keys(user ?? {}).length === 0) return undefined;
   const open = (fingerprint: boolean) =>
     void store.dispatch(fingerprint ? Nav.reset('fingerprint-login') : Nav.replace('pin-login'));
+  if (!fingerprintSignInOn(settings)) return open(false);
   const answer = known();
   if (answer !== undefined) return open(answer);
   return sensorAvailable().then(

@@ -15,7 +15,8 @@ export interface SceneParamList {
   landing: undefined;
   terms: undefined;
   privacy: undefined;
-  'pin-login': undefined;
+  /** `offerFingerprintSetUp`: the fingerprint sign-in before failed in a way a new credential can mend. */
+  'pin-login': { offerFingerprintSetUp?: boolean };
   'fingerprint-login': undefined;
   'sign-up': undefined;
   home: undefined;
@@ -54,10 +55,12 @@ export type SceneTable<K extends SceneKey = SceneKey> = { [S in K]: ComponentTyp
 /** What an area lists: some of the scenes, each with its screen; a key not in the list is refused. */
 export type SomeScenes = Partial<SceneTable>;
 
-/** The arguments after the key: optional for a scene without parameters, required otherwise. */
+/** The arguments after the key: optional for a scene without parameters or with only optional ones. */
 type ParamsArgs<K extends SceneKey> = SceneParamList[K] extends undefined
   ? [params?: SceneParams<K>]
-  : [params: SceneParams<K>];
+  : Partial<SceneParamList[K]> extends SceneParamList[K]
+    ? [params?: SceneParams<K>]
+    : [params: SceneParams<K>];
 
 type EntryOf<K extends SceneKey> = {
   /** Unique per entry, so that two entries of one scene are two screens. */

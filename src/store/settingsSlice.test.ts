@@ -1,5 +1,7 @@
 import {
+  fingerprintSignInOn,
   normaliseImageRef,
+  setFingerprintSignIn,
   setLogo,
   setLogoText,
   setLogoType,
@@ -38,6 +40,7 @@ describe('settings operations', () => {
     ['setLogoType', setLogoType('none'), { logo_type: 'none' }],
     ['setLogo with a path', setLogo('/files/logo/a.png'), { logo: 'file:///files/logo/a.png' }],
     ['setWallpaper with a URI', setWallpaper('file:///w2.png'), { wallpaper: 'file:///w2.png' }],
+    ['setFingerprintSignIn off', setFingerprintSignIn(false), { fingerprint_sign_in: false }],
   ])('%s replaces its field and copies the others', async (_, action, change) => {
     const store = makeStore({ settings: base });
     await store.dispatch(action);
@@ -53,5 +56,23 @@ describe('settings operations', () => {
     await store.dispatch(action);
     const { [key]: _cleared, ...rest } = base;
     expect(store.getState().settings).toEqual(rest);
+  });
+});
+
+describe('the fingerprint sign-in setting', () => {
+  it.each([
+    ['a state from before the setting', { theme_id: 'default' }, true],
+    ['no settings at all', undefined, true],
+    ['turned off', { fingerprint_sign_in: false }, false],
+  ])('%s: on is %p', (_, settings, on) => {
+    expect(fingerprintSignInOn(settings)).toBe(on);
+  });
+
+  it('comes back on after being turned off', async () => {
+    const store = makeStore();
+    await store.dispatch(setFingerprintSignIn(false));
+    expect(fingerprintSignInOn(store.getState().settings)).toBe(false);
+    await store.dispatch(setFingerprintSignIn(true));
+    expect(store.getState().settings.fingerprint_sign_in).toBe(true);
   });
 });

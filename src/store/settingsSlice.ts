@@ -1,3 +1,4 @@
+import { isSensorAvailable } from '../platform/fingerprint';
 import { ActionTypes } from './actionTypes';
 import { createReducer } from './createReducer';
 import type { AppThunk } from './state';
@@ -10,6 +11,8 @@ export interface SettingsState {
   logo_text: string;
   logo?: string;
   wallpaper?: string;
+  /** Whether a start (or a logout) tries the fingerprint sign-in; absent, as in older states, means on. */
+  fingerprint_sign_in?: boolean;
 }
 
 export const initialSettingsState: SettingsState = {
@@ -40,7 +43,24 @@ export const settingsReducer = createReducer<SettingsState>(initialSettingsState
   [ActionTypes.LOGO_TEXT_SET]: (state, { payload }) => ({ ...state, logo_text: payload }),
   [ActionTypes.LOGO_TYPE_SET]: (state, { payload }) => ({ ...state, logo_type: payload }),
   [ActionTypes.WALLPAPER_SET]: (state, { payload }) => withOptional(state, 'wallpaper', payload),
+  [ActionTypes.FINGERPRINT_SIGN_IN_SET]: (state, { payload }) => ({
+    ...state,
+    fingerprint_sign_in: payload === true,
+  }),
 });
+
+/** Whether the fingerprint sign-in is opened by itself where a sensor can be used. */
+export const fingerprintSignInOn = (settings: Partial<SettingsState> | undefined) =>
+  settings?.fingerprint_sign_in !== false;
+
+/**
+ * Settles as the sensor's availability does, for the screens that choose the sign-in by it; fails at
+ * once, without asking, when the fingerprint sign-in is turned off.
+ */
+export const fingerprintUsable = (settings: Partial<SettingsState> | undefined): Promise<void> =>
+  fingerprintSignInOn(settings)
+    ? isSensorAvailable()
+    : Promise.reject(new Error('Fingerprint sign-in is off'));
 
 export const setTheme =
   (themeId: string): AppThunk =>
@@ -72,4 +92,10 @@ export const setWallpaper =
   (ref?: string | null): AppThunk =>
   async (dispatch) => {
     dispatch({ type: ActionTypes.WALLPAPER_SET, payload: normaliseImageRef(ref) });
+  };
+
+export const setFingerprintSignIn =
+  (on: boolean): AppThunk =>
+  async (dispatch) => {
+    dispatch({ type: ActionTypes.FINGERPRINT_SIGN_IN_SET, payload: on });
   };

@@ -1,6 +1,7 @@
 // The Android form of the scanner against a stand-in for expo-local-authentication: how each ending
 // of the system prompt reaches the screen.
 import * as LocalAuthentication from 'expo-local-authentication';
+import { Linking } from 'react-native';
 
 import type * as Service from './index';
 
@@ -13,7 +14,8 @@ jest.mock('expo-local-authentication', () => ({
 }));
 
 // The tests' set-up puts the fake in the service's place; this file is about the real one.
-const { authenticate, isSensorAvailable, release } = jest.requireActual<typeof Service>('./index');
+const { authenticate, isSensorAvailable, release, setUpAgain } =
+  jest.requireActual<typeof Service>('./index');
 
 const mocked = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
 
@@ -76,4 +78,35 @@ test('release ends a running prompt, and is harmless when none runs', async () =
   expect(() => release()).not.toThrow();
   await Promise.resolve();
   expect(mocked.cancelAuthenticate).toHaveBeenCalledTimes(1);
+});
+
+test('a prompt ending with no finger enrolled any more counts as a lost credential; a lockout does not', async () => {
+  const lostAfter = async (error: 'not_available' | 'lockout', enrolled: boolean) => {
+    mocked.authenticateAsync.mockResolvedValueOnce({ success: false, error });
+    mocked.isEnrolledAsync.mockResolvedValue(enrolled);
+    return authenticate(() => {}).catch((e: { lost?: boolean }) => e.lost);
+  };
+  expect(await lostAfter('not_available', false)).toBe(true);
+  expect(await lostAfter('not_available', true)).toBe(false);
+  expect(await lostAfter('lockout', true)).toBe(false);
+});
+
+describe('setting up again opens the system’s enrolment', () => {
+  const sendIntent = jest.spyOn(Linking, 'sendIntent');
+  afterEach(() => sendIntent.mockReset());
+
+  test('the newest screen this Android has', async () => {
+    sendIntent.mockRejectedValueOnce(new Error('No activity')).mockResolvedValueOnce(undefined);
+    await expect(setUpAgain()).resolves.toBe('system');
+    expect(sendIntent.mock.calls.map(([intent]) => intent)).toEqual([
+      'android.settings.BIOMETRIC_ENROLL',
+      'android.settings.FINGERPRINT_ENROLL',
+    ]);
+  });
+
+  test('fails when none can be opened', async () => {
+    sendIntent.mockRejectedValue(new Error('No activity'));
+    await expect(setUpAgain()).rejects.toThrow();
+    expect(sendIntent).toHaveBeenCalledTimes(3);
+  });
 });

@@ -5,7 +5,7 @@ export type { FingerprintAttemptError } from './types';
 type Pending = {
   onAttempt: (error: FingerprintAttemptError) => void;
   accept: () => void;
-  fail: (error: Error & { cancelled?: boolean }) => void;
+  fail: (error: Error & { cancelled?: boolean; lost?: boolean }) => void;
 };
 
 /** A scanner driven by the test: available or not, and each touch accepted or rejected. */
@@ -15,6 +15,9 @@ export const fingerprintFake = {
   pending: null as Pending | null,
   authentications: 0,
   releases: 0,
+  /** How each set-up again ends: its result, or an error to reject with. */
+  setUpResult: 'made' as 'made' | 'kept' | 'system' | Error,
+  setUps: 0,
   /** A finger is accepted. */
   accept() {
     const pending = take();
@@ -25,16 +28,21 @@ export const fingerprintFake = {
     if (!fingerprintFake.pending) throw new Error('No authentication is running');
     fingerprintFake.pending.onAttempt({ message });
   },
-  /** The authentication ends without a finger; `cancelled` when the user cancelled it. */
-  fail(message = 'Authentication failed', cancelled = false) {
+  /**
+   * The authentication ends without a finger; `cancelled` when the user cancelled it, `lost` when
+   * the credential may be gone.
+   */
+  fail(message = 'Authentication failed', cancelled = false, lost = false) {
     const pending = take();
-    pending.fail(Object.assign(new Error(message), { cancelled }));
+    pending.fail(Object.assign(new Error(message), { cancelled, lost }));
   },
   reset() {
     fingerprintFake.available = false;
     fingerprintFake.pending = null;
     fingerprintFake.authentications = 0;
     fingerprintFake.releases = 0;
+    fingerprintFake.setUpResult = 'made';
+    fingerprintFake.setUps = 0;
   },
 };
 
@@ -62,4 +70,11 @@ export const authenticate: FingerprintApi['authenticate'] = (onAttempt) => {
 export const release: FingerprintApi['release'] = () => {
   fingerprintFake.releases += 1;
   fingerprintFake.pending = null;
+};
+
+export const setUpAgain: FingerprintApi['setUpAgain'] = async () => {
+  fingerprintFake.setUps += 1;
+  const result = fingerprintFake.setUpResult;
+  if (result instanceof Error) throw result;
+  return result;
 };

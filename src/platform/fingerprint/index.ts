@@ -1,5 +1,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
+import { Linking } from 'react-native';
 
+import { lostOnAndroid } from './lost';
 import type { FingerprintApi } from './types';
 
 export type { FingerprintAttemptError } from './types';
@@ -45,7 +47,31 @@ export const authenticate: FingerprintApi['authenticate'] = async (onAttempt) =>
   if (message) onAttempt({ message });
   throw Object.assign(new Error(`Fingerprint authentication ended: ${ending}`), {
     cancelled: CANCELLED.has(ending) || message !== undefined,
+    lost: lostOnAndroid(ending),
   });
+};
+
+/**
+ * The system's screens for adding a finger, newest first: Settings.ACTION_BIOMETRIC_ENROLL (Android
+ * 11), ACTION_FINGERPRINT_ENROLL (Android 9), then the security settings, which every version has.
+ */
+const ENROL_INTENTS = [
+  'android.settings.BIOMETRIC_ENROLL',
+  'android.settings.FINGERPRINT_ENROLL',
+  'android.settings.SECURITY_SETTINGS',
+];
+
+// The phone's enrolled fingers are the credential: a finger added there is accepted at the next start.
+export const setUpAgain: FingerprintApi['setUpAgain'] = async () => {
+  for (const intent of ENROL_INTENTS) {
+    try {
+      await Linking.sendIntent(intent);
+      return 'system';
+    } catch {
+      // Not on this version of Android: the next one is older.
+    }
+  }
+  throw new Error('No screen for adding a fingerprint could be opened');
 };
 
 export const release: FingerprintApi['release'] = () => {

@@ -1,5 +1,6 @@
 import type { FingerprintApi } from './types';
 import { earlySensor } from '../earlyStart';
+import { lostOnWeb } from './lost';
 
 export type { FingerprintAttemptError } from './types';
 
@@ -49,11 +50,18 @@ export const isSensorAvailable: FingerprintApi['isSensorAvailable'] = async () =
   if (!available) throw new Error('No fingerprint sensor');
 };
 
-/** Makes this browser's credential; the authenticator verifies the user to make it. */
-async function register(signal: AbortSignal) {
+/**
+ * Makes this browser's credential; the authenticator verifies the user to make it. With `replacing`,
+ * an authenticator that still holds that credential refuses with InvalidStateError, so that a set-up
+ * again never leaves two passkeys for the app on one device.
+ */
+async function register(signal: AbortSignal, replacing?: string) {
   const credential = (await navigator.credentials.create({
     signal,
     publicKey: {
+      excludeCredentials: replacing
+        ? [{ type: 'public-key', id: fromBase64Url(replacing), transports: ['internal'] }]
+        : [],
       challenge: random(32),
       rp: { name: 'Quindle' },
       user: { id: random(16), name: 'quindle', displayName: 'Quindle' },
@@ -98,17 +106,34 @@ export const authenticate: FingerprintApi['authenticate'] = async (onAttempt) =>
   running?.abort();
   const controller = new AbortController();
   running = controller;
+  const id = storedCredential();
   try {
-    const id = storedCredential();
     if (id) await assert(id, controller.signal);
     else await register(controller.signal);
   } catch (error) {
     const name = error instanceof Error ? error.name : '';
-    // A refused finger and a closed prompt both come as NotAllowedError; release aborts.
-    if (name === 'NotAllowedError' && !controller.signal.aborted) onAttempt({ message: REFUSED_MESSAGE });
+    const aborted = controller.signal.aborted;
+    // A refused finger, a closed prompt and an unknown credential all come as NotAllowedError; release aborts.
+    if (name === 'NotAllowedError' && !aborted) onAttempt({ message: REFUSED_MESSAGE });
     throw Object.assign(error instanceof Error ? error : new Error(String(error)), {
-      cancelled: name === 'NotAllowedError' || name === 'AbortError' || controller.signal.aborted,
+      cancelled: name === 'NotAllowedError' || name === 'AbortError' || aborted,
+      lost: lostOnWeb({ name, asserting: id !== null, aborted }),
     });
+  } finally {
+    if (running === controller) running = null;
+  }
+};
+
+export const setUpAgain: FingerprintApi['setUpAgain'] = async () => {
+  running?.abort();
+  const controller = new AbortController();
+  running = controller;
+  try {
+    await register(controller.signal, storedCredential() ?? undefined);
+    return 'made';
+  } catch (error) {
+    if (error instanceof Error && error.name === 'InvalidStateError') return 'kept';
+    throw error;
   } finally {
     if (running === controller) running = null;
   }

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { setSelectedAccount } from '../../bank/ledger';
-import { isSensorAvailable } from '../../platform/fingerprint';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Nav } from '../../store/navigation';
 import { useFrame } from '../../ui/frame/AppFrame';
 import { useInsets } from '../../ui/frame/insets';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import type { AccountType } from '../../store/records';
+import { fingerprintUsable } from '../../store/settingsSlice';
 import { AccountSwitchItem } from './AccountSwitchItem';
 import { Divider } from './Divider';
 import { MenuItem } from './MenuItem';
@@ -29,6 +29,7 @@ export function SideMenu({ drawer }: { drawer: SideDrawerHandle }) {
   const user = useAppSelector((state) => state.user);
   const selected = useAppSelector((state) => state.account.selected_account_type);
   const accounts = useAppSelector((state) => state.account.accounts);
+  const settings = useAppSelector((state) => state.settings);
 
   const handleSwitch = async (type: AccountType) => {
     await dispatch(setSelectedAccount(type));
@@ -40,7 +41,7 @@ export function SideMenu({ drawer }: { drawer: SideDrawerHandle }) {
   };
   const handleLogout = () => {
     // Nothing in the store changes: the next sign-in finds the same dashboard.
-    isSensorAvailable().then(
+    fingerprintUsable(settings).then(
       () => dispatch(Nav.reset('fingerprint-login')),
       () => dispatch(Nav.replace('pin-login')),
     );

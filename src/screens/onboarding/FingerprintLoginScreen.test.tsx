@@ -110,4 +110,14 @@ describe('with a sensor', () => {
     expect(fingerprintFake.pending).toBeNull();
     expect(scenes(store)).toEqual(after);
   });
+
+  test.each([
+    ['a credential that may be gone', true, { offerFingerprintSetUp: true }],
+    ['a cancel', false, {}],
+  ])('after %s, "Use PIN" tells the PIN login so: %p', async (_how, lost, params) => {
+    const { store } = await openFingerprintLogin();
+    await act(async () => fingerprintFake.fail('Refused', true, lost));
+    usePin();
+    expect(store.getState().nav.routes).toEqual([expect.objectContaining({ key: 'pin-login', params })]);
+  });
 });

@@ -37,6 +37,8 @@ export function FingerprintLoginScreen(_props: SceneProps<'fingerprint-login'>) 
     opacity: new Animated.Value(1),
   }));
   const shown = useRef(true);
+  // A failure here may have been a lost credential: the PIN sign-in then offers to set it up again.
+  const lost = useRef(false);
   const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const stop = () => {
@@ -73,6 +75,7 @@ export function FingerprintLoginScreen(_props: SceneProps<'fingerprint-login'>) 
       if (!shown.current) return;
       if (__DEV__) console.info('Fingerprint authentication ended without a finger:', String(failure));
       setScanning(false);
+      if ((failure as { lost?: boolean }).lost) lost.current = true;
       // After the user's own cancel a new prompt would cover the screen again at once, and "Use PIN"
       // could never be reached: wait for a touch on the glyph instead.
       if ((failure as { cancelled?: boolean }).cancelled) return;
@@ -106,7 +109,7 @@ export function FingerprintLoginScreen(_props: SceneProps<'fingerprint-login'>) 
 
   const handleUsePin = () => {
     stop();
-    dispatch(Nav.replace('pin-login'));
+    dispatch(Nav.replace('pin-login', lost.current ? { offerFingerprintSetUp: true } : undefined));
   };
 
   const tryAgain = () => {

@@ -66,6 +66,18 @@ describe('with a user recorded, the splash stays up for the sign-in screen', () 
     expect(stack()).toEqual(['welcome', 'pin-login']);
     expect(splashFake.hides).toBe(0);
   });
+
+  test('the fingerprint sign-in turned off: the PIN login, though a sensor could be used', async () => {
+    fingerprintFake.available = true;
+    const settings = {
+      theme_id: 'default',
+      logo_type: 'image',
+      logo_text: 'Quindle',
+      fingerprint_sign_in: false,
+    };
+    const { stack } = await land({ ...signedUpState, settings } as Partial<RootState>);
+    expect(stack()).toEqual(['welcome', 'pin-login']);
+  });
 });
 
 test('while the sensor question is open, "Login" is offered and opens the fingerprint login', async () => {

@@ -2,10 +2,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isSensorAvailable } from '../../platform/fingerprint';
 import { hideSplash } from '../../platform/splash';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
+import { fingerprintUsable } from '../../store/settingsSlice';
 import { LogoBlock } from '../../ui/frame/LogoBlock';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { WallpaperBackdrop } from '../../ui/frame/WallpaperBackdrop';
@@ -15,7 +15,8 @@ import { ActionButton } from '../../ui/widgets/ActionButton';
 export function LandingScreen(_props: SceneProps<'landing'>) {
   const dispatch = useAppDispatch();
   const hasUser = useAppSelector((state) => Object.keys(state.user ?? {}).length > 0);
-  const { logo, logo_type, logo_text, wallpaper } = useAppSelector((state) => state.settings);
+  const settings = useAppSelector((state) => state.settings);
+  const { logo, logo_type, logo_text, wallpaper } = settings;
 
   // Before the first frame is painted, so that the frame shows the screen, not the splash.
   useLayoutEffect(() => {
@@ -25,7 +26,7 @@ export function LandingScreen(_props: SceneProps<'landing'>) {
   useEffect(() => {
     if (!hasUser) return;
     // The splash stays up: the sign-in screen takes it down when it is shown.
-    isSensorAvailable().then(
+    fingerprintUsable(settings).then(
       () => dispatch(Nav.reset('fingerprint-login')),
       () => dispatch(Nav.replace('pin-login')),
     );

@@ -3,22 +3,25 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DialogHost } from '../../platform/dialogs';
 import { dialogsFake } from '../../platform/dialogs/fake';
 import { fingerprintFake } from '../../platform/fingerprint/fake';
+import { NotifierHost } from '../../ui/notifier';
 import { shakeFake } from '../../platform/shake/fake';
+import { toastFake } from '../../platform/toast/fake';
 import { splashFake } from '../../platform/splash/fake';
 import { canCheckPin, verifyPin } from '../../store/userSlice';
 import type { AppStore, RootState } from '../../store/state';
 import { renderWithStore, signedUpState, withPin } from '../../../test/harness';
-import { PinLoginScreen } from './PinLoginScreen';
+import { NOT_FOUR_DIGITS, PinLoginScreen, WRONG_SURNAME } from './PinLoginScreen';
 
 const SURNAME_PROMPT = 'What is your surname?';
 const PIN_PROMPT = 'New Pin?';
 const CANNOT_CHECK = 'Your PIN cannot be checked';
 
-async function openPinLogin(state?: Partial<RootState>) {
+async function openPinLogin(state?: Partial<RootState>, params = {}) {
   const view = renderWithStore(
     <>
-      <PinLoginScreen params={{}} />
+      <PinLoginScreen params={params} />
       <DialogHost />
+      <NotifierHost />
     </>,
     { state: state ?? (await withPin(signedUpState, '1234')) },
   );
@@ -39,6 +42,7 @@ function answer(text: string) {
 }
 
 const shake = () => act(() => shakeFake.shake());
+const forgotPin = () => fireEvent.press(screen.getByRole('button', { name: 'Forgot PIN?' }));
 
 describe('signing in', () => {
   test('the right PIN opens a new dashboard; the splash went when the screen was shown', async () => {
@@ -111,6 +115,7 @@ describe('the PIN reset by shaking', () => {
     else answer(pin);
     await act(async () => {});
     expect(dialogsFake.open()).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(topScene(store)).toBe('welcome');
     expect(await store.dispatch(verifyPin('1234'))).toBe(true);
     shake();
@@ -158,6 +163,97 @@ describe('the PIN reset by shaking', () => {
   });
 });
 
+describe('"Forgot PIN?"', () => {
+  test('asks for the surname in any case and a new PIN, which is stored and signs in', async () => {
+    const { store } = await openPinLogin();
+    forgotPin();
+    expect(screen.getByText(SURNAME_PROMPT)).toBeTruthy();
+    answer('LOVELACE');
+    expect(dialogsFake.prompts.at(-1)).toMatchObject({ title: PIN_PROMPT, numeric: true, hidden: true });
+    answer('4321');
+    await waitFor(() => expect(topScene(store)).toBe('home'));
+    expect(await store.dispatch(verifyPin('4321'))).toBe(true);
+    expect(await store.dispatch(verifyPin('1234'))).toBe(false);
+  });
+
+  test.each([
+    ['another surname', 'Byron', null, WRONG_SURNAME],
+    ['a trailing blank after the surname', 'lovelace ', null, WRONG_SURNAME],
+    ['a new PIN of three digits', 'lovelace', '123', NOT_FOUR_DIGITS],
+    ['a new PIN with a letter', 'lovelace', '12a4', NOT_FOUR_DIGITS],
+  ])('%s is told, nothing is stored, and it can be asked again', async (_name, surname, pin, told) => {
+    const { store } = await openPinLogin();
+    const before = store.getState().user;
+    forgotPin();
+    answer(surname);
+    if (pin !== null) answer(pin);
+    await act(async () => {});
+    expect(dialogsFake.open()).toEqual([]);
+    expect(screen.getByRole('alert')).toHaveTextContent(told);
+    expect(store.getState().user).toBe(before);
+    expect(topScene(store)).toBe('welcome');
+    // Asked again, the message goes until another answer is refused.
+    forgotPin();
+    expect(screen.queryByRole('alert')).toBeNull();
+    answer('Lovelace');
+    answer('2580');
+    await waitFor(() => expect(topScene(store)).toBe('home'));
+    expect(await store.dispatch(verifyPin('2580'))).toBe(true);
+  });
+
+  test('while its prompt is open a shake opens no other; "Cancel" leaves the shake working', async () => {
+    await openPinLogin();
+    forgotPin();
+    shake();
+    expect(dialogsFake.open()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    shake();
+    expect(screen.getByText(SURNAME_PROMPT)).toBeTruthy();
+  });
+});
+
+describe('the offer to set up the fingerprint sign-in again', () => {
+  const OFFER = 'Set up fingerprint sign-in again?';
+  const offered = { offerFingerprintSetUp: true };
+
+  test('is not made after a sign-in that did not follow a lost credential', async () => {
+    const { store } = await openPinLogin();
+    type('1234');
+    await waitFor(() => expect(topScene(store)).toBe('home'));
+    expect(dialogsFake.shown).toEqual([]);
+  });
+
+  test.each([
+    ['a new credential', 'made', 'Fingerprint sign-in is set up'],
+    ['the old one still there', 'kept', 'Fingerprint sign-in is already set up on this device'],
+    ['a cancelled set-up', new Error('NotAllowedError'), null],
+  ] as const)('after the PIN, "Set up" with %s says so', async (_name, result, told) => {
+    fingerprintFake.setUpResult = result;
+    const { store } = await openPinLogin(undefined, offered);
+    type('1234');
+    await waitFor(() => expect(screen.getByText(OFFER)).toBeTruthy());
+    expect(topScene(store)).toBe('home');
+    fireEvent.press(screen.getByRole('button', { name: 'Set up' }));
+    if (told) expect(await screen.findByText(told)).toBeTruthy();
+    else await waitFor(() => expect(toastFake.shown).toEqual(['Fingerprint sign-in was not set up.']));
+    expect(fingerprintFake.setUps).toBe(1);
+  });
+
+  test('"Not now" sets nothing up; the offer also follows a PIN reset', async () => {
+    const { store } = await openPinLogin(undefined, offered);
+    forgotPin();
+    answer('lovelace');
+    answer('4321');
+    await waitFor(() => expect(topScene(store)).toBe('home'));
+    expect(dialogsFake.shown).toEqual([
+      expect.objectContaining({ message: OFFER, buttons: ['Not now', 'Set up'] }),
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
+    expect(dialogsFake.open()).toEqual([]);
+    expect(fingerprintFake.setUps).toBe(0);
+  });
+});
+
 describe('a stored PIN record that no PIN can match', () => {
   /** The signed-up state with its PIN record damaged as given. */
   async function damaged(change: (user: RootState['user']) => RootState['user']) {
@@ -189,7 +285,7 @@ describe('a stored PIN record that no PIN can match', () => {
     ['a wrong surname', 'Byron', null],
     ['a new PIN with a letter', 'lovelace', '12a4'],
     ['a new PIN of three digits', 'lovelace', '123'],
-  ])('after %s nothing is stored, and "Reset PIN" asks again', async (_name, surname, pin) => {
+  ])('after %s nothing is stored, and "Forgot PIN?" asks again', async (_name, surname, pin) => {
     const { store } = await openPinLogin(await noDigest());
     const before = store.getState().user;
     answer(surname);
@@ -198,7 +294,7 @@ describe('a stored PIN record that no PIN can match', () => {
     expect(dialogsFake.open()).toEqual([]);
     expect(store.getState().user).toBe(before);
     expect(screen.getByText(CANNOT_CHECK)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Reset PIN' }));
+    forgotPin();
     answer('Lovelace');
     answer('2580');
     await waitFor(() => expect(topScene(store)).toBe('home'));
@@ -212,6 +308,6 @@ describe('a stored PIN record that no PIN can match', () => {
     type('1234');
     await act(() => store.dispatch(verifyPin('1234')));
     expect(topScene(store)).toBe('welcome');
-    expect(screen.getByRole('button', { name: 'Reset PIN' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Forgot PIN?' })).toBeTruthy();
   });
 });

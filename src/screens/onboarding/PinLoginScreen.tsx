@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showPrompt } from '../../platform/dialogs';
@@ -12,17 +12,22 @@ import { useFrame } from '../../ui/frame/AppFrame';
 import { Icon } from '../../ui/Icon';
 import { notifyError } from '../../ui/notifier';
 import { useTheme } from '../../ui/themes/useTheme';
-import { ActionButton } from '../../ui/widgets/ActionButton';
+import { offerFingerprintSetUpAgain } from './fingerprintSetUp';
 import { PinPad, type PinPadHandle } from './PinPad';
 import { SignInFrame, SignInLogo } from './SignInFrame';
 
 const FOUR_DIGITS = /^\d{4}$/;
 
+/** Told under the pad when an answer to a reset opened by "Forgot PIN?" is refused. */
+export const WRONG_SURNAME = 'That surname does not match';
+export const NOT_FOUR_DIGITS = 'A new PIN is four digits';
+
 /**
- * Sign-in with the four-digit PIN; shaking the phone starts a PIN reset. A stored record no PIN can
- * match says so and asks for the reset at once, since a desktop browser has no shake to start it.
+ * Sign-in with the four-digit PIN. A forgotten PIN is reset after the surname, started by shaking the
+ * phone or by "Forgot PIN?" (a computer has no shake). A stored record no PIN can match says so and
+ * asks for the reset at once.
  */
-export function PinLoginScreen(_props: SceneProps<'pin-login'>) {
+export function PinLoginScreen({ params }: SceneProps<'pin-login'>) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -31,13 +36,24 @@ export function PinLoginScreen(_props: SceneProps<'pin-login'>) {
   // A landscape phone puts the logo beside the pad, which then fits the window's height.
   const frame = useFrame();
   const beside = frame.short && frame.width > frame.height;
+  // Why the last answer to a reset from "Forgot PIN?" was refused; the shake's stays untold.
+  const [refusal, setRefusal] = useState<string>();
   // A reset prompt was opened and not cancelled: until then, or until the screen is new, shakes do nothing.
   const promptVisible = useRef(false);
   const shown = useRef(true);
-  const startReset = useRef(() => {});
+  const startReset = useRef((_tell: boolean) => {});
+  // Offered once, after whichever sign-in comes first.
+  const offerFingerprint = useRef(params.offerFingerprintSetUp === true);
   const uncheckable = useAppSelector(
     (state) => Object.keys(state.user).length > 0 && !canCheckPin(state.user),
   );
+
+  const signedIn = useCallback(() => {
+    dispatch(Nav.reset('home'));
+    if (!offerFingerprint.current) return;
+    offerFingerprint.current = false;
+    offerFingerprintSetUpAgain();
+  }, [dispatch]);
 
   // Before the first frame is painted, so that the frame shows the screen, not the splash.
   useLayoutEffect(() => hideSplash(), []);
@@ -57,8 +73,11 @@ export function PinLoginScreen(_props: SceneProps<'pin-login'>) {
     const cancel = () => {
       promptVisible.current = false;
     };
+    const refuse = (tell: boolean, why: string) => {
+      if (tell && shown.current) setRefusal(why);
+    };
 
-    const promptForNewPin = () =>
+    const promptForNewPin = (tell: boolean) =>
       showPrompt({
         title: 'New Pin?',
         message: 'Enter your new pin',
@@ -70,7 +89,7 @@ export function PinLoginScreen(_props: SceneProps<'pin-login'>) {
           if (!hasUser()) return void dispatch(Nav.reset('landing'));
           // Blanks typed around it are left out; only four digits can ever be typed on the pad.
           const pin = answer.trim();
-          if (!FOUR_DIGITS.test(pin)) return;
+          if (!FOUR_DIGITS.test(pin)) return refuse(tell, NOT_FOUR_DIGITS);
           try {
             await dispatch(resetPin(pin));
           } catch {
@@ -78,11 +97,11 @@ export function PinLoginScreen(_props: SceneProps<'pin-login'>) {
             promptVisible.current = false;
             return;
           }
-          dispatch(Nav.reset('home'));
+          signedIn();
         },
       });
 
-    const promptForSurname = () =>
+    const promptForSurname = (tell: boolean) =>
       showPrompt({
         title: 'What is your surname?',
         message: 'Enter your surname to reset pin',
@@ -91,29 +110,32 @@ export function PinLoginScreen(_props: SceneProps<'pin-login'>) {
           if (!hasUser()) return void dispatch(Nav.reset('landing'));
           const surname = store.getState().user.surname;
           // Not trimmed: a blank typed after the name does not match it.
-          if (surname !== undefined && answer.toLowerCase() === surname.toLowerCase()) promptForNewPin();
+          if (surname !== undefined && answer.toLowerCase() === surname.toLowerCase()) promptForNewPin(tell);
+          else refuse(tell, WRONG_SURNAME);
         },
       });
 
-    startReset.current = () => {
+    // `tell`: the user asked for the reset on the screen, and is told why an answer is refused.
+    startReset.current = (tell) => {
       promptVisible.current = true;
-      promptForSurname();
+      setRefusal(undefined);
+      promptForSurname(tell);
     };
     return addShakeListener(() => {
-      if (!promptVisible.current) startReset.current();
+      if (!promptVisible.current) startReset.current(false);
     });
-  }, [dispatch, store]);
+  }, [dispatch, signedIn, store]);
 
-  // Opened once on a record no PIN can match; the button below opens the prompts again.
+  // Opened once on a record no PIN can match; "Forgot PIN?" opens the prompts again.
   useEffect(() => {
     const { user } = store.getState();
-    if (Object.keys(user).length > 0 && !canCheckPin(user)) startReset.current();
+    if (Object.keys(user).length > 0 && !canCheckPin(user)) startReset.current(true);
   }, [store]);
 
   const handleOnPinChange = async (pin: string) => {
     const right = await dispatch(verifyPin(pin));
     if (!shown.current) return;
-    if (right) dispatch(Nav.reset('home'));
+    if (right) signedIn();
     else pad.current?.shakePins();
   };
 
@@ -132,16 +154,27 @@ export function PinLoginScreen(_props: SceneProps<'pin-login'>) {
     </View>
   );
   const notice = uncheckable ? (
-    <View style={styles.uncheckable}>
-      <Text role="alert" style={[styles.message, { color: theme.header.foreground }]}>
-        Your PIN cannot be checked
-      </Text>
-      {/* Not held back by an answer refused: without a shake this is the only way to the reset. */}
-      <ActionButton light bordered marginTop={10} onPress={() => startReset.current()}>
-        Reset PIN
-      </ActionButton>
-    </View>
+    <Text role="alert" style={[styles.message, { color: theme.header.foreground }]}>
+      Your PIN cannot be checked
+    </Text>
   ) : null;
+  const forgot = (
+    <View style={[styles.forgot, frame.short && styles.shortForgot]}>
+      {refusal ? (
+        <Text role="alert" style={[styles.message, { color: theme.pin_pad.foreground }]}>
+          {refusal}
+        </Text>
+      ) : null}
+      {/* Not held back by an answer refused, as the shake is: on a computer this is the only way. */}
+      <Pressable role="button" onPress={() => startReset.current(true)} style={styles.forgotButton}>
+        {({ pressed }) => (
+          <Text style={[styles.forgotText, { color: theme.pin_pad.foreground }, pressed && styles.pressed]}>
+            Forgot PIN?
+          </Text>
+        )}
+      </Pressable>
+    </View>
+  );
   return (
     <SignInFrame>
       {beside ? (
@@ -150,6 +183,7 @@ export function PinLoginScreen(_props: SceneProps<'pin-login'>) {
             {topRow}
             <SignInLogo centred />
             {notice}
+            {forgot}
           </View>
           <PinPad ref={pad} compact style={styles.besidePad} onChange={handleOnPinChange} />
         </View>
@@ -159,6 +193,7 @@ export function PinLoginScreen(_props: SceneProps<'pin-login'>) {
           <SignInLogo />
           {notice}
           <PinPad ref={pad} compact={frame.short} onChange={handleOnPinChange} />
+          {forgot}
         </>
       )}
     </SignInFrame>
@@ -167,10 +202,14 @@ export function PinLoginScreen(_props: SceneProps<'pin-login'>) {
 
 const styles = StyleSheet.create({
   topRow: { marginTop: 30, marginLeft: 15, height: 18, flexDirection: 'row' },
-  uncheckable: { alignItems: 'center', paddingHorizontal: 15 },
-  message: { fontSize: 16, textAlign: 'center' },
+  message: { fontSize: 16, textAlign: 'center', paddingHorizontal: 15 },
   shortTopRow: { marginTop: 12 },
   beside: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   besideLogo: { flex: 1, alignSelf: 'stretch' },
   besidePad: { flex: 1, maxWidth: 420 },
+  forgot: { alignItems: 'center', marginBottom: 15 },
+  shortForgot: { marginBottom: 4 },
+  forgotButton: { paddingHorizontal: 15, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
+  forgotText: { fontSize: 16 },
+  pressed: { opacity: 0.5 },
 });

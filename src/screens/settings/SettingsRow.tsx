@@ -9,17 +9,20 @@ export interface SettingsRowProps {
   title?: string;
   /** A second, grey line under the title. */
   description?: string;
+  /** Given, the row is a switch that is on or off, and a touch turns it over. */
+  checked?: boolean;
   onPress?: () => void;
 }
 
 const noop = () => {};
 
 /** One touchable line of a settings list: an icon, a title and an optional description. */
-export function SettingsRow({ icon, title = '', description, onPress = noop }: SettingsRowProps) {
+export function SettingsRow({ icon, title = '', description, checked, onPress = noop }: SettingsRowProps) {
   const palette = useTheme();
   return (
     <Pressable
-      role="button"
+      role={checked === undefined ? 'button' : 'switch'}
+      aria-checked={checked}
       // Read as one control: the title, then what it is set to.
       accessibilityLabel={description ? `${title}, ${description}` : title}
       onPress={onPress}

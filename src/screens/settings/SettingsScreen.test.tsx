@@ -65,6 +65,20 @@ describe('SettingsScreen', () => {
   });
 });
 
+test('"Fingerprint sign-in" is on in a state from before it, and turns off and on again', () => {
+  // `looks` holds no fingerprint field, as a state saved before the setting existed.
+  const { store } = renderScene(settingsScenes, 'settings', state);
+  const toggle = () => screen.getByRole('switch', { name: /^Fingerprint sign-in/ });
+  expect(toggle()).toHaveAccessibleName('Fingerprint sign-in, On');
+  expect(toggle()).toBeChecked();
+  fireEvent.press(toggle());
+  expect(store.getState().settings.fingerprint_sign_in).toBe(false);
+  expect(toggle()).toHaveAccessibleName('Fingerprint sign-in, Off');
+  expect(toggle()).not.toBeChecked();
+  fireEvent.press(toggle());
+  expect(store.getState().settings.fingerprint_sign_in).toBe(true);
+});
+
 describe('Delete Account', () => {
   const ask = () => {
     const rendered = renderScene(settingsScenes, 'settings', {

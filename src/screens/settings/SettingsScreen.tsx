@@ -6,6 +6,7 @@ import { deleteAccount, setCurrency } from '../../bank/ledger';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
 import type { Currency } from '../../store/records';
+import { fingerprintSignInOn, setFingerprintSignIn } from '../../store/settingsSlice';
 import { CurrencyPicker } from '../../ui/CurrencyPicker';
 import { ScreenContainer } from '../../ui/frame/ScreenContainer';
 import { ScreenHeader } from '../../ui/frame/ScreenHeader';
@@ -22,6 +23,7 @@ const currencyDescription = (currency?: Currency) =>
 export function SettingsScreen(_props: SceneProps<'settings'>) {
   const dispatch = useAppDispatch();
   const themeId = useAppSelector((state) => state.settings.theme_id);
+  const fingerprintOn = useAppSelector((state) => fingerprintSignInOn(state.settings));
   const stored = useAppSelector(
     (state) => state.account.accounts[state.account.selected_account_type]?.currency,
   );
@@ -71,6 +73,14 @@ export function SettingsScreen(_props: SceneProps<'settings'>) {
         />
         <SettingsRow icon="favourite" title="Logo" onPress={() => dispatch(Nav.push('logo'))} />
         <SettingsRow icon="picture" title="Wallpaper" onPress={() => dispatch(Nav.push('wallpaper'))} />
+        {/* Off, every start opens the PIN login without trying the fingerprint first. */}
+        <SettingsRow
+          icon="fingerprint"
+          title="Fingerprint sign-in"
+          description={fingerprintOn ? 'On' : 'Off'}
+          checked={fingerprintOn}
+          onPress={() => dispatch(setFingerprintSignIn(!fingerprintOn))}
+        />
         <SettingsRow icon="person" title="About" onPress={() => dispatch(Nav.push('about'))} />
 
         <Card style={styles.card} contentContainerStyle={styles.cardContent}>
