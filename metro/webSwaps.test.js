@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-/* global describe, test, expect, jest */
+/* global describe, test, expect, jest, __dirname */
 // The modules the web build swaps must still be where react-native-web's entry, or Expo's own modules,
 // reach them: otherwise an upgrade would leave the build on the package's modules without a word.
 const { existsSync, readFileSync } = require('node:fs');

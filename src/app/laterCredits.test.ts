@@ -17,10 +17,13 @@ function setUp() {
   );
   let laterCredits!: typeof import('./laterCredits').laterCredits;
   let chunks!: typeof import('../platform/chunks');
+  // Each test needs its own chunk loader: whether the later chunk has arrived is the loader's state.
+  /* eslint-disable @typescript-eslint/no-require-imports */
   jest.isolateModules(() => {
     chunks = require('../platform/chunks');
     laterCredits = require('./laterCredits').laterCredits;
   });
+  /* eslint-enable @typescript-eslint/no-require-imports */
   chunks.setLaterChunk(fetchLater);
   return { calls, made, fetchLater, arrive: () => arrive(), laterCredits, chunks };
 }
