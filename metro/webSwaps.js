@@ -1,5 +1,5 @@
 /* global __dirname */
-// The react-native-web and Expo modules that the web build replaces with its own (metro.config.js
+// The react-native-web and Expo modules that the web build replaces (metro.config.js
 // swaps them in as Metro resolves them). Each is named by the package's file, the path Metro resolves
 // an import to, so an upgrade that moves or renames that file would drop the swap without a word:
 // webSwaps.test.js fails the tests then. Expo's chunk loading is swapped in exported builds only:
@@ -31,6 +31,17 @@ const WEB_SWAPS = [
     reachedFrom: 'expo/src/async-require/index.ts',
     replacement: path.join(__dirname, 'webLoadBundle.js'),
     exportsOnly: true,
+  },
+  {
+    // The package's own web module, which draws nothing: its `exports` name only the phone's, which
+    // Metro then takes on the web too, since it gives an exported path no platform's form.
+    name: 'StatusBar',
+    original: 'expo-status-bar/src/StatusBar.ts',
+    entryOf: 'expo-status-bar',
+    replacement: path.join(
+      path.dirname(require.resolve('expo-status-bar/package.json')),
+      'src/StatusBar.web.ts',
+    ),
   },
 ];
 

@@ -41,6 +41,12 @@ function chainOf(name) {
   return chain;
 }
 
+/** The file of a package's path, whether or not the package's `exports` name it. */
+function fileOf(packagePath) {
+  const [, name, rest] = /^((?:@[^/]+\/)?[^/]+)\/(.*)$/.exec(packagePath);
+  return path.join(path.dirname(require.resolve(`${name}/package.json`)), rest);
+}
+
 /** The files that `file` imports or requires by a relative path, as Metro resolves them. */
 function importsOf(file) {
   const text = readFileSync(file, 'utf8');
@@ -54,17 +60,17 @@ function importsOf(file) {
 }
 
 const fromReactNativeWeb = WEB_SWAPS.filter(({ original }) => original.startsWith('react-native-web/'));
-const fromExpo = WEB_SWAPS.filter(({ original }) => original.startsWith('expo/'));
+const fromExpo = WEB_SWAPS.filter(({ original }) => /^expo(-[a-z-]+)?\//.test(original));
 
 describe("the web build's swaps of react-native-web's and Expo's modules", () => {
-  test('every swap is of one of the two packages', () => {
+  test("every swap is of react-native-web's or one of Expo's packages", () => {
     expect([...fromReactNativeWeb, ...fromExpo]).toHaveLength(WEB_SWAPS.length);
   });
 
   test.each(fromReactNativeWeb.map((swap) => [swap.name, swap]))(
     "%s: react-native-web's entry reaches the swapped file, and the build swaps it",
     (name, { original, replacement }) => {
-      const file = require.resolve(original);
+      const file = fileOf(original);
       expect(chainOf(name)).toContain(file);
       expect(existsSync(replacement)).toBe(true);
       expect(swapFor(file)).toBe(replacement);
@@ -73,13 +79,15 @@ describe("the web build's swaps of react-native-web's and Expo's modules", () =>
 
   test.each(fromExpo.map((swap) => [swap.name, swap]))(
     "%s: Expo's module reaches the swapped file, and an export swaps it",
-    (name, { original, reachedFrom, replacement }) => {
-      const file = require.resolve(original);
-      expect(importsOf(require.resolve(reachedFrom))).toContain(file);
+    (name, { original, reachedFrom, entryOf, replacement, exportsOnly }) => {
+      const file = fileOf(original);
+      // Reached from one of Expo's modules, or as the package's entry.
+      const reached = reachedFrom ? importsOf(require.resolve(reachedFrom)) : [require.resolve(entryOf)];
+      expect(reached).toContain(file);
       expect(existsSync(replacement)).toBe(true);
       expect(swapFor(file)).toBe(replacement);
-      // The development server keeps Expo's, with its error overlay and hot reloading.
-      expect(swapFor(file, { exported: false })).toBeNull();
+      // The development server keeps Expo's chunk loading, with its error overlay and hot reloading.
+      expect(swapFor(file, { exported: false })).toBe(exportsOnly ? null : replacement);
     },
   );
 
@@ -117,7 +125,7 @@ describe("the web build's swaps of react-native-web's and Expo's modules", () =>
           platform,
         ).filePath;
       for (const { original, replacement, exportsOnly } of WEB_SWAPS) {
-        const file = require.resolve(original);
+        const file = fileOf(original);
         expect(resolveTo(file, 'web')).toBe(exported || !exportsOnly ? replacement : file);
         expect(resolveTo(file, 'android')).toBe(file);
       }
