@@ -16,13 +16,16 @@ if (journeysBuild) {
 // kinds of build keep their transforms apart: otherwise one could reuse the other's.
 config.cacheVersion = `${config.cacheVersion ?? ''}+samples-${journeysBuild ? 'on' : 'off'}`;
 
-// The web build takes lighter modules of its own in place of some of react-native-web's: its Animated
-// (metro/webAnimated.js) and Pressable (metro/webPressable.js), listed in metro/webSwaps.js.
+// The web build takes lighter modules of its own in place of some of react-native-web's and Expo's: its
+// Animated (metro/webAnimated.js), Pressable (metro/webPressable.js) and, in an export (which `expo
+// export` runs in production), chunk loading (metro/webAsyncRequire.js, metro/webLoadBundle.js),
+// listed in metro/webSwaps.js.
+const exported = process.env.NODE_ENV === 'production';
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && resolved.type === 'sourceFile') {
-    const replacement = swapFor(resolved.filePath);
+    const replacement = swapFor(resolved.filePath, { exported });
     if (replacement) return { type: 'sourceFile', filePath: replacement };
   }
   return resolved;

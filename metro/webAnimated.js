@@ -5,7 +5,6 @@
 // what it leaves out throws, naming it, rather than draw something else. The phone keeps React
 // Native's own.
 import { createElement, forwardRef, useLayoutEffect, useReducer, useRef } from 'react';
-import Image from 'react-native-web/dist/exports/Image';
 import Text from 'react-native-web/dist/exports/Text';
 import View from 'react-native-web/dist/exports/View';
 import processColor from 'react-native-web/dist/exports/processColor';
@@ -696,11 +695,10 @@ const Animated = {
   createAnimatedComponent,
   View: createAnimatedComponent(View),
   Text: createAnimatedComponent(Text),
-  Image: createAnimatedComponent(Image),
 };
 // Nothing here uses these; the components would bring theirs into the first load. Each throws,
 // naming itself, rather than leave a caller with undefined.
-for (const name of 'ScrollView FlatList SectionList Color decay diffClamp attachNativeEvent forkEvent unforkEvent Event'.split(
+for (const name of 'Image ScrollView FlatList SectionList Color decay diffClamp attachNativeEvent forkEvent unforkEvent Event'.split(
   ' ',
 )) {
   Object.defineProperty(Animated, name, {

@@ -5,6 +5,7 @@
 // refused by ours with an error that names what is left out.
 import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation';
 import FlatList from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList';
+import Image from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage';
 import ScrollView from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView';
 import Easing from 'react-native-web/dist/vendor/react-native/Animated/Easing';
 
@@ -19,6 +20,7 @@ const Reference = {
   spring: (value, config) => spring(value, { useNativeDriver: false, ...config }),
   event: (mapping, config) => event(mapping, { useNativeDriver: false, ...config }),
   FlatList,
+  Image,
   ScrollView,
 };
 
@@ -410,16 +412,24 @@ const refused = [
       return values(v);
     },
   ],
-  ...['decay', 'diffClamp', 'Color', 'Event', 'forkEvent', 'attachNativeEvent', 'ScrollView', 'FlatList'].map(
-    (name) => [
-      `Animated.${name}`,
-      new RegExp(`Animated\\.${name} is left out of the web build`),
-      (A) => {
-        expect(A[name]).toBeDefined();
-        return () => 0;
-      },
-    ],
-  ),
+  ...[
+    'decay',
+    'diffClamp',
+    'Color',
+    'Event',
+    'forkEvent',
+    'attachNativeEvent',
+    'Image',
+    'ScrollView',
+    'FlatList',
+  ].map((name) => [
+    `Animated.${name}`,
+    new RegExp(`Animated\\.${name} is left out of the web build`),
+    (A) => {
+      expect(A[name]).toBeDefined();
+      return () => 0;
+    },
+  ]),
 ];
 
 // [what, the error, script]: scripts both refuse.

@@ -1,6 +1,6 @@
-// What the web build fetches after the first screen, as one chunk: the scenes beyond the first load
-// and the parts drawn on demand. Fetched apart, they would share modules (lists, fields, modals),
-// and the bundler puts whatever two chunks share into the first load.
+// What the web build fetches after the first screen, as one chunk: the scenes beyond the first load,
+// the parts drawn on demand and the services only those scenes use. Fetched apart, they would share
+// modules (lists, fields, modals), and the bundler puts whatever two chunks share into the first load.
 export { homeScenes } from '../screens/home/scenes';
 export { signUpScenes } from '../screens/onboarding/signUpScenes';
 export { paymentScenes } from '../screens/payments/scenes';
@@ -11,3 +11,5 @@ export { ClosedScreen } from '../platform/exit/ClosedScreen';
 export { ToastList } from '../platform/toast/ToastList';
 export { ChoiceSheetLayer } from '../ui/ChoiceSheetLayer';
 export { SuccessOverlay } from '../ui/notifier/SuccessOverlay';
+// The scheduled-credit service, made for each store (see laterCredits.ts).
+export { createScheduledTransactionService } from '../bank/ScheduledTransactionService';

@@ -2,7 +2,7 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore } f
 import { withExtraArgument } from 'redux-thunk';
 
 import { accountReducer, normalizeAccountState } from '../bank/accountReducer';
-import { createScheduledTransactionService } from '../bank/ScheduledTransactionService';
+import type * as Credits from '../bank/ScheduledTransactionService';
 import * as deviceStorage from '../platform/storage';
 import type { StorageApi } from '../platform/storage/types';
 import { metaReducer } from '../store/metaSlice';
@@ -20,6 +20,16 @@ import { settingsReducer } from '../store/settingsSlice';
 import type { AppStore, RootState, ThunkServices } from '../store/state';
 import { userReducer } from '../store/userSlice';
 import { notifySuccess } from '../ui/notifier';
+import { laterCredits } from './laterCredits';
+
+// On the phone the service is in the one bundle. The web build takes it, with the ledger's operations
+// it posts through, from the later chunk: a start opens on sign-in at most, which settles no credit.
+// Each build drops the branch of the other platform, with what only that branch requires.
+const makeCredits: typeof Credits.createScheduledTransactionService =
+  process.env.EXPO_OS !== 'web'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- dropped from the web build
+      require('../bank/ScheduledTransactionService').createScheduledTransactionService
+    : laterCredits;
 
 /** The reducer of the whole state; every action reaches the slices in this order. */
 export function makeRootReducer() {
@@ -55,7 +65,7 @@ export function makeStore({
   storage = deviceStorage,
   preloadedState,
   // A credit that falls due in front of the user is told in the success overlay.
-  services = { scheduledCredits: createScheduledTransactionService(notifySuccess) },
+  services = { scheduledCredits: makeCredits(notifySuccess) },
   onRestored,
 }: StoreOptions = {}): App {
   const restoreReport = newRestoreReport();

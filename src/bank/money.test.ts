@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { currencies, currencyDecimals } from './currencies';
+import { currencies } from './currencies';
+import { currencyDecimals } from './minorUnits';
 import { exactAmount, ledgerDecimals, movedBalance } from './money';
 
 /** Minor units as the shortest decimal text of the major amount: 1234 at 2 decimals is "12.34". */

@@ -1,4 +1,4 @@
-import { currencyDecimals } from './currencies';
+import { currencyDecimals } from './minorUnits';
 import type { TransactionType } from '../store/records';
 
 /**

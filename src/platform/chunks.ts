@@ -19,6 +19,7 @@ export async function fetchChunk<T>(load: () => Promise<T>, attempts = 3, pauseM
 type LaterChunk = Record<string, unknown>;
 let fetchLater: (() => Promise<LaterChunk>) | null = null;
 let later: Promise<LaterChunk> | null = null;
+let arrived: LaterChunk | null = null;
 
 /**
  * Names the chunk that the web build fetches after the first screen (the app's start-up does, since
@@ -31,11 +32,19 @@ export function setLaterChunk(fetch: () => Promise<LaterChunk>) {
 /** The later chunk: fetched once, and again after a failure. */
 export function loadLaterChunk(): Promise<LaterChunk> {
   if (!fetchLater) return Promise.reject(new Error('no later chunk was named at start'));
-  later ??= fetchChunk(fetchLater).catch((error) => {
-    later = null;
-    throw error;
-  });
+  later ??= fetchChunk(fetchLater).then(
+    (chunk) => (arrived = chunk),
+    (error) => {
+      later = null;
+      throw error;
+    },
+  );
   return later;
+}
+
+/** The later chunk once it has arrived, else null; this never fetches it. */
+export function arrivedLaterChunk(): LaterChunk | null {
+  return arrived;
 }
 
 /** A component of the later chunk, under the name the chunk exports it by; drawn once fetched. */

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Image, View, type ImageProps, type ImageSourcePropType } from 'react-native';
+import { View, type ImageSourcePropType } from 'react-native';
 
+import { Picture, type PictureProps } from './Picture';
 import { useStoredImage } from './useStoredImage';
 
-export interface StoredImageProps extends Omit<ImageProps, 'source'> {
+export interface StoredImageProps extends Omit<PictureProps, 'source'> {
   /** The stored reference ("file://..."); the fallback is drawn when it is absent. */
   imageRef?: string | null;
   /** The app's own picture, drawn without a reference or when the referenced file is gone. */
@@ -20,7 +21,7 @@ export function StoredImage({ imageRef, fallback, onError, ...image }: StoredIma
   if (!stored) return <View testID={image.testID} style={image.style} />;
   const shown = stored === failed ? fallback : stored;
   return (
-    <Image
+    <Picture
       {...image}
       source={shown}
       onError={(event) => {

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { exitApp } from '../../platform/exit';
 import { hideSplash } from '../../platform/splash';
@@ -9,6 +9,7 @@ import { setAcceptedTerms } from '../../store/metaSlice';
 import { Nav, type SceneProps, topSceneKey } from '../../store/navigation';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { WallpaperBackdrop } from '../../ui/frame/WallpaperBackdrop';
+import { Picture } from '../../ui/Picture';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 
 const appLogo = require('../../assets/logo.png');
@@ -45,7 +46,7 @@ export function WelcomeScreen(_props: SceneProps<'welcome'>) {
       <StatusBar style="light" />
       <ScrollArea>
         <View style={styles.column}>
-          <Image source={appLogo} resizeMode="contain" style={styles.logo} accessibilityLabel="Quindle" />
+          <Picture source={appLogo} resizeMode="contain" style={styles.logo} accessibilityLabel="Quindle" />
           <Text accessibilityRole="header" style={styles.title}>
             Welcome to Quindle
           </Text>
