@@ -4,7 +4,6 @@
 // The web build's picture beside react-native-web's Image, in a DOM: the same elements, classes and
 // styles for what the app draws.
 import { act, createElement, type ComponentType } from 'react';
-// @ts-expect-error -- react-dom's types are not installed
 import { createRoot } from 'react-dom/client';
 
 import type { PictureProps } from './Picture';
