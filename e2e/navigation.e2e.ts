@@ -40,7 +40,11 @@ test('an opened scene takes the focus at its heading, and going back gives it to
   await page.waitForFunction(`document.activeElement?.getAttribute('role') === 'heading'`);
   assert.equal(await focused(page), 'heading Settings');
   await press(page, 'Add Fund');
+  // Mid-slide and at rest, nothing in a scene hidden from the screen reader can take the focus.
+  const focusableHidden = `[...document.querySelectorAll('[aria-hidden="true"] :is(button, input, a[href], [tabindex="0"])')].filter((control) => !control.closest('[inert]')).length`;
+  assert.equal(await page.evaluate(focusableHidden), 0);
   await page.waitForFunction(`document.activeElement?.textContent === 'Add Fund'`);
+  assert.equal(await page.evaluate(focusableHidden), 0);
   assert.equal(await focused(page), 'heading Add Fund');
   await audit(page, 'the add fund form with its heading focused');
   // Tab goes on from the heading to the form, not back to the top of the page.

@@ -166,6 +166,9 @@ export function StoreNavigator() {
               pointerEvents={isTop ? 'auto' : 'none'}
               importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
               aria-hidden={!isTop}
+              // Hidden from the screen reader is not enough on the web: a scene still sliding away
+              // would keep its controls in the Tab order. Inert takes them out too.
+              {...(Platform.OS === 'web' ? ({ inert: !isTop } as object) : null)}
             >
               {visible || everShown.has(entry.id) ? <Screen params={entry.params} /> : null}
             </Animated.View>
