@@ -20,7 +20,10 @@ function buildAsyncRequire() {
         script.onerror = (event) => {
           script.remove();
           chunks.delete(path);
-          reject(new Error(`Loading module ${script.src} failed (${event?.type ?? 'error'})`));
+          // Expo's error, as the console shows it (less its `type` and `request`, which nothing reads).
+          const error = new Error(`Loading module ${script.src} failed.\n(${event.type}: ${script.src})`);
+          error.name = 'AsyncRequireError';
+          reject(error);
         };
         document.head.appendChild(script);
       });
