@@ -19,7 +19,9 @@ import { persistReducer, persistStore, type Persistor } from '../store/persistor
 import { settingsReducer } from '../store/settingsSlice';
 import type { AppStore, RootState, ThunkServices } from '../store/state';
 import { userReducer } from '../store/userSlice';
-import { notifySuccess } from '../ui/notifier';
+// From its own module: the notifier's index also brings its views, which the benchmarks' plain Node
+// cannot load.
+import { notifySuccess } from '../ui/notifier/Notifier';
 import { laterCredits } from './laterCredits';
 
 // On the phone the service is in the one bundle. The web build takes it, with the ledger's operations
