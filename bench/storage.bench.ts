@@ -18,7 +18,8 @@ function storedText(count: number) {
   return serializeState({
     meta: { last_opened: 0, accepted_terms: true },
     account: ledgerWith(count, 0),
-    user: {},
+    // A ledger is only restored with its owner.
+    user: { first_name: 'Ada', surname: 'Lovelace' },
     settings: {},
   });
 }

@@ -1,4 +1,3 @@
-import { isSensorAvailable } from '../platform/fingerprint';
 import { ActionTypes } from './actionTypes';
 import { createReducer } from './createReducer';
 import type { AppThunk } from './state';
@@ -52,15 +51,6 @@ export const settingsReducer = createReducer<SettingsState>(initialSettingsState
 /** Whether the fingerprint sign-in is opened by itself where a sensor can be used. */
 export const fingerprintSignInOn = (settings: Partial<SettingsState> | undefined) =>
   settings?.fingerprint_sign_in !== false;
-
-/**
- * Settles as the sensor's availability does, for the screens that choose the sign-in by it; fails at
- * once, without asking, when the fingerprint sign-in is turned off.
- */
-export const fingerprintUsable = (settings: Partial<SettingsState> | undefined): Promise<void> =>
-  fingerprintSignInOn(settings)
-    ? isSensorAvailable()
-    : Promise.reject(new Error('Fingerprint sign-in is off'));
 
 export const setTheme =
   (themeId: string): AppThunk =>

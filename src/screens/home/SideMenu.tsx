@@ -7,7 +7,7 @@ import { useFrame } from '../../ui/frame/AppFrame';
 import { useInsets } from '../../ui/frame/insets';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import type { AccountType } from '../../store/records';
-import { fingerprintUsable } from '../../store/settingsSlice';
+import { fingerprintUsable } from '../../store/fingerprintChoice';
 import { AccountSwitchItem } from './AccountSwitchItem';
 import { Divider } from './Divider';
 import { MenuItem } from './MenuItem';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { hideSplash } from '../../platform/splash';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
-import { fingerprintUsable } from '../../store/settingsSlice';
+import { fingerprintUsable } from '../../store/fingerprintChoice';
 import { LogoBlock } from '../../ui/frame/LogoBlock';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { WallpaperBackdrop } from '../../ui/frame/WallpaperBackdrop';
