@@ -55,6 +55,7 @@ export const SceneMap: SceneTable = {
   ...area('settingsScenes', [
     'settings',
     'add-fund',
+    'scheduled-credits',
     'theme',
     'profile',
     'logo',

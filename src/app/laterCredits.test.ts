@@ -7,6 +7,7 @@ function setUp() {
   const made = jest.fn((): ScheduledCredits => ({
     processAll: () => calls.push('all'),
     processOne: (_store, entry) => calls.push(`one ${entry.id}`),
+    cancel: (id) => calls.push(`cancel ${id}`),
   }));
   let arrive!: () => void;
   const fetchLater = jest.fn(
@@ -42,11 +43,12 @@ describe('the web scheduled credits, from the later chunk', () => {
     credits.processOne(store, entry(1));
     credits.processAll(store);
     credits.processOne(store, entry(2));
+    credits.cancel(1);
     expect(calls).toEqual([]);
     arrive();
     await settled();
 
-    expect(calls).toEqual(['one 1', 'all', 'one 2']);
+    expect(calls).toEqual(['one 1', 'all', 'one 2', 'cancel 1']);
     expect(fetchLater).toHaveBeenCalledTimes(1);
     // One service for the store, told how to show an alert in the app.
     expect(made).toHaveBeenCalledTimes(1);
@@ -81,6 +83,7 @@ describe('the web scheduled credits, from the later chunk', () => {
         createScheduledTransactionService: () => ({
           processAll: () => calls.push('all'),
           processOne: () => {},
+          cancel: () => {},
         }),
       });
       credits.processAll(store);

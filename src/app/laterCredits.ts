@@ -24,5 +24,6 @@ export function laterCredits(showInApp: InAppAlert | null = null): ScheduledCred
   return {
     processAll: (store) => withService((credits) => credits.processAll(store)),
     processOne: (store, entry) => withService((credits) => credits.processOne(store, entry)),
+    cancel: (id) => withService((credits) => credits.cancel(id)),
   };
 }

@@ -6,7 +6,12 @@ import { STORAGE_KEY } from '../store/persistence';
 import { storageFake } from '../platform/storage/fake';
 import { EUR, GBP, makeStore, restoredApp, signedUpState } from '../../test/harness';
 import { initialAccountState } from './accountReducer';
-import { deleteAccount, scheduleTransaction, settleScheduledCredits } from './ledger';
+import {
+  cancelScheduledTransaction,
+  deleteAccount,
+  scheduleTransaction,
+  settleScheduledCredits,
+} from './ledger';
 import {
   CREDIT_BATCH_MS,
   createScheduledTransactionService,
@@ -171,6 +176,48 @@ describe('the alert of a credit that falls due while the app runs', () => {
     // The second timer finds the entry gone and says nothing more.
     expect(showInApp).toHaveBeenCalledTimes(shownInApp);
     if (shownInApp) expect(showInApp).toHaveBeenCalledWith('Credit Alert!', '12.5 GBP received from Ada');
+  });
+});
+
+describe('cancelling a waiting credit', () => {
+  it.each([
+    // Out of sight, so that only the cancel withdraws an alert.
+    ['armed by three dashboards', NOW + 10_000, 0],
+    ['waiting beyond the longest timer', NOW + 40 * 24 * 3600_000, 0],
+    ['whose timer fired in the batch still gathering', NOW + 10_000, 10_000 + CREDIT_BATCH_MS / 2],
+  ])('%s: never posted, its alert withdrawn, the other credit posted', async (_, time, elapsed) => {
+    const cancelled = entry({ id: 1, scheduled_time: time, amount: 30 });
+    const kept = entry({ id: 2, scheduled_time: time, amount: 5 });
+    const { store, processAll } = startWith(ledger([cancelled, kept]));
+    processAll();
+    processAll();
+    processAll();
+    lifecycleFake.sendToBackground();
+    jest.advanceTimersByTime(elapsed);
+
+    await store.dispatch(cancelScheduledTransaction(1));
+    expect(waiting(store).map((e) => e.id)).toEqual([2]);
+    expect(notificationsFake.cancelled).toEqual(['1']);
+    jest.runAllTimers();
+    expect(current(store).transactions.map((t) => t.amount)).toEqual([5]);
+    expect(current(store).balance).toBe(105);
+    expect(waiting(store)).toEqual([]);
+    expect(notificationsFake.cancelled).toEqual(['1']);
+  });
+
+  it('stops its timers, so a later credit given the same id is not posted early', async () => {
+    const { store, processOne } = startWith(ledger([entry({ id: 1 })]));
+    processOne(entry({ id: 1 }));
+    await store.dispatch(cancelScheduledTransaction(1));
+    expect(jest.getTimerCount()).toBe(0);
+    // Scheduled again in the same millisecond, for an hour ahead: only the hour posts it.
+    const again = entry({ id: 1, scheduled_time: NOW + 3_600_000 });
+    store.dispatch({ type: ActionTypes.SCHEDULED_TRANSACTION_ADD, payload: again });
+    processOne(again);
+    jest.advanceTimersByTime(3_599_000);
+    expect(waiting(store)).toHaveLength(1);
+    jest.advanceTimersByTime(1000 + CREDIT_BATCH_MS);
+    expect(current(store).balance).toBe(200);
   });
 });
 

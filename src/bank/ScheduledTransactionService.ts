@@ -74,9 +74,15 @@ function settle(appStore: CreditStore, entries: ScheduledTransaction[]): Schedul
   return posted;
 }
 
-function after(ms: number, run: () => void) {
-  if (ms > MAX_TIMER_MS) setTimeout(() => after(ms - MAX_TIMER_MS, run), MAX_TIMER_MS);
-  else setTimeout(run, ms);
+/** Runs `run` in `ms`; the function it gives stops it, at whichever step the wait has reached. */
+function after(ms: number, run: () => void): () => void {
+  let handle: ReturnType<typeof setTimeout>;
+  const wait = (left: number) => {
+    handle =
+      left > MAX_TIMER_MS ? setTimeout(() => wait(left - MAX_TIMER_MS), MAX_TIMER_MS) : setTimeout(run, left);
+  };
+  wait(ms);
+  return () => clearTimeout(handle);
 }
 
 function warnOnFailure(what: string) {
@@ -92,6 +98,8 @@ export function createScheduledTransactionService(showInApp: InAppAlert | null =
   // The entries whose timers fired in the current window, and the store they were armed for (one
   // store has one service, so every handle reaches the same store).
   let gathered: { store: CreditStore; entries: ScheduledTransaction[] } | null = null;
+  // The stops of each entry's timers: every dashboard arms its own, and a cancelled credit stops all.
+  const timers = new Map<number, Set<() => void>>();
 
   function postGathered() {
     if (!gathered) return;
@@ -132,7 +140,14 @@ export function createScheduledTransactionService(showInApp: InAppAlert | null =
     const currency = store.getState().account.accounts[accountOf(entry)]?.currency;
     const id = String(entry.id);
     const message = creditAlertMessage(entry.amount, currency?.cc, entry.display_name);
-    after(seconds * 1000, () => gather(store, entry));
+    const armed = timers.get(entry.id) ?? new Set<() => void>();
+    timers.set(entry.id, armed);
+    const stop = after(seconds * 1000, () => {
+      armed.delete(stop);
+      if (armed.size === 0 && timers.get(entry.id) === armed) timers.delete(entry.id);
+      gather(store, entry);
+    });
+    armed.add(stop);
     scheduleNotification({
       id,
       title: CREDIT_ALERT_TITLE,
@@ -157,6 +172,14 @@ export function createScheduledTransactionService(showInApp: InAppAlert | null =
       const seconds = secondsAhead(entry);
       if (seconds <= 0) settle(store, [entry]);
       else arrange(store, entry, seconds);
+    },
+
+    cancel(id) {
+      for (const stop of timers.get(id) ?? []) stop();
+      timers.delete(id);
+      // A timer that fired in this window has gathered the entry already; it goes unposted too.
+      if (gathered) gathered.entries = gathered.entries.filter((entry) => entry.id !== id);
+      cancelNotification(String(id)).catch(warnOnFailure(`Alert ${id} could not be cancelled`));
     },
   };
 }

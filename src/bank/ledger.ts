@@ -218,9 +218,14 @@ export function settleScheduledCredits(): AppThunk<void> {
   return (dispatch, getState, { scheduledCredits }) => scheduledCredits.processAll({ dispatch, getState });
 }
 
-export function removeScheduledTransaction(id: number): AppThunk {
-  return async (dispatch) => {
+/**
+ * Calls off a waiting credit: it leaves the list, its timers stop and its notification is withdrawn,
+ * so it is never posted nor announced.
+ */
+export function cancelScheduledTransaction(id: number): AppThunk {
+  return async (dispatch, _getState, { scheduledCredits }) => {
     dispatch({ type: ActionTypes.SCHEDULED_TRANSACTION_REMOVE, payload: id });
+    scheduledCredits.cancel(id);
   };
 }
 

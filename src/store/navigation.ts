@@ -29,6 +29,7 @@ export interface SceneParamList {
   'payment-successful': { payee: PaymentPayee; currency: Currency; amount: number };
   settings: undefined;
   'add-fund': undefined;
+  'scheduled-credits': undefined;
   theme: undefined;
   profile: undefined;
   logo: undefined;

@@ -28,6 +28,8 @@ export interface ScheduledCredits {
   processAll(store: CreditStore): void;
   /** Settles the entry now when it is due within the second, or arranges its later settlement. */
   processOne(store: CreditStore, entry: ScheduledTransaction): void;
+  /** Stops the timers of the entry with this id and withdraws its notification; the ledger unlists it. */
+  cancel(id: number): void;
 }
 
 /** The services every action function is handed, as the thunk's extra argument. */

@@ -24,6 +24,7 @@ export function SettingsScreen(_props: SceneProps<'settings'>) {
   const dispatch = useAppDispatch();
   const themeId = useAppSelector((state) => state.settings.theme_id);
   const fingerprintOn = useAppSelector((state) => fingerprintSignInOn(state.settings));
+  const waitingCredits = useAppSelector((state) => state.account.scheduled_transactions?.length ?? 0);
   const stored = useAppSelector(
     (state) => state.account.accounts[state.account.selected_account_type]?.currency,
   );
@@ -65,6 +66,12 @@ export function SettingsScreen(_props: SceneProps<'settings'>) {
           )}
         </CurrencyPicker>
         <SettingsRow icon="money" title="Add Fund" onPress={() => dispatch(Nav.push('add-fund'))} />
+        <SettingsRow
+          icon="cash"
+          title="Scheduled credits"
+          description={waitingCredits > 0 ? String(waitingCredits) : 'None'}
+          onPress={() => dispatch(Nav.push('scheduled-credits'))}
+        />
         <SettingsRow
           icon="paint"
           title="Theme"

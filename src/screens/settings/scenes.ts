@@ -4,6 +4,7 @@ import { AddFundScreen } from './AddFundScreen';
 import { CreditsScreen } from './CreditsScreen';
 import { LogoScreen } from './LogoScreen';
 import { ProfileScreen } from './ProfileScreen';
+import { ScheduledCreditsScreen } from './ScheduledCreditsScreen';
 import { SettingsScreen } from './SettingsScreen';
 import { ThemeScreen } from './ThemeScreen';
 import { WallpaperScreen } from './WallpaperScreen';
@@ -12,6 +13,7 @@ import { WallpaperScreen } from './WallpaperScreen';
 export const settingsScenes = {
   settings: SettingsScreen,
   'add-fund': AddFundScreen,
+  'scheduled-credits': ScheduledCreditsScreen,
   theme: ThemeScreen,
   profile: ProfileScreen,
   logo: LogoScreen,
