@@ -110,8 +110,71 @@ test('with no payees the list offers the other account; a new payee is added and
 
   // Back on the list, the payee is there to pay again.
   await openPayees(page);
-  await page.getByRole('button', { name: 'Corner Cafe' }).waitFor();
+  // Exact: the payee's "Edit payee Corner Cafe" beside it holds the name too.
+  await page.getByRole('button', { name: 'Corner Cafe', exact: true }).waitFor();
   await audit(page, 'the payee list with a payee');
+  await app.close();
+});
+
+test('a payee edited is paid under its new name, earlier payments keeping the old; then it is deleted', async () => {
+  const app = await signUp();
+  const { page } = app;
+  await openPayees(page);
+  await page.getByRole('button', { name: 'Add payee' }).click();
+  await page.getByLabel('DISPLAY NAME').fill('Corner Cafe');
+  await page.getByLabel('ACCOUNT NUMBER').fill('12345678');
+  await page.getByLabel('SORT CODE').pressSequentially('123456');
+  await page.getByLabel('REFERENCE').fill('Lunch');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await pay(page, ['1']);
+  await backHome(page);
+
+  await openPayees(page);
+  await page.getByRole('button', { name: 'Edit payee Corner Cafe' }).click();
+  await page.getByRole('heading', { name: 'Edit Payee' }).waitFor();
+  assert.equal(await page.getByLabel('DISPLAY NAME').inputValue(), 'Corner Cafe');
+  assert.equal(await page.getByLabel('SORT CODE').inputValue(), '12-34-56');
+  await audit(page, 'the payee form opened on a payee');
+  // The same checks as a new payee: an emptied field is refused, and the form keeps the rest.
+  await page.getByLabel('REFERENCE').fill('');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('all fields are required').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByLabel('REFERENCE').fill('Coffee');
+  await page.getByLabel('DISPLAY NAME').fill('Corner Bistro');
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  await page.getByRole('heading', { name: 'Select Payee' }).waitFor();
+  await page.getByRole('button', { name: 'Corner Bistro', exact: true }).click();
+  await page.getByText(' to Corner Bistro').waitFor();
+  await pay(page, ['2']);
+  await page.getByText('Corner Bistro').waitFor();
+  await backHome(page);
+  const paid = await savedWithTransactions(page, 3);
+  assert.deepEqual(
+    paid.accounts.current.transactions.slice(0, 2).map((t) => [t.display_name, t.ref]),
+    [
+      ['Corner Bistro', 'Coffee'],
+      ['Corner Cafe', 'Lunch'],
+    ],
+  );
+
+  await openPayees(page);
+  await page.getByRole('button', { name: 'Edit payee Corner Bistro' }).click();
+  await page.getByRole('button', { name: 'Delete payee' }).click();
+  await page.getByText('Delete this payee?').waitFor();
+  await audit(page, 'the question before a payee is deleted');
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await page.getByText('Delete this payee?').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Delete payee' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await page.getByText("You don't have any payee yet").waitFor();
+  await waitForSlices(page, (slices) => slices.account?.payees?.length === 0);
+  const left = await storedLedger(page);
+  assert.deepEqual(
+    left.accounts.current.transactions.slice(0, 2).map((t) => t.display_name),
+    ['Corner Bistro', 'Corner Cafe'],
+  );
   await app.close();
 });
 

@@ -162,3 +162,65 @@ describe('accountReducer', () => {
     expect(accountReducer(busy, { type: ActionTypes.USER_DELETE })).toBe(busy);
   });
 });
+
+describe('editing and removing a payee', () => {
+  const payee = (display_name: string, ref: string) => ({
+    icon: 'person',
+    display_name,
+    account_number: '12345678',
+    sort_code: '12-34-56',
+    ref,
+    timestamp: 7,
+  });
+  // Namesakes with one stamp: only their place in the list tells them apart.
+  const first = payee('Sam', 'rent');
+  const twin = payee('Sam', 'gift');
+  const last = payee('Zoe', 'loan');
+  const before: AccountState = {
+    ...withBalance(80, [tx({ type: 'debit', display_name: 'Sam', ref: 'gift' })]),
+    payees: [first, twin, last],
+  };
+  const fields = {
+    icon: 'car',
+    display_name: 'Samuel',
+    account_number: '999',
+    sort_code: '99-99',
+    ref: 'MOT',
+  };
+
+  it('changes the payee at its place, keeping its stamp and the names of payments made to it', () => {
+    const after = reduce(before, {
+      type: ActionTypes.PAYEE_UPDATE,
+      payload: { index: 1, payee: twin, fields },
+    });
+    expect(after.payees).toEqual([first, { ...fields, timestamp: 7 }, last]);
+    expect(after.accounts).toBe(before.accounts);
+  });
+
+  it('removes only the payee at its place, leaving the payments and the balance', () => {
+    const after = reduce(before, { type: ActionTypes.PAYEE_REMOVE, payload: { index: 1, payee: twin } });
+    expect(after.payees).toEqual([first, last]);
+    expect(after.accounts).toBe(before.accounts);
+  });
+
+  // The form names the payee it was opened on; a list changed since must not lose another one.
+  it.each([
+    ['another record at that place', { index: 0, payee: twin }],
+    ['a place past the end', { index: 3, payee: twin }],
+    ['a negative place', { index: -1, payee: last }],
+    ['a place that is not a whole number', { index: 0.5, payee: first }],
+    ['no record', { index: 1 }],
+    ['no payload', undefined],
+  ])('changes nothing given %s', (_, payload) => {
+    for (const type of [ActionTypes.PAYEE_UPDATE, ActionTypes.PAYEE_REMOVE]) {
+      const action = { type, payload: payload && { ...payload, fields } };
+      expect(reduce(before, action)).toBe(before);
+    }
+  });
+
+  it('treats an absent payee list as empty', () => {
+    const bare = { ...initialAccountState, payees: undefined } as unknown as AccountState;
+    const action = { type: ActionTypes.PAYEE_REMOVE, payload: { index: 0, payee: first } };
+    expect(reduce(bare, action)).toBe(bare);
+  });
+});

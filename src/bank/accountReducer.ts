@@ -8,6 +8,7 @@ import type {
   AccountType,
   Currency,
   Payee,
+  PayeeFields,
   ScheduledTransaction,
   Transaction,
 } from '../store/records';
@@ -171,6 +172,22 @@ function posting(
   return { transaction: { ...payload, amount }, balance };
 }
 
+const samePayee = (a: Payee, b: Payee) =>
+  a.timestamp === b.timestamp && PAYEE_TEXTS.every((field) => a[field] === b[field]);
+
+/**
+ * Where the payee a form was opened on still stands. Payees carry no id, and names and stamps may
+ * repeat, so the place in the list names it and the record held there must be the one expected:
+ * a list changed meanwhile then changes nothing rather than the wrong payee.
+ */
+function payeeAt(state: AccountState, payload: { index?: unknown; payee?: Payee } | undefined) {
+  const payees = state.payees ?? [];
+  const index = payload?.index;
+  if (!payload?.payee || !Number.isInteger(index)) return -1;
+  const at = index as number;
+  return at >= 0 && at < payees.length && samePayee(payees[at], payload.payee) ? at : -1;
+}
+
 function withAccount(
   state: AccountState,
   type: AccountType,
@@ -253,6 +270,25 @@ export const accountReducer = createReducer<AccountState>(initialAccountState, {
   },
 
   [ActionTypes.PAYEE_ADD]: (state, { payload }) => ({ ...state, payees: [...(state.payees ?? []), payload] }),
+
+  // Transactions keep the names they were posted with: they copied the payee, never refer to it.
+  [ActionTypes.PAYEE_UPDATE]: (
+    state,
+    { payload }: { payload?: { index: number; payee: Payee; fields: PayeeFields } },
+  ) => {
+    const at = payeeAt(state, payload);
+    if (at < 0 || !payload?.fields) return state;
+    const payees = [...state.payees];
+    const { icon, display_name, account_number, sort_code, ref } = payload.fields;
+    payees[at] = { ...payees[at], icon, display_name, account_number, sort_code, ref };
+    return { ...state, payees };
+  },
+
+  [ActionTypes.PAYEE_REMOVE]: (state, { payload }: { payload?: { index: number; payee: Payee } }) => {
+    const at = payeeAt(state, payload);
+    if (at < 0) return state;
+    return { ...state, payees: state.payees.filter((_, i) => i !== at) };
+  },
 
   [ActionTypes.CURRENCY_SET]: (
     state,

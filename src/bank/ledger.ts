@@ -9,6 +9,7 @@ import type {
   AccountType,
   Currency,
   Payee,
+  PayeeFields,
   ScheduledTransaction,
   Transaction,
   TransactionType,
@@ -126,6 +127,20 @@ export function addPayee(
       timestamp: stamp(),
     };
     dispatch({ type: ActionTypes.PAYEE_ADD, payload: payee });
+  };
+}
+
+/** Changes the payee at `index`, provided it still holds `payee`; otherwise nothing changes. */
+export function updatePayee(index: number, payee: Payee, fields: PayeeFields): AppThunk {
+  return async (dispatch) => {
+    dispatch({ type: ActionTypes.PAYEE_UPDATE, payload: { index, payee, fields } });
+  };
+}
+
+/** Removes the payee at `index`, provided it still holds `payee`. Payments made to it stay. */
+export function removePayee(index: number, payee: Payee): AppThunk {
+  return async (dispatch) => {
+    dispatch({ type: ActionTypes.PAYEE_REMOVE, payload: { index, payee } });
   };
 }
 

@@ -6,6 +6,11 @@ export const ActionTypes = {
   TRANSACTION_ADD: 'TRANSACTION_ADD',
   TRANSACTION_DELETE: 'TRANSACTION_DELETE',
   PAYEE_ADD: 'PAYEE_ADD',
+
+  // A stored payee changed or removed: named by its place in the list and the record it holds there.
+  PAYEE_UPDATE: 'PAYEE_UPDATE',
+  PAYEE_REMOVE: 'PAYEE_REMOVE',
+
   CURRENCY_SET: 'CURRENCY_SET',
   ACCOUNT_DELETE: 'ACCOUNT_DELETE',
   SCHEDULED_TRANSACTION_ADD: 'SCHEDULED_TRANSACTION_ADD',

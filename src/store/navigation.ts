@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { Action } from 'redux';
 
-import type { Currency, PaymentPayee, Transaction } from './records';
+import type { Currency, Payee, PaymentPayee, Transaction } from './records';
 
 export type TransitionName = 'fromRight' | 'fromLeft' | 'default';
 
@@ -24,7 +24,8 @@ export interface SceneParamList {
   /** `index` is the transaction's place in its account's list, 0 for the newest. */
   'transaction-detail': { index: number; transaction: Transaction; currency: Currency };
   payees: undefined;
-  'new-payee': undefined;
+  /** `edit`: the stored payee the form changes instead, with its place in the payee list. */
+  'new-payee': { edit?: { index: number; payee: Payee } };
   'send-money': { payee: PaymentPayee };
   'payment-successful': { payee: PaymentPayee; currency: Currency; amount: number };
   settings: undefined;

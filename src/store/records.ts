@@ -31,6 +31,9 @@ export interface Payee {
   timestamp: number;
 }
 
+/** What the payee form fills in, and an edit may change; the time stamp stays the one it was added with. */
+export type PayeeFields = Omit<Payee, 'timestamp'>;
+
 export interface ScheduledTransaction {
   /** Scheduling time in milliseconds since the epoch; also the notification's id. */
   id: number;

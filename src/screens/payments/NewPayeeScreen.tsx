@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
-import { addPayee } from '../../bank/ledger';
+import { addPayee, removePayee, updatePayee } from '../../bank/ledger';
 import { showAlert } from '../../platform/dialogs';
 import { useAppDispatch } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
+import type { Payee, PayeeFields } from '../../store/records';
 import { ScreenContainer } from '../../ui/frame/ScreenContainer';
 import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
@@ -17,23 +18,30 @@ import { IconChoice } from './IconChoice';
 
 export const PAYEE_ICONS = ['person', 'cart', 'food', 'car', 'cash'] as const;
 
-interface PayeeForm {
-  icon: string;
-  display_name: string;
-  account_number: string;
-  sort_code: string;
-  ref: string;
-}
+type PayeeForm = PayeeFields;
 
 const emptyForm: PayeeForm = { icon: 'person', display_name: '', account_number: '', sort_code: '', ref: '' };
-/** Checked in this order; the first empty one stops "Next". */
+/** Checked in this order; the first empty one stops "Next" (and "Save"). */
 const REQUIRED: (keyof PayeeForm)[] = ['icon', 'display_name', 'account_number', 'sort_code', 'ref'];
 const sortCodeOptions = { mask: sortCodeMask };
 
-/** A form that stores a new payee, then goes straight on to pay it. */
-export function NewPayeeScreen(_props: SceneProps<'new-payee'>) {
+/** The form as a stored payee fills it; one drawn with the default glyph shows that glyph chosen. */
+const formOf = (payee: Payee): PayeeForm => ({
+  icon: payee.icon || 'person',
+  display_name: payee.display_name ?? '',
+  account_number: payee.account_number ?? '',
+  sort_code: payee.sort_code ?? '',
+  ref: payee.ref ?? '',
+});
+
+/**
+ * A form that stores a new payee, then goes straight on to pay it; opened on a stored payee, it
+ * changes or deletes that one and goes back to the list.
+ */
+export function NewPayeeScreen({ params }: SceneProps<'new-payee'>) {
   const dispatch = useAppDispatch();
-  const [form, setForm] = useState(emptyForm);
+  const edit = params.edit;
+  const [form, setForm] = useState(() => (edit ? formOf(edit.payee) : emptyForm));
   const accountNumber = useRef<TextInput | null>(null);
   const sortCode = useRef<TextInput | null>(null);
   const reference = useRef<TextInput | null>(null);
@@ -51,13 +59,35 @@ export function NewPayeeScreen(_props: SceneProps<'new-payee'>) {
     }
     saved.current = true;
     const { icon, display_name, account_number, sort_code, ref } = form;
+    if (edit) {
+      dispatch(updatePayee(edit.index, edit.payee, { icon, display_name, account_number, sort_code, ref }));
+      dispatch(Nav.pop());
+      return;
+    }
     dispatch(addPayee(icon, display_name, account_number, sort_code, ref));
     dispatch(Nav.replace('send-money', { payee: { icon, display_name, account_number, sort_code, ref } }));
   };
 
+  const handleDelete = () => {
+    if (!edit || saved.current) return;
+    showAlert('', 'Delete this payee?', [
+      { text: 'No', style: 'cancel' },
+      {
+        text: 'Yes',
+        style: 'destructive',
+        onPress: () => {
+          if (saved.current) return;
+          saved.current = true;
+          dispatch(removePayee(edit.index, edit.payee));
+          dispatch(Nav.pop());
+        },
+      },
+    ]);
+  };
+
   return (
     <ScreenContainer>
-      <ScreenHeader title="New Payee" withBackButton />
+      <ScreenHeader title={edit ? 'Edit Payee' : 'New Payee'} withBackButton />
       <ScrollArea style={styles.area} contentContainerStyle={styles.content}>
         <Card contentContainerStyle={styles.card}>
           <IconChoice label="TYPE" options={PAYEE_ICONS} value={form.icon} onChange={set('icon')} />
@@ -110,7 +140,16 @@ export function NewPayeeScreen(_props: SceneProps<'new-payee'>) {
         </Card>
       </ScrollArea>
       <FooterBar style={styles.footer}>
-        <ActionButton onPress={handleNext}>Next</ActionButton>
+        {edit ? (
+          <>
+            <ActionButton onPress={handleNext}>Save</ActionButton>
+            <ActionButton bordered marginTop={10} onPress={handleDelete}>
+              Delete payee
+            </ActionButton>
+          </>
+        ) : (
+          <ActionButton onPress={handleNext}>Next</ActionButton>
+        )}
       </FooterBar>
     </ScreenContainer>
   );

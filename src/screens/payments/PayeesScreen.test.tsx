@@ -124,4 +124,19 @@ describe('PayeesScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add payee' }));
     expect(topScene(store).key).toBe('new-payee');
   });
+
+  test('each stored payee has "Edit payee <name>", opening the form on that one; the other account has none', () => {
+    const first = { ...payee, display_name: 'Sam', ref: 'first' };
+    const second = { ...payee, display_name: 'Sam', ref: 'second' };
+    const { store } = renderWithStore(<PayeesScreen params={{}} />, {
+      state: stateWith('current', GBP, [first, second]),
+    });
+    const edits = screen.getAllByRole('button', { name: /^Edit/ });
+    expect(edits.map((edit) => edit.props.accessibilityLabel)).toEqual(['Edit payee Sam', 'Edit payee Sam']);
+    fireEvent.press(edits[1]);
+    expect(topScene(store)).toMatchObject({
+      key: 'new-payee',
+      params: { edit: { index: 1, payee: second } },
+    });
+  });
 });

@@ -59,7 +59,9 @@ export function PayeesScreen(_props: SceneProps<'payees'>) {
                 payee={payee}
                 iconColor={theme.icon_thumbnail.foreground}
                 circleColor={theme.icon_thumbnail.background}
+                editColor={theme.form_field.text_1}
                 onPress={() => dispatch(Nav.push('send-money', { payee }))}
+                onEdit={() => dispatch(Nav.push('new-payee', { edit: { index: at, payee } }))}
               />
             ))}
           </Card>
@@ -93,23 +95,41 @@ interface PayeeEntryProps {
   payee: Payee;
   iconColor: string;
   circleColor: string;
+  editColor: string;
   onPress: () => void;
+  onEdit: () => void;
 }
 
-function PayeeEntry({ payee, iconColor, circleColor, onPress }: PayeeEntryProps) {
+/** A payee to pay, with "Edit" beside it: two controls side by side, never one inside the other. */
+function PayeeEntry({ payee, iconColor, circleColor, editColor, onPress, onEdit }: PayeeEntryProps) {
   return (
-    <Pressable role="button" accessibilityLabel={payee.display_name} onPress={onPress} style={styles.entry}>
-      <CircleIcon
-        name={payee.icon || 'person'}
-        size={20}
-        circleSize={33}
-        color={iconColor}
-        circleColor={circleColor}
-      />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.entryText, styles.payeeName]}>
-        {payee.display_name}
-      </Text>
-    </Pressable>
+    <View style={styles.row}>
+      <Pressable
+        role="button"
+        accessibilityLabel={payee.display_name}
+        onPress={onPress}
+        style={[styles.entry, styles.payee]}
+      >
+        <CircleIcon
+          name={payee.icon || 'person'}
+          size={20}
+          circleSize={33}
+          color={iconColor}
+          circleColor={circleColor}
+        />
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.entryText, styles.payeeName]}>
+          {payee.display_name}
+        </Text>
+      </Pressable>
+      <Pressable
+        role="button"
+        accessibilityLabel={`Edit payee ${payee.display_name}`}
+        onPress={onEdit}
+        style={styles.edit}
+      >
+        <Text style={[styles.editText, { color: editColor }]}>Edit</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -122,6 +142,11 @@ const styles = StyleSheet.create({
   contentEmpty: { paddingBottom: 0 },
   caption: { fontSize: 16, marginVertical: 15 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  payee: { flex: 1 },
+  // As tall as the entry beside it, so the whole height of its end of the row edits.
+  edit: { alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 15 },
+  editText: { fontSize: 14 },
   entryText: { fontSize: 16, flexShrink: 1 },
   payeeName: { marginLeft: 15 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
