@@ -20,7 +20,7 @@ function failing() {
 }
 
 export const sharePdf: StatementsApi['sharePdf'] = async (name, html) => {
-  if (failing()) throw new Error('the statement could not be made');
+  if (failing()) throw new Error('the printer is not available');
   statementsFake.pdfs.push({ name, html });
 };
 

@@ -18,7 +18,19 @@ import {
 import { statementHtml } from './statementHtml';
 
 const SPAN_CHOICES = [...STATEMENT_SPANS.map((span) => SPAN_LABELS[span]), 'Cancel'];
-const FORMAT_CHOICES = ['PDF', 'CSV', 'Cancel'];
+
+/**
+ * The format, asked in a dialog: a second sheet opened as the first one closes would be drawn by
+ * the sheet that is leaving, and could not be answered.
+ */
+const askFormat = (spanLabel: string) =>
+  new Promise<'pdf' | 'csv' | null>((resolve) =>
+    showAlert('Statement', `${spanLabel}: as a PDF or a CSV?`, [
+      { text: 'PDF', onPress: () => resolve('pdf') },
+      { text: 'CSV', onPress: () => resolve('csv') },
+      { text: 'Cancel', style: 'cancel', onPress: () => resolve(null) },
+    ]),
+  );
 
 /**
  * "Statement" in the history's header: asks for a period, then for a PDF or a CSV of the selected
@@ -32,11 +44,9 @@ export function StatementAction() {
   const handlePress = async () => {
     const spanAt = await showChoices({ options: SPAN_CHOICES, cancelButtonIndex: SPAN_CHOICES.length - 1 });
     if (spanAt === undefined || spanAt >= STATEMENT_SPANS.length) return;
-    const formatAt = await showChoices({
-      options: FORMAT_CHOICES,
-      cancelButtonIndex: FORMAT_CHOICES.length - 1,
-    });
-    if (formatAt !== 0 && formatAt !== 1) return;
+    const span = STATEMENT_SPANS[spanAt];
+    const format = await askFormat(SPAN_LABELS[span]);
+    if (!format) return;
 
     // Read when asked for, so the statement holds what the account holds at that moment.
     const { account, user, settings } = store.getState();
@@ -44,10 +54,10 @@ export function StatementAction() {
     const chosen = account.accounts?.[type];
     const cc = chosen?.currency?.cc ?? '';
     const now = Date.now();
-    const period = statementPeriod(STATEMENT_SPANS[spanAt], now);
+    const period = statementPeriod(span, now);
     const figures = statementFigures(chosen?.transactions ?? [], chosen?.balance ?? 0, period, cc);
     try {
-      if (formatAt === 1) {
+      if (format === 'csv') {
         await shareCsv(statementFileName(type, period, 'csv'), statementCsv(figures.transactions, cc));
         return;
       }
