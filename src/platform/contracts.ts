@@ -78,6 +78,10 @@ import type * as splashNative from './splash';
 import type * as splashFake from './splash/fake';
 import type * as splashWeb from './splash/index.web';
 import type { SplashApi } from './splash/types';
+import type * as statementsNative from './statements';
+import type * as statementsFake from './statements/fake';
+import type * as statementsWeb from './statements/index.web';
+import type { StatementsApi } from './statements/types';
 import type * as storageNative from './storage';
 import type * as storageFake from './storage/fake';
 import type * as storageWeb from './storage/index.web';
@@ -112,6 +116,7 @@ export type Contracts = [
   Whole<RandomApi, [typeof randomNative, typeof randomWeb, typeof randomFake]>,
   Whole<ShakeApi, [typeof shakeNative, typeof shakeWeb, typeof shakeFake]>,
   Whole<SplashApi, [typeof splashNative, typeof splashWeb, typeof splashFake]>,
+  Whole<StatementsApi, [typeof statementsNative, typeof statementsWeb, typeof statementsFake]>,
   Whole<StorageApi & KeyListing, [typeof storageNative, typeof storageWeb, typeof storageFake]>,
   Whole<ToastApi, [typeof toastNative, typeof toastWeb, typeof toastFake]>,
 ];

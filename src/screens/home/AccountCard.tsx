@@ -8,6 +8,7 @@ import { useFrame } from '../../ui/frame/AppFrame';
 import { CARD_RATIO } from '../../ui/frame/frameLayout';
 import { useTheme } from '../../ui/themes/useTheme';
 import { getBalanceStyle } from './balanceStyle';
+import { maskedCardNumber } from './cardMask';
 import { useToday } from './useToday';
 
 const smallLogo = require('../../assets/logo-small.png');
@@ -22,8 +23,6 @@ export interface AccountCardProps {
   /** How high the card is drawn (the dashboard works it out for the window); a phone's proportions unless given. */
   height?: number;
 }
-
-export const CARD_MASK = '**** **** **** **** ';
 
 /** The card number's width at its full size, and the card's width beside it (padding and logo). */
 const NUMBER_WIDTH = 210;
@@ -48,7 +47,7 @@ export function AccountCard({
   const label = accountTypeLabel(accountType, currency as Currency, 'upper');
   const today = useToday();
   const amount = MoneyFormatter.currency(balance, { code: currency.cc ?? '', precision: 2 });
-  const masked = CARD_MASK + String(cardNumber ?? '').slice(-4);
+  const masked = maskedCardNumber(cardNumber);
   return (
     <View
       accessible

@@ -14,6 +14,7 @@ import { ActionTypes } from '../../store/actionTypes';
 import { Nav } from '../../store/navigation';
 import type { Transaction } from '../../store/records';
 import type { AppStore, RootState } from '../../store/state';
+import { ChoiceSheetHost } from '../../ui/ChoiceSheet';
 import { TransactionDetailScreen } from './TransactionDetailScreen';
 import { TransactionsScreen } from './TransactionsScreen';
 
@@ -39,7 +40,10 @@ const stack = (store: AppStore) => store.getState().nav.routes.map((entry) => en
 describe('the full history', () => {
   test('lists the entries newest first, each with its place in the whole list', () => {
     const entries = history(30);
-    const { store } = renderWithStore(<TransactionsScreen params={{}} />, { state: withCurrent(entries) });
+    const { store } = renderWithStore(<TransactionsScreen params={{}} />, {
+      wrapper: ChoiceSheetHost,
+      state: withCurrent(entries),
+    });
     expect(screen.getByRole('header', { name: 'Transactions' })).toBeOnTheScreen();
     const rows = screen.getAllByRole('button', { name: /^Payer \d+, / });
     expect(rows[0]).toHaveProp('accessibilityLabel', expect.stringMatching(/^Payer 0, /));
@@ -52,21 +56,27 @@ describe('the full history', () => {
   });
 
   test('a long history draws only the rows near the visible part', () => {
-    renderWithStore(<TransactionsScreen params={{}} />, { state: withCurrent(history(10_000)) });
+    renderWithStore(<TransactionsScreen params={{}} />, {
+      wrapper: ChoiceSheetHost,
+      state: withCurrent(history(10_000)),
+    });
     const drawn = screen.getAllByRole('button', { name: /^Payer \d+, / }).length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(100);
   });
 
   test('a credit posted while it is open shows at the top', async () => {
-    const { store } = renderWithStore(<TransactionsScreen params={{}} />, { state: withCurrent(history(3)) });
+    const { store } = renderWithStore(<TransactionsScreen params={{}} />, {
+      wrapper: ChoiceSheetHost,
+      state: withCurrent(history(3)),
+    });
     await act(() => store.dispatch(createTransaction('current', 'credit', 10, 'Grace', 'Now')));
     const rows = screen.getAllByRole('button', { name: / \+ £/ });
     expect(rows[0]).toHaveProp('accessibilityLabel', expect.stringMatching(/^Grace, /));
   });
 
   test('an account without transactions shows the header over an empty list', () => {
-    renderWithStore(<TransactionsScreen params={{}} />, { state: withCurrent([]) });
+    renderWithStore(<TransactionsScreen params={{}} />, { wrapper: ChoiceSheetHost, state: withCurrent([]) });
     expect(screen.getByRole('header', { name: 'Transactions' })).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { name: / £/ })).toHaveLength(0);
   });
@@ -212,7 +222,11 @@ describe('searching and narrowing the history', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  const open = () => renderWithStore(<TransactionsScreen params={{}} />, { state: withCurrent(entries) });
+  const open = () =>
+    renderWithStore(<TransactionsScreen params={{}} />, {
+      wrapper: ChoiceSheetHost,
+      state: withCurrent(entries),
+    });
   /** The names and references of the rows shown, top to bottom. */
   const shown = () =>
     screen
@@ -290,7 +304,7 @@ describe('searching and narrowing the history', () => {
   });
 
   test('an account without transactions says nothing matches only once something is looked for', () => {
-    renderWithStore(<TransactionsScreen params={{}} />, { state: withCurrent([]) });
+    renderWithStore(<TransactionsScreen params={{}} />, { wrapper: ChoiceSheetHost, state: withCurrent([]) });
     expect(screen.queryByText('No transactions match')).toBeNull();
     search('x');
     expect(screen.getByText('No transactions match')).toBeOnTheScreen();

@@ -17,6 +17,7 @@ import { HistoryFilters } from './HistoryFilters';
 import { filterHistory, isFiltering, type HistoryKind } from './historyFilter';
 import { MonthGlance } from './MonthGlance';
 import { monthKey, monthTotals, recentMonths } from './monthTotals';
+import { StatementAction } from './StatementAction';
 import { rowHeight, TransactionRow } from './TransactionRow';
 import { useSelectedAccount } from './useSelectedAccount';
 import { useToday } from './useToday';
@@ -73,7 +74,9 @@ export function TransactionsScreen(_props: SceneProps<'transactions'>) {
   );
   return (
     <ScreenContainer>
-      <ScreenHeader title="Transactions" withBackButton />
+      <ScreenHeader title="Transactions" withBackButton>
+        <StatementAction />
+      </ScreenHeader>
       <FlatList
         testID="transactions-list"
         data={places}

@@ -1,0 +1,112 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { accountTypeLabel } from '../../bank/MoneyFormatter';
+import { showAlert } from '../../platform/dialogs';
+import { shareCsv, sharePdf } from '../../platform/statements';
+import { useAppStore } from '../../store/hooks';
+import { useChoiceSheet } from '../../ui/ChoiceSheet';
+import { useTheme } from '../../ui/themes/useTheme';
+import { maskedCardNumber } from './cardMask';
+import {
+  SPAN_LABELS,
+  STATEMENT_SPANS,
+  statementCsv,
+  statementFigures,
+  statementFileName,
+  statementPeriod,
+} from './statement';
+import { statementHtml } from './statementHtml';
+
+const SPAN_CHOICES = [...STATEMENT_SPANS.map((span) => SPAN_LABELS[span]), 'Cancel'];
+
+/**
+ * The format, asked in a dialog: a second sheet opened as the first one closes would be drawn by
+ * the sheet that is leaving, and could not be answered.
+ */
+const askFormat = (spanLabel: string) =>
+  new Promise<'pdf' | 'csv' | null>((resolve) =>
+    showAlert('Statement', `${spanLabel}: as a PDF or a CSV?`, [
+      { text: 'PDF', onPress: () => resolve('pdf') },
+      { text: 'CSV', onPress: () => resolve('csv') },
+      { text: 'Cancel', style: 'cancel', onPress: () => resolve(null) },
+    ]),
+  );
+
+/**
+ * "Statement" in the history's header: asks for a period, then for a PDF or a CSV of the selected
+ * account over it, and hands that to the platform to share, print or download.
+ */
+export function StatementAction() {
+  const store = useAppStore();
+  const showChoices = useChoiceSheet();
+  const theme = useTheme();
+
+  const handlePress = async () => {
+    const spanAt = await showChoices({ options: SPAN_CHOICES, cancelButtonIndex: SPAN_CHOICES.length - 1 });
+    if (spanAt === undefined || spanAt >= STATEMENT_SPANS.length) return;
+    const span = STATEMENT_SPANS[spanAt];
+    const format = await askFormat(SPAN_LABELS[span]);
+    if (!format) return;
+
+    // Read when asked for, so the statement holds what the account holds at that moment.
+    const { account, user, settings } = store.getState();
+    const type = account.selected_account_type ?? 'current';
+    const chosen = account.accounts?.[type];
+    const cc = chosen?.currency?.cc ?? '';
+    const now = Date.now();
+    const period = statementPeriod(span, now);
+    const figures = statementFigures(chosen?.transactions ?? [], chosen?.balance ?? 0, period, cc);
+    try {
+      if (format === 'csv') {
+        await shareCsv(statementFileName(type, period, 'csv'), statementCsv(figures.transactions, cc));
+        return;
+      }
+      const name = statementFileName(type, period, 'pdf');
+      const html = statementHtml({
+        bankName: settings?.logo_text?.trim() || 'Quindle',
+        customer: [user?.first_name, user?.surname].filter(Boolean).join(' '),
+        accountName: `${accountTypeLabel(type, cc, 'title')} account`,
+        maskedCard: maskedCardNumber(chosen?.card_number),
+        cc,
+        period,
+        figures,
+        colors: theme.header,
+        title: name.replace(/\.pdf$/, ''),
+        now,
+      });
+      await sharePdf(name, html);
+    } catch (error) {
+      showAlert(
+        'Statement',
+        `The statement could not be made: ${error instanceof Error ? error.message : String(error)}`,
+        [{ text: 'OK' }],
+      );
+    }
+  };
+
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel="Statement"
+      onPress={handlePress}
+      hitSlop={8}
+      style={[styles.button, { borderColor: theme.header.foreground }]}
+    >
+      <Text style={[styles.text, { color: theme.header.foreground }]}>Statement</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // In the header's lower right, beside the title, so the header keeps its height.
+  button: {
+    position: 'absolute',
+    right: 15,
+    bottom: 12,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  text: { fontSize: 14 },
+});
