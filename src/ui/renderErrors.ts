@@ -17,7 +17,11 @@ const listeners = new Set<() => void>();
 /** One short line of what went wrong: the error's own message, never its stack. */
 export function plainMessage(error: unknown): string {
   const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  const line = text.split('\n').find((part) => part.trim() !== '')?.trim() ?? '';
+  const line =
+    text
+      .split('\n')
+      .find((part) => part.trim() !== '')
+      ?.trim() ?? '';
   if (line === '') return 'An unexpected error stopped it.';
   return line.length > 200 ? `${line.slice(0, 199)}…` : line;
 }
