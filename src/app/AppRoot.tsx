@@ -10,6 +10,7 @@ import { ChoiceSheetHost } from '../ui/ChoiceSheet';
 import { AppFrame } from '../ui/frame/AppFrame';
 import { NotifierHost } from '../ui/notifier';
 import { useAppFonts } from '../ui/useAppFonts';
+import { AppBoundary } from './ErrorBoundary';
 import { PersistGate } from './PersistGate';
 import { createBackButtonHandler } from './handleBackButton';
 import { requestedSample } from './requestedSample';
@@ -32,9 +33,11 @@ export function AppRoot({ app }: { app: App }) {
     <ExitGate>
       <StoreProvider store={store}>
         <AppFrame>
-          <PersistGate persistor={persistor}>
-            {ready ? <ChoiceSheetHost>{Sample ? <Sample /> : <StoreNavigator />}</ChoiceSheetHost> : null}
-          </PersistGate>
+          <AppBoundary persistor={persistor}>
+            <PersistGate persistor={persistor}>
+              {ready ? <ChoiceSheetHost>{Sample ? <Sample /> : <StoreNavigator />}</ChoiceSheetHost> : null}
+            </PersistGate>
+          </AppBoundary>
           <NotifierHost />
           <DialogHost />
         </AppFrame>

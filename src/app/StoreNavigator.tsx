@@ -4,6 +4,7 @@ import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../store/hooks';
 import type { NavState, SceneEntry } from '../store/navigation';
 import { SceneHeading } from '../ui/frame/sceneHeading';
+import { SceneBoundary } from './ErrorBoundary';
 import { loadAllScenes, loadScenes, SceneMap, scenesReady } from './SceneMap';
 import { useSceneFocus } from './sceneFocus';
 import { whenIdle } from './whenIdle';
@@ -170,7 +171,11 @@ export function StoreNavigator() {
               // would keep its controls in the Tab order. Inert takes them out too.
               {...(Platform.OS === 'web' ? ({ inert: !isTop } as object) : null)}
             >
-              {visible || everShown.has(entry.id) ? <Screen params={entry.params} /> : null}
+              {visible || everShown.has(entry.id) ? (
+                <SceneBoundary key={entry.id} scene={entry.key}>
+                  <Screen params={entry.params} />
+                </SceneBoundary>
+              ) : null}
             </Animated.View>
           </SceneHeading.Provider>
         );

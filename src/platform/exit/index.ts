@@ -26,6 +26,9 @@ export const onStartAfresh: ExitApi['onStartAfresh'] = (listener) => {
   };
 };
 
+// The process lives on, so the app is made again in it, as a return after "Exit app" makes it.
+export const startAgain: ExitApi['startAgain'] = () => listeners.forEach((listener) => listener());
+
 export function ExitGate({ children }: { children: ReactNode }) {
   return children;
 }

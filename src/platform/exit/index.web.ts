@@ -24,6 +24,9 @@ export const exitApp: ExitApi['exitApp'] = () => {
 // A fresh load starts the app from the beginning; the saved state is already in storage.
 const reopen = () => window.location.replace(window.location.pathname);
 
+// A fresh load, rather than a new store in this page: nothing of the failed page's memory goes on.
+export const startAgain: ExitApi['startAgain'] = () => reopen();
+
 // A page hidden for longer than a few minutes starts afresh when shown again, as the phone does.
 export const onStartAfresh: ExitApi['onStartAfresh'] = (listener) => {
   const watch = createReturnWatch();

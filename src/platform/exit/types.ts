@@ -11,4 +11,9 @@ export interface ExitApi {
    * away for longer than a few minutes.
    */
   onStartAfresh(listener: () => void): () => void;
+  /**
+   * Starts the app again from the beginning, as a cold start does, for a user stuck on a failure
+   * it cannot draw past. What was saved stays; the caller saves what is pending first.
+   */
+  startAgain(): void;
 }
