@@ -68,9 +68,17 @@ const layoutFaultsInPage = `(() => {
     const label = JSON.stringify(element.textContent.trim().slice(0, 30));
     if (box.right > innerWidth + 1 || box.left < -1)
       faults.push(label + ' sticks out sideways (' + Math.round(box.left) + '..' + Math.round(box.right) + ')');
-    // Line by line: a phrase set inside a sentence that wraps spans both lines' width in its
-    // bounding box, over the words beside it, though none of its lines lies on them.
-    const lines = [...element.getClientRects()].map((line) => visibleRect(element, line)).filter(Boolean);
+    // The glyphs' own line boxes, not the element's: a title's block spans the header's width beside
+    // a button, and a phrase wrapped inside a sentence spans both lines, over words it does not touch.
+    const lines = [...element.childNodes]
+      .filter((node) => node.nodeType === 3 && node.textContent.trim())
+      .flatMap((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return [...range.getClientRects()];
+      })
+      .map((line) => visibleRect(element, line))
+      .filter(Boolean);
     if (lines.length) texts.push({ label, lines, element });
   }
   for (let i = 0; i < texts.length; i++)
