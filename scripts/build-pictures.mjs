@@ -76,6 +76,14 @@ function qMark({ ring, tail, id }) {
     <path d="M56 56 L78 78" stroke="${tail}" stroke-width="13" stroke-linecap="round"/>`;
 }
 
+/** The apricot gradient of the mark's tail, under the given id. */
+function tailGradient(id) {
+  return `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="${APRICOT}"/>
+    <stop offset="1" stop-color="#ffd9b8"/>
+  </linearGradient>`;
+}
+
 /** The rounded-square badge that carries the mark in colour. */
 function badge(id) {
   return `
@@ -84,10 +92,7 @@ function badge(id) {
         <stop offset="0" stop-color="${INDIGO_LIGHT}"/>
         <stop offset="1" stop-color="${INDIGO}"/>
       </linearGradient>
-      <linearGradient id="${id}-tail" x1="0" y1="0" x2="1" y2="1">
-        <stop offset="0" stop-color="${APRICOT}"/>
-        <stop offset="1" stop-color="#ffd9b8"/>
-      </linearGradient>
+      ${tailGradient(`${id}-tail`)}
       <linearGradient id="${id}-shine" x1="0" y1="0" x2="0" y2="1">
         <stop offset="0" stop-color="#fff" stop-opacity="0.16"/>
         <stop offset="0.55" stop-color="#fff" stop-opacity="0"/>
@@ -312,10 +317,7 @@ const singles = {
             <stop offset="0" stop-color="${INDIGO_LIGHT}"/>
             <stop offset="1" stop-color="${INDIGO}"/>
           </linearGradient>
-          <linearGradient id="icon-tail" x1="0" y1="0" x2="1" y2="1">
-            <stop offset="0" stop-color="${APRICOT}"/>
-            <stop offset="1" stop-color="#ffd9b8"/>
-          </linearGradient>
+          ${tailGradient('icon-tail')}
         </defs>
         <rect width="1024" height="1024" fill="url(#bg)"/>
         <g transform="translate(262 262) scale(5)">${qMark({ ring: BLUSH, tail: 'url(#icon-tail)', id: 'icon' })}</g>`,
@@ -334,10 +336,7 @@ const singles = {
         1024,
         1024,
         `<defs>
-          <linearGradient id="adaptive-tail" x1="0" y1="0" x2="1" y2="1">
-            <stop offset="0" stop-color="${APRICOT}"/>
-            <stop offset="1" stop-color="#ffd9b8"/>
-          </linearGradient>
+          ${tailGradient('adaptive-tail')}
         </defs>
         <g transform="${ADAPTIVE_MARK}">${qMark({ ring: BLUSH, tail: 'url(#adaptive-tail)', id: 'adaptive' })}</g>`,
       ),
