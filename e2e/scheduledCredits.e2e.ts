@@ -6,45 +6,13 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { audit } from './harness';
+import { localInputTime, openAddFund, openSettings, recordAlerts } from './settings';
 import { signUp } from './signUp';
 import { storedSlices, waitForSlices } from './storage';
 
-/** Records the system notifications the page shows. */
-const recordAlerts = `(() => {
-  const Real = window.Notification;
-  window.__alerts = [];
-  class Recorded extends Real {
-    constructor(title, options = {}) {
-      super(title, options);
-      window.__alerts.push({ title, body: options.body });
-    }
-    static get permission() { return Real.permission; }
-    static requestPermission(...args) { return Real.requestPermission(...args); }
-  }
-  window.Notification = Recorded;
-})();`;
-
-/** The first whole minute at least `ms` from the page's now, in the form the sheet's field takes. */
-const localInputTime = (page: Page, ms: number) =>
-  page.evaluate((ahead) => {
-    // No helper functions in here: the bundler would name them with a function the page lacks.
-    const at = new Date(Math.ceil((Date.now() + ahead) / 60_000) * 60_000);
-    return [at.getFullYear(), at.getMonth() + 1, at.getDate(), at.getHours(), at.getMinutes()]
-      .map((part) => String(part).padStart(2, '0'))
-      .reduce((text, part, at) => text + ['', '-', '-', 'T', ':'][at] + part, '');
-  }, ms);
-
-async function openSettings(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('heading', { name: 'Settings' }).waitFor();
-}
-
 /** Schedules a credit from Settings → "Add Fund", and waits for the dashboard it returns to. */
 async function scheduleCredit(page: Page, amount: string, payer: string, ahead: number) {
-  await openSettings(page);
-  await page.getByRole('button', { name: 'Add Fund' }).click();
-  await page.getByRole('heading', { name: 'Add Fund' }).waitFor();
+  await openAddFund(page);
   await page.getByLabel('AMOUNT').fill(amount);
   await page.getByLabel('PAYER (optional)').fill(payer);
   await page.getByRole('radio', { name: 'Scheduled' }).click();

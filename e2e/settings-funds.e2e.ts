@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { audit, type OpenedApp } from './harness';
+import { localInputTime, openAddFund, openSettings, recordAlertsAndVisibility } from './settings';
 import { signUp } from './signUp';
 import { readStored, storedSlices, waitForSlices, writeStored } from './storage';
 
@@ -14,12 +15,6 @@ const card = (page: Page, label: RegExp) => page.getByLabel(label);
 
 /** The saved state, slice by slice, as the app last wrote it. */
 const saved = storedSlices;
-
-async function openSettings(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('heading', { name: 'Settings' }).waitFor();
-}
 
 /**
  * Reloads with the theme written into the saved state, then signs in again with the PIN. The change
@@ -38,47 +33,6 @@ async function reloadWithTheme(app: OpenedApp & { details: { pin: string } }, th
   await page.keyboard.type(app.details.pin);
   await page.getByRole('button', { name: 'Open menu' }).waitFor();
 }
-
-async function openAddFund(page: Page) {
-  await openSettings(page);
-  await page.getByRole('button', { name: 'Add Fund' }).click();
-  await page.getByRole('heading', { name: 'Add Fund' }).waitFor();
-}
-
-/** Records the page's notifications, and lets a journey hide the page as switching tabs would. */
-const recordAlertsAndVisibility = `(() => {
-  const Real = window.Notification;
-  window.__alerts = [];
-  class Recorded extends Real {
-    constructor(title, options = {}) {
-      super(title, options);
-      window.__alerts.push({ title, body: options.body });
-    }
-    static get permission() { return Real.permission; }
-    static requestPermission(...args) { return Real.requestPermission(...args); }
-  }
-  window.Notification = Recorded;
-  let hidden = false;
-  Object.defineProperty(Document.prototype, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
-  Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => hidden });
-  window.__setHidden = (flag) => {
-    hidden = flag;
-    document.dispatchEvent(new Event('visibilitychange'));
-  };
-})();`;
-
-/**
- * The first whole minute at least `ms` from now, local time, in the form the sheet's field takes
- * (to the minute).
- */
-const localInputTime = (page: Page, ms: number) =>
-  page.evaluate((ahead) => {
-    // No helper functions in here: the bundler would name them with a function the page lacks.
-    const at = new Date(Math.ceil((Date.now() + ahead) / 60_000) * 60_000);
-    return [at.getFullYear(), at.getMonth() + 1, at.getDate(), at.getHours(), at.getMinutes()]
-      .map((part) => String(part).padStart(2, '0'))
-      .reduce((text, part, at) => text + ['', '-', '-', 'T', ':'][at] + part, '');
-  }, ms);
 
 test('a currency picked in settings becomes the currency of both accounts', async () => {
   const app = await signUp();
