@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { mutedColour } from '../../ui/themes/ThemeCatalogue';
 import { useTheme } from '../../ui/themes/useTheme';
 import { SegmentedSwitch, type SegmentedOption } from '../../ui/widgets/SegmentedSwitch';
 import type { HistoryKind } from './historyFilter';
@@ -32,7 +33,7 @@ export const HistoryFilters = memo(function HistoryFilters({
         role="searchbox"
         accessibilityLabel="Search"
         placeholder="Search"
-        placeholderTextColor={PLACEHOLDER}
+        placeholderTextColor={mutedColour(theme)}
         value={query}
         onChangeText={onQuery}
         autoCapitalize="none"
@@ -54,9 +55,6 @@ export const HistoryFilters = memo(function HistoryFilters({
     </View>
   );
 });
-
-// Grey enough to read as a hint, dark enough to read at all on a pale field.
-const PLACEHOLDER = '#767676';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, padding: 15 },

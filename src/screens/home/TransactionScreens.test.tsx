@@ -15,6 +15,7 @@ import { Nav } from '../../store/navigation';
 import type { Transaction } from '../../store/records';
 import type { AppStore, RootState } from '../../store/state';
 import { ChoiceSheetHost } from '../../ui/ChoiceSheet';
+import { getTheme, mutedColour } from '../../ui/themes/ThemeCatalogue';
 import { TransactionDetailScreen } from './TransactionDetailScreen';
 import { TransactionsScreen } from './TransactionsScreen';
 
@@ -79,6 +80,17 @@ describe('the full history', () => {
     renderWithStore(<TransactionsScreen params={{}} />, { wrapper: ChoiceSheetHost, state: withCurrent([]) });
     expect(screen.getByRole('header', { name: 'Transactions' })).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { name: / £/ })).toHaveLength(0);
+  });
+
+  test("the search's hint takes the theme's hint colour, which reads on its tinted field", () => {
+    const state = withCurrent([]);
+    renderWithStore(<TransactionsScreen params={{}} />, {
+      wrapper: ChoiceSheetHost,
+      state: { ...state, settings: { ...state.settings!, theme_id: 'stilleto' } },
+    });
+    expect(screen.getByRole('searchbox', { name: 'Search' }).props.placeholderTextColor).toBe(
+      mutedColour(getTheme('stilleto')),
+    );
   });
 });
 

@@ -8,6 +8,7 @@ import { exportFileName, formatSize, listKeptAside, type KeptAsideState } from '
 import { formatDayTime } from '../../ui/dates';
 import { notifyError } from '../../ui/notifier';
 import { useTheme } from '../../ui/themes/useTheme';
+import { listRowStyles } from './listRowStyles';
 
 const storage = { getItem, listKeys };
 
@@ -110,20 +111,10 @@ export function KeptAsideList() {
 }
 
 const styles = StyleSheet.create({
+  ...listRowStyles,
   section: { marginTop: 30, paddingHorizontal: 10 },
   heading: { fontSize: 16, fontWeight: 'bold' },
-  note: { color: '#767676', marginTop: 5 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: '#eeeeee',
-  },
-  texts: { flex: 1 },
   when: { fontSize: 16 },
-  action: { paddingVertical: 8, paddingHorizontal: 10 },
-  pressed: { opacity: 0.5 },
   actionText: { fontSize: 16, fontWeight: 'bold' },
   delete: { color: '#c62828' },
 });

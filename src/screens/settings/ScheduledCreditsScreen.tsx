@@ -11,6 +11,7 @@ import { ScreenContainer } from '../../ui/frame/ScreenContainer';
 import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { useTheme } from '../../ui/themes/useTheme';
+import { listRowStyles } from './listRowStyles';
 
 /** The waiting entries, soonest first; those due together keep the order they were made in. */
 export const soonestFirst = (entries: readonly ScheduledTransaction[] | undefined) =>
@@ -76,18 +77,8 @@ export function ScheduledCreditsScreen(_props: SceneProps<'scheduled-credits'>) 
 }
 
 const styles = StyleSheet.create({
+  ...listRowStyles,
   content: { flexGrow: 1, paddingTop: 15, paddingHorizontal: 10, paddingBottom: 30 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: '#eeeeee',
-  },
-  texts: { flex: 1 },
   amount: { fontSize: 16, fontWeight: 'bold' },
-  note: { color: '#767676', marginTop: 5 },
-  action: { paddingVertical: 8, paddingHorizontal: 10 },
-  pressed: { opacity: 0.5 },
   cancel: { color: '#c62828', fontSize: 16, fontWeight: 'bold' },
 });
