@@ -68,8 +68,9 @@ function settle(appStore: CreditStore, entries: ScheduledTransaction[]): Schedul
     return [];
   }
   const listed = new Set((appStore.getState().account.scheduled_transactions ?? []).map((entry) => entry.id));
-  for (const entry of entries) {
-    if (listed.has(entry.id)) console.warn(`Scheduled credit ${entry.id} could not be posted`);
+  // Every dashboard's timer gathers the entry, so one id may come several times: warned of once.
+  for (const id of new Set(entries.map((entry) => entry.id))) {
+    if (listed.has(id)) console.warn(`Scheduled credit ${id} could not be posted`);
   }
   return posted;
 }

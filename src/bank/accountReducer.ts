@@ -22,8 +22,6 @@ export const initialAccountState: AccountState = {
   accounts: { current: emptyAccount(), savings: emptyAccount() },
 };
 
-export { DamagedSliceError };
-
 const NUMBER_TEXT = /^\s*-?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
 
 /** A finite number, or the text of one (mended into the number); anything else cannot be mended. */
