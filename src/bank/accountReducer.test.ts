@@ -127,6 +127,8 @@ describe('accountReducer', () => {
         payload,
       })),
       { type: ActionTypes.SCHEDULED_TRANSACTION_ADD, payload: { ...entry(6, 50), amount: -8 } },
+      // Not a number: stored it would read back as null and set the ledger aside, so it is refused.
+      { type: ActionTypes.SCHEDULED_TRANSACTION_ADD, payload: { ...entry(8, 60), amount: 'ten' as never } },
     );
     expect(after.scheduled_transactions.map((e) => e.id)).toEqual([6, 2, 5, 4, 1, 3]);
     expect(after.scheduled_transactions[0].amount).toBe(8);

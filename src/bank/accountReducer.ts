@@ -305,6 +305,8 @@ export const accountReducer = createReducer<AccountState>(initialAccountState, {
   [ActionTypes.SCHEDULED_TRANSACTION_ADD]: (state, { payload }: { payload?: ScheduledTransaction }) => {
     if (!payload) return state;
     const amount = Math.abs(Number(payload.amount));
+    // Not a number at all: stored, it would come back as null and set the whole ledger aside.
+    if (!Number.isFinite(amount)) return state;
     const cc = state.accounts?.[payload.selected_account_type ?? 'current']?.currency?.cc;
     // Rounded as it will be posted; one too large is kept as given, and refused when it falls due.
     const entry: ScheduledTransaction = { ...payload, amount: exactAmount(amount, cc) ?? amount };
