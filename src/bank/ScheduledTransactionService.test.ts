@@ -158,6 +158,18 @@ describe('ScheduledTransactionService.processOne', () => {
 });
 
 describe('the alert of a credit that falls due while the app runs', () => {
+  it('in front, is withdrawn as soon as its timer fires, before the batch is posted', () => {
+    // The system's own timer is set to the due moment, which can fall inside the batch's window.
+    const due = entry({ id: 7, amount: 12.5 });
+    const { store, processOne } = startWith(ledger([due]), jest.fn());
+    processOne(due);
+    jest.advanceTimersByTime(Math.trunc((due.scheduled_time - Date.now()) / 1000) * 1000);
+    expect(notificationsFake.cancelled).toEqual(['7']);
+    expect(current(store).transactions).toHaveLength(0);
+    jest.advanceTimersByTime(CREDIT_BATCH_MS);
+    expect(current(store).transactions).toHaveLength(1);
+  });
+
   it.each([
     ['in front: the system alert is withdrawn and the app shows it', true, ['7'], 1],
     ['out of sight: the system alert stays, the app shows nothing', false, [], 0],

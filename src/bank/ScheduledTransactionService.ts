@@ -107,14 +107,7 @@ export function createScheduledTransactionService(showInApp: InAppAlert | null =
     const { store, entries } = gathered;
     gathered = null;
     const posted = settle(store, entries);
-    // Out of sight, the system's alerts are how the user learns of the credits, so they stay. In
-    // front of the user, the app says it itself, once for the batch, and the system's alerts would
-    // only repeat it.
-    if (!isForeground()) return;
-    for (const id of new Set(entries.map((entry) => String(entry.id)))) {
-      cancelNotification(id).catch(warnOnFailure(`Alert ${id} could not be cancelled`));
-    }
-    if (posted.length === 0) return;
+    if (!isForeground() || posted.length === 0) return;
     const accounts = store.getState().account.accounts;
     const summary = posted.map((entry) => ({
       amount: entry.amount,
@@ -125,6 +118,13 @@ export function createScheduledTransactionService(showInApp: InAppAlert | null =
   }
 
   function gather(store: CreditStore, entry: ScheduledTransaction) {
+    // Out of sight, the system's alert is how the user learns of the credit, so it stays. In front
+    // of the user, the app says it itself, once for the batch. The alert is withdrawn now, not when
+    // the batch is posted: its own timer, set to the due moment, could fire within the window.
+    // Every dashboard arms its own timer for the entry: it is withdrawn once.
+    if (isForeground() && !gathered?.entries.some((held) => held.id === entry.id)) {
+      cancelNotification(String(entry.id)).catch(warnOnFailure(`Alert ${entry.id} could not be cancelled`));
+    }
     if (!gathered) {
       gathered = { store, entries: [] };
       setTimeout(postGathered, CREDIT_BATCH_MS);
