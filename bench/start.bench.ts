@@ -155,11 +155,16 @@ function scriptBytes(dir: string, scripts: string[]) {
   return { raw, gzipped };
 }
 
-/** The later chunk of our export (`later-*.js`): the screens beyond the first, fetched at idle. */
-function laterChunk(dir: string) {
+/**
+ * A chunk of our export, by the name of the module it starts from: `later` (the screens beyond the
+ * first, fetched at idle) or `signInScenes` (fetched beside the first load when a saved state shows).
+ */
+function chunk(dir: string, start: string) {
   const scripts = '_expo/static/js/web';
-  const names = readdirSync(join(dir, scripts)).filter((name) => /^later-[0-9a-f]+\.js$/.test(name));
-  if (names.length !== 1) throw new Error(`the export holds ${names.length} later chunks, not one`);
+  const names = readdirSync(join(dir, scripts)).filter(
+    (name) => name.match(/^(\w+)-[0-9a-f]+\.js$/)?.[1] === start,
+  );
+  if (names.length !== 1) throw new Error(`the export holds ${names.length} ${start} chunks, not one`);
   return { name: names[0], ...scriptBytes(dir, [`/${scripts}/${names[0]}`]) };
 }
 
@@ -278,10 +283,15 @@ export async function run() {
         `  ${r.label.padEnd(width)}  x${r.ratio.toFixed(2)} (goal x${r.goal})  ${verdict}  ${r.detail}${spread}`,
       );
     }
-    const later = laterChunk(oursDir);
+    const later = chunk(oursDir, 'later');
+    const signIn = chunk(oursDir, 'signInScenes');
     console.log(
       `  beside our first load: the later chunk ${later.name}, ${kB(later.gzipped)} gzipped (raw ${kB(later.raw)}),` +
         ' fetched at idle; the dashboard a PIN login opens is drawn from it',
+    );
+    console.log(
+      `  and the sign-in chunk ${signIn.name}, ${kB(signIn.gzipped)} gzipped (raw ${kB(signIn.raw)}),` +
+        ' which a signed-up user fetches beside the first load',
     );
     const missed = results.filter((r) => r.ratio > r.goal).map((r) => r.label);
     if (missed.length) throw new GoalMissed(`Start-up goals missed: ${missed.join('; ')}`);

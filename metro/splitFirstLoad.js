@@ -3,7 +3,7 @@
 // so React's start-up (the longest of any module's) runs while the rest is still on its way, where
 // one script would have started only once all of it was in.
 const { createHash } = require('node:crypto');
-const { readFileSync, writeFileSync } = require('node:fs');
+const { readdirSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const SCRIPTS = '_expo/static/js/web';
@@ -89,23 +89,57 @@ function splitBundle(text) {
 
 /**
  * Splits the first-load script of the export in `dir`, and has its page load both, React's first.
- * Returns the new script's path, or null when there was nothing to split.
+ * The scripts Expo has the page load before it (its module system, and the modules two chunks
+ * fetched later share, once there are two) are folded into React's, so that the first load stays
+ * two requests however the later chunks are cut. Returns the new script's path, or null when there
+ * was nothing to split.
  */
 function splitFirstLoad(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const tag = new RegExp(`<script src="/(${SCRIPTS}/index-[0-9a-f]+\\.js)" defer></script>`).exec(html);
-  if (!tag) throw new Error('the page names no first-load script');
-  const path = tag[1];
+  const tags = [
+    ...html.matchAll(new RegExp(`<script src="/(${SCRIPTS}/[\\w.-]+\\.js)" defer></script>`, 'g')),
+  ];
+  const at = tags.findIndex((tag) => /\/index-[0-9a-f]+\.js$/.test(tag[1]));
+  if (at < 0) throw new Error('the page names no first-load script');
+  const [tag, path] = tags[at];
   const split = splitBundle(readFileSync(join(dir, path), 'utf8'));
   if (!split) return null;
-  const firstPath = `${SCRIPTS}/react-${createHash('md5').update(split.first).digest('hex')}.js`;
-  writeFileSync(join(dir, firstPath), split.first);
+  const before = tags.slice(0, at);
+  const first = [...before.map(([, earlier]) => readFileSync(join(dir, earlier), 'utf8')), split.first].join(
+    '\n',
+  );
+  const firstPath = `${SCRIPTS}/react-${createHash('md5').update(first).digest('hex')}.js`;
+  writeFileSync(join(dir, firstPath), first);
   writeFileSync(join(dir, path), split.second);
+  for (const [, earlier] of before) rmSync(join(dir, earlier));
+  const page = before.reduce((text, [earlierTag]) => text.replace(earlierTag, ''), html);
   writeFileSync(
     join(dir, 'index.html'),
-    html.replace(tag[0], `<script src="/${firstPath}" defer></script>${tag[0]}`),
+    page.replace(tag, `<script src="/${firstPath}" defer></script>${tag}`),
   );
   return firstPath;
 }
 
-module.exports = { ALL_RUN_AT_LOAD, parseBundle, splitBundle, splitFirstLoad };
+/** Where the page script lists the scripts a returning visitor's start fetches (public/index.html). */
+const RETURN_SCRIPTS = '/* return scripts */ [];';
+/** The chunks a returning visitor's start fetches as soon as its state is restored. */
+const RETURN_CHUNK = /^signInScenes-[0-9a-f]+\.js$/;
+
+/**
+ * Names in the page script the chunks a returning visitor's start fetches, so that it fetches them
+ * with the first load rather than after it. An app with no such chunk and no list is left alone;
+ * one without the other is refused, since the start would then wait for a fetch it could have begun.
+ */
+function nameReturnChunks(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const chunks = readdirSync(join(dir, SCRIPTS)).filter((name) => RETURN_CHUNK.test(name));
+  const listed = html.includes(RETURN_SCRIPTS);
+  if (!listed && chunks.length === 0) return [];
+  if (!listed) throw new Error('the page script has no list of the chunks a returning start fetches');
+  if (chunks.length !== 1) throw new Error(`the export holds ${chunks.length} sign-in chunks, not one`);
+  const paths = chunks.map((name) => `/${SCRIPTS}/${name}`);
+  writeFileSync(join(dir, 'index.html'), html.replace(RETURN_SCRIPTS, `${JSON.stringify(paths)};`));
+  return paths;
+}
+
+module.exports = { ALL_RUN_AT_LOAD, nameReturnChunks, parseBundle, splitBundle, splitFirstLoad };

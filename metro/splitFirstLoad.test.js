@@ -5,7 +5,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { ALL_RUN_AT_LOAD, parseBundle, splitBundle, splitFirstLoad } from './splitFirstLoad';
+import {
+  ALL_RUN_AT_LOAD,
+  nameReturnChunks,
+  parseBundle,
+  splitBundle,
+  splitFirstLoad,
+} from './splitFirstLoad';
 
 // A module system as small as Metro's, which logs each module as it runs.
 const prelude = [
@@ -77,5 +83,77 @@ describe('splitting the first-load script', () => {
     expect(run(read(reactPath), read('_expo/static/js/web/index-0abc.js'))).toEqual(
       run(splitBundle(bundle).first, splitBundle(bundle).second),
     );
+  });
+
+  test("the scripts Expo loads before the first-load one are folded into React's", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'split-'));
+    const scripts = join(dir, '_expo/static/js/web');
+    mkdirSync(scripts, { recursive: true });
+    // Expo's layout once two later chunks share a module: its module system in a script of its
+    // own, the shared module in another, then the first-load script without the module system.
+    const common = '__d(function(g,r,i,a,m,e,d){log.push("shared")},5,[]);';
+    const index = bundle
+      .replace(prelude, '')
+      .replace('log.push("polyfill")', 'log.push("polyfill"); r(5)')
+      .replace('},3,[]);', '},3,[5]);');
+    const files = {
+      '__expo-metro-runtime-0aa.js': prelude,
+      '__common-0bb.js': common,
+      'index-0cc.js': index,
+    };
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(scripts, name), text);
+    const tags = Object.keys(files).map(
+      (name) => `<script src="/_expo/static/js/web/${name}" defer></script>`,
+    );
+    writeFileSync(join(dir, 'index.html'), `<html><body><div id="root"></div>${tags.join('')}</body></html>`);
+
+    const reactPath = splitFirstLoad(dir);
+    expect(readdirSync(scripts).sort()).toEqual(['index-0cc.js', reactPath.split('/').pop()].sort());
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const order = [...html.matchAll(/<script src="\/([^"]+)" defer><\/script>/g)].map((match) => match[1]);
+    expect(order).toEqual([reactPath, '_expo/static/js/web/index-0cc.js']);
+    const read = (path) => readFileSync(join(dir, path), 'utf8');
+    expect(run(prelude, common, index)).toEqual(['polyfill', 'shared', 'scheduler', 'react-dom', 'app:42']);
+    expect(run(read(reactPath))).toEqual(['scheduler', 'react-dom']);
+    expect(run(read(reactPath), read('_expo/static/js/web/index-0cc.js'))).toEqual([
+      'scheduler',
+      'react-dom',
+      'polyfill',
+      'shared',
+      'app:42',
+    ]);
+  });
+});
+
+describe("naming a returning visitor's chunks in the page script", () => {
+  const LIST = 'var returnScripts = /* return scripts */ [];';
+  const exportWith = (script, chunks) => {
+    const dir = mkdtempSync(join(tmpdir(), 'return-'));
+    const scripts = join(dir, '_expo/static/js/web');
+    mkdirSync(scripts, { recursive: true });
+    for (const name of chunks) writeFileSync(join(scripts, name), '');
+    writeFileSync(join(dir, 'index.html'), `<html><head><script>${script}</script></head></html>`);
+    return dir;
+  };
+
+  test.each([
+    [
+      'the page lists the sign-in chunk',
+      LIST,
+      ['signInScenes-0abc.js', 'later-0def.js'],
+      'var returnScripts = ["/_expo/static/js/web/signInScenes-0abc.js"];',
+    ],
+    ['an app with neither is left alone', 'var x = 1;', ['later-0def.js'], 'var x = 1;'],
+  ])('%s', (_, script, chunks, expected) => {
+    const dir = exportWith(script, chunks);
+    nameReturnChunks(dir);
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toContain(`<script>${expected}</script>`);
+  });
+
+  test.each([
+    ['a sign-in chunk the page script cannot name', 'var x = 1;', ['signInScenes-0abc.js'], 'no list'],
+    ['a list with no sign-in chunk to name', LIST, ['later-0def.js'], '0 sign-in chunks'],
+  ])('%s is refused', (_, script, chunks, message) => {
+    expect(() => nameReturnChunks(exportWith(script, chunks))).toThrow(message);
   });
 });

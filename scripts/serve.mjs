@@ -178,7 +178,12 @@ export const EXPORT_ENV = {
 };
 
 /** The steps that finish an export after `expo export`, in the order `exportWeb` takes them. */
-export const FINISHING_STEPS = ['first load split', 'content security policy', 'service worker'];
+export const FINISHING_STEPS = [
+  'first load split',
+  'return chunks named',
+  'content security policy',
+  'service worker',
+];
 
 /**
  * Runs `expo export` for the web on `project` (the app, unless told) into `outDir` (relative to the
@@ -213,6 +218,8 @@ export function exportWeb(outDir, env = {}, { force = false, project = root } = 
   if (run.status !== 0) throw new Error(`expo export failed with status ${run.status}`);
   // React's modules in a script of their own, run while the rest of the first load arrives.
   splitting.splitFirstLoad(out);
+  // A returning visitor's sign-in screens, fetched beside the first load once a saved state shows.
+  splitting.nameReturnChunks(out);
   // The policy goes in before the worker is made, with the worker's registration that it allows by
   // hash, so that the worker precaches the pages as they are served.
   securePages(out, (path, html) => (path === 'index.html' ? withRegistration(html) : html));

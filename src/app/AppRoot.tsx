@@ -14,7 +14,7 @@ import { AppBoundary } from './ErrorBoundary';
 import { PersistGate } from './PersistGate';
 import { createBackButtonHandler } from './handleBackButton';
 import { requestedSample } from './requestedSample';
-import { tellSaveFailures } from './storageNotices';
+import { tellSaveFailures } from './saveFailures';
 import { StoreNavigator } from './StoreNavigator';
 
 // Chosen once per page load, like the address it comes from.

@@ -1,6 +1,7 @@
 import { onboardingScenes } from '../screens/onboarding/scenes';
 import type { SceneKey, SceneTable, SomeScenes } from '../store/navigation';
-import { loadLaterChunk } from '../platform/chunks';
+import { fetchChunk, loadLaterChunk } from '../platform/chunks';
+import type * as SignIn from '../screens/onboarding/signInScenes';
 import type * as Later from './later';
 import { sceneLoader } from './onDemand';
 
@@ -15,6 +16,18 @@ const later: typeof Later | null =
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- dropped from the web build
       require('./later')
     : null;
+
+/**
+ * The sign-in scenes: at once on the phone; on the web a chunk of their own, which a returning
+ * user's start fetches as soon as its state is restored (see firstScene.ts) and anyone else's at idle.
+ */
+const signInScenes: SceneTable<keyof typeof SignIn.signInScenes> =
+  process.env.EXPO_OS !== 'web'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- dropped from the web build
+      (require('../screens/onboarding/signInScenes') as typeof SignIn).signInScenes
+    : onDemand(['pin-login', 'fingerprint-login'], () =>
+        fetchChunk(() => import('../screens/onboarding/signInScenes')).then((chunk) => chunk.signInScenes),
+      );
 
 /** The tables of scenes the later chunk holds. */
 type AreaName = {
@@ -44,11 +57,13 @@ function area<T extends AreaName, const K extends readonly (keyof (typeof Later)
 
 /**
  * The screen of each scene under the root scene "root". Each area of src/screens lists its own
- * scenes; these tables are the only places that import a screen. The scenes a start can open on
- * (the welcome, the landing and sign-in) come with the first load; the rest come in one chunk.
+ * scenes; these tables are the only places that import a screen. The scenes a first start can open
+ * on (the welcome and the landing) come with the first load, sign-in in a chunk of its own, the rest
+ * in one chunk.
  */
 export const SceneMap: SceneTable = {
   ...onboardingScenes,
+  ...signInScenes,
   ...area('signUpScenes', ['terms', 'privacy', 'sign-up']),
   ...area('homeScenes', ['home', 'transactions', 'transaction-detail']),
   ...area('paymentScenes', ['payees', 'new-payee', 'send-money', 'payment-successful']),

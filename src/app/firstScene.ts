@@ -1,9 +1,12 @@
+import { loadLaterChunk } from '../platform/chunks';
 import { isSensorAvailable, sensorKnown } from '../platform/fingerprint';
 import { Nav } from '../store/navigation';
 import { fingerprintSignInOn } from '../store/settingsSlice';
 import type { AppStore } from '../store/state';
 import { keepPicturePickedBeforeEnd } from './pendingPick';
-import { tellIfRestoreFailed } from './storageNotices';
+import { loadScenes, scenesReady } from './SceneMap';
+import type * as Later from './later';
+import type * as Notices from './storageNotices';
 import type { App } from './store';
 
 /**
@@ -36,11 +39,45 @@ export function openFirstScene(
 }
 
 /**
+ * Tells what restoring could not use, when there is anything: on the web from the later chunk, which
+ * draws the dialogs too, so that a start with nothing to tell does not carry the texts.
+ */
+function tellRestoreProblems(app: App) {
+  const { unavailable, writesHeld, backupKey } = app.restoreReport;
+  if (!unavailable && !writesHeld && !backupKey) return;
+  if (process.env.EXPO_OS !== 'web') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- dropped from the web build
+    (require('./storageNotices') as typeof Notices).tellIfRestoreFailed(app);
+    return;
+  }
+  loadLaterChunk().then(
+    (chunk) => (chunk as unknown as typeof Later).tellIfRestoreFailed(app),
+    (error) => console.warn('What restoring could not use cannot be told', error),
+  );
+}
+
+/**
+ * Fetches the screens of the stack opened, when some are not there yet (on the web, a returning
+ * user's sign-in screen), so that the first frame draws it rather than the splash staying up
+ * over an empty scene. A failed fetch is left to the scene, which fetches again when drawn.
+ */
+function fetchOpenedScenes(store: AppStore): Promise<void> | undefined {
+  const keys = store.getState().nav.routes.map((entry) => entry.key);
+  if (scenesReady(keys)) return undefined;
+  return loadScenes(keys).then(
+    () => {},
+    () => {},
+  );
+}
+
+/**
  * What the app does once its state is restored, before anything is drawn: it tells what restoring
- * could not use, and opens the first scene. The gate waits for the promise it may return.
+ * could not use, opens the first scene and fetches its screen if need be. The gate waits for the
+ * promise it may return.
  */
 export function prepareFirstScreen(app: App): Promise<void> | undefined {
-  tellIfRestoreFailed(app);
+  tellRestoreProblems(app);
   keepPicturePickedBeforeEnd(app.store);
-  return openFirstScene(app.store);
+  const opened = openFirstScene(app.store);
+  return opened ? opened.then(() => fetchOpenedScenes(app.store)) : fetchOpenedScenes(app.store);
 }

@@ -11,5 +11,7 @@ export { ClosedScreen } from '../platform/exit/ClosedScreen';
 export { ToastList } from '../platform/toast/ToastList';
 export { ChoiceSheetLayer } from '../ui/ChoiceSheetLayer';
 export { SuccessOverlay } from '../ui/notifier/SuccessOverlay';
+// What a start that could not restore everything tells (see firstScene.ts).
+export { tellIfRestoreFailed } from './storageNotices';
 // The scheduled-credit service, made for each store (see laterCredits.ts).
 export { createScheduledTransactionService } from '../bank/ScheduledTransactionService';

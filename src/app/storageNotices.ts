@@ -1,10 +1,10 @@
 import { showAlert } from '../platform/dialogs';
 import type { App } from './store';
 
-export const SAVE_FAILED_TITLE = 'Changes not saved';
-export const SAVE_FAILED_MESSAGE = 'Your latest changes could not be saved: the device storage is full';
-
-/** Tells, once at start, what restoration could not use and where it went. */
+/**
+ * Tells, once at start, what restoration could not use and where it went. Only a start that has
+ * something to tell runs it, so on the web it comes with the later chunk (see firstScene.ts).
+ */
 export function tellIfRestoreFailed(app: App) {
   const { restoreReport } = app;
   if (restoreReport.unavailable) {
@@ -76,9 +76,4 @@ async function moveAside(app: App) {
       [{ text: 'OK' }],
     );
   }
-}
-
-/** Tells the user when saving starts failing; once per run of failures, again after a save works. */
-export function tellSaveFailures(app: App) {
-  return app.saves.onFailure(() => showAlert(SAVE_FAILED_TITLE, SAVE_FAILED_MESSAGE, [{ text: 'OK' }]));
 }

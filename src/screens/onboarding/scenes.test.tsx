@@ -12,14 +12,12 @@ const mockScreen = (name: string) => {
 };
 jest.mock('./WelcomeScreen', () => ({ WelcomeScreen: mockScreen('welcome') }));
 jest.mock('./LandingScreen', () => ({ LandingScreen: mockScreen('landing') }));
-jest.mock('./PinLoginScreen', () => ({ PinLoginScreen: mockScreen('pin-login') }));
-jest.mock('./FingerprintLoginScreen', () => ({ FingerprintLoginScreen: mockScreen('fingerprint-login') }));
 
 test("a start's scenes run their screen's module only once drawn, and only that one", () => {
   expect(mockRun).toEqual([]);
-  const PinLogin = onboardingScenes['pin-login'];
-  render(<PinLogin params={{}} />);
-  expect(screen.getByText('pin-login')).toBeOnTheScreen();
-  render(<PinLogin params={{}} />);
-  expect(mockRun).toEqual(['pin-login']);
+  const Landing = onboardingScenes.landing;
+  render(<Landing params={{}} />);
+  expect(screen.getByText('landing')).toBeOnTheScreen();
+  render(<Landing params={{}} />);
+  expect(mockRun).toEqual(['landing']);
 });

@@ -2,17 +2,15 @@
 import { type ComponentType, createElement } from 'react';
 
 import type { SceneKey, SceneProps, SomeScenes } from '../../store/navigation';
-import type * as Fingerprint from './FingerprintLoginScreen';
 import type * as Landing from './LandingScreen';
-import type * as PinLogin from './PinLoginScreen';
 import type * as Welcome from './WelcomeScreen';
 
 /**
- * A scene whose screen's module is run the first time the scene is drawn rather than at start: all
- * four come with the first load, but a first start draws the welcome alone, and a signed-up user's
- * start the sign-in screen alone, so the others need not run before that first frame.
+ * A scene whose screen's module is run the first time the scene is drawn rather than at start: both
+ * come with the first load, but a first start draws the welcome alone, and a signed-up user's start
+ * neither, so the landing need not run before that first frame.
  */
-function whenDrawn<K extends SceneKey>(name: string, load: () => ComponentType<SceneProps<K>>) {
+export function whenDrawn<K extends SceneKey>(name: string, load: () => ComponentType<SceneProps<K>>) {
   const screen: { current: ComponentType<SceneProps<K>> | null } = { current: null };
   function Scene(props: SceneProps<K>) {
     screen.current ??= load();
@@ -22,16 +20,8 @@ function whenDrawn<K extends SceneKey>(name: string, load: () => ComponentType<S
   return Scene;
 }
 
-/** The scenes a start can open on: the welcome, the landing and sign-in. */
+/** The scenes a start can open on before anyone signed up: the welcome and the landing. */
 export const onboardingScenes = {
   welcome: whenDrawn('WelcomeScreen', () => (require('./WelcomeScreen') as typeof Welcome).WelcomeScreen),
   landing: whenDrawn('LandingScreen', () => (require('./LandingScreen') as typeof Landing).LandingScreen),
-  'pin-login': whenDrawn(
-    'PinLoginScreen',
-    () => (require('./PinLoginScreen') as typeof PinLogin).PinLoginScreen,
-  ),
-  'fingerprint-login': whenDrawn(
-    'FingerprintLoginScreen',
-    () => (require('./FingerprintLoginScreen') as typeof Fingerprint).FingerprintLoginScreen,
-  ),
 } satisfies SomeScenes;
