@@ -55,6 +55,7 @@ test('"Share receipt" downloads the transaction as a PNG of a fixed size, the sa
   const tree = await page.locator('body').ariaSnapshot();
   assert.ok(!tree.includes('Transaction number'), 'the receipt is hidden from the accessibility tree');
   await audit(page, 'the transaction detail with its receipt');
+  await page.screenshot({ path: join(ARTIFACTS, 'detail.png') });
   // A second press makes the same picture again.
   await page.getByRole('button', { name: 'Back' }).click();
   const again = await downloadReceipt(page);

@@ -15,7 +15,9 @@ function carryStyles(original: Element, copy: Element) {
   const style = (copy as HTMLElement).style;
   for (let i = 0; i < computed.length; i++) {
     const name = computed[i];
-    style.setProperty(name, computed.getPropertyValue(name), computed.getPropertyPriority(name));
+    // The element drawn may be hidden where it waits; its copy is drawn, and its parts with it.
+    if (name !== 'visibility')
+      style.setProperty(name, computed.getPropertyValue(name), computed.getPropertyPriority(name));
   }
   for (let i = 0; i < original.children.length && i < copy.children.length; i++)
     carryStyles(original.children[i], copy.children[i]);
@@ -35,7 +37,10 @@ export async function pictureOf(element: HTMLElement, { width, height }: Picture
     backgroundColor: null,
     logging: false,
     useCORS: false,
-    onclone: (_document, clone) => carryStyles(element, clone),
+    onclone: (_document, clone) => {
+      carryStyles(element, clone);
+      clone.style.setProperty('visibility', 'visible');
+    },
   });
   if (canvas.width !== width || canvas.height !== height) {
     throw new Error(`the picture came out ${canvas.width}×${canvas.height}, not ${width}×${height}`);

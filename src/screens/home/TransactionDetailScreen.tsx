@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { deleteTransaction } from '../../bank/ledger';
 import { MoneyFormatter, shownName } from '../../bank/MoneyFormatter';
@@ -130,8 +130,14 @@ export function TransactionDetailScreen({ params }: SceneProps<'transaction-deta
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  // Beyond the left edge, where no scrolling reaches.
-  offscreen: { position: 'absolute', left: -10_000, top: 0 },
+  // Beyond the left edge, where no scrolling reaches; on the web hidden too, as the page's own
+  // hidden parts are (the picture's copy of it is shown).
+  offscreen: {
+    position: 'absolute',
+    left: -10_000,
+    top: 0,
+    ...Platform.select({ web: { visibility: 'hidden' } as ViewStyle }),
+  },
   bar: {
     marginTop: 50,
     height: 30,
