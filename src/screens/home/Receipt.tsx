@@ -95,7 +95,7 @@ export function Receipt({
 
 const styles = StyleSheet.create({
   receipt: { backgroundColor: '#fff', overflow: 'hidden' },
-  header: { height: 150, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  header: { height: 160, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   body: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 22 },
   tick: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   status: { marginTop: 10, fontSize: 20, fontWeight: '600' },
