@@ -70,6 +70,10 @@ import type * as randomNative from './random';
 import type * as randomFake from './random/fake';
 import type * as randomWeb from './random/index.web';
 import type { RandomApi } from './random/types';
+import type * as receiptsNative from './receipts';
+import type * as receiptsFake from './receipts/fake';
+import type * as receiptsWeb from './receipts/index.web';
+import type { ReceiptsApi } from './receipts/types';
 import type * as shakeNative from './shake';
 import type * as shakeFake from './shake/fake';
 import type * as shakeWeb from './shake/index.web';
@@ -114,6 +118,7 @@ export type Contracts = [
   Whole<LinksApi, [typeof linksNative, typeof linksWeb, typeof linksFake]>,
   Whole<NotificationsApi, [typeof notificationsNative, typeof notificationsWeb, typeof notificationsFake]>,
   Whole<RandomApi, [typeof randomNative, typeof randomWeb, typeof randomFake]>,
+  Whole<ReceiptsApi, [typeof receiptsNative, typeof receiptsWeb, typeof receiptsFake]>,
   Whole<ShakeApi, [typeof shakeNative, typeof shakeWeb, typeof shakeFake]>,
   Whole<SplashApi, [typeof splashNative, typeof splashWeb, typeof splashFake]>,
   Whole<StatementsApi, [typeof statementsNative, typeof statementsWeb, typeof statementsFake]>,

@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { deleteTransaction } from '../../bank/ledger';
 import { MoneyFormatter, shownName } from '../../bank/MoneyFormatter';
 import { showAlert } from '../../platform/dialogs';
-import { useAppDispatch, useAppStore } from '../../store/hooks';
+import { shareReceipt } from '../../platform/receipts';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
 import { formatLongDayTime, stampToMs } from '../../ui/dates';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
@@ -13,6 +15,8 @@ import { ActionButton } from '../../ui/widgets/ActionButton';
 import { CircleIcon } from '../../ui/widgets/CircleIcon';
 import { FooterBar } from '../../ui/widgets/FooterBar';
 import { findTransaction } from './findTransaction';
+import { Receipt, RECEIPT_PICTURE } from './Receipt';
+import { receiptFileName } from './receipt';
 import { amountSign } from './transactionAmount';
 
 /** One transaction shown large, as it was when the row was pressed; it can be deleted from here. */
@@ -26,6 +30,12 @@ export function TransactionDetailScreen({ params }: SceneProps<'transaction-deta
   // Unlike the rows, never the short form: this is where the exact amount is read.
   const amount = MoneyFormatter.currency(transaction.amount, { code: currency?.cc ?? '', precision: 2 });
   const when = formatLongDayTime(stampToMs(transaction.timestamp));
+  const settings = useAppSelector((state) => state.settings);
+  const cardNumber = useAppSelector(
+    (state) => state.account.accounts?.[transaction.selected_account_type]?.card_number,
+  );
+  const receipt = useRef<View>(null);
+  const [sharing, setSharing] = useState(false);
 
   const goBack = () => dispatch(Nav.pop());
 
@@ -43,8 +53,43 @@ export function TransactionDetailScreen({ params }: SceneProps<'transaction-deta
       { text: 'Yes', onPress: () => void handleDelete() },
     ]);
 
+  const handleShare = async () => {
+    if (!receipt.current || sharing) return;
+    setSharing(true);
+    try {
+      // A closed share sheet is the user's choice: nothing to say.
+      await shareReceipt(receipt.current, receiptFileName(stampToMs(transaction.timestamp)), RECEIPT_PICTURE);
+    } catch (error) {
+      showAlert(
+        'Share receipt',
+        `The receipt could not be shared: ${error instanceof Error ? error.message : String(error)}`,
+        [{ text: 'OK' }],
+      );
+    } finally {
+      setSharing(false);
+    }
+  };
+
   return (
     <View style={styles.page}>
+      {/* Drawn out of sight at its own size, for the picture alone: hidden from screen readers. */}
+      <View
+        style={styles.offscreen}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Receipt
+          ref={receipt}
+          transaction={transaction}
+          currency={currency}
+          logoType={settings?.logo_type ?? 'image'}
+          logoText={settings?.logo_text ?? ''}
+          logoImage={settings?.logo}
+          cardNumber={cardNumber}
+        />
+      </View>
       <View style={styles.bar}>
         <Pressable role="button" accessibilityLabel="Back" hitSlop={12} onPress={goBack}>
           <Icon name="arrow-back" size={18} color={color} />
@@ -72,7 +117,12 @@ export function TransactionDetailScreen({ params }: SceneProps<'transaction-deta
         <Text style={[styles.when, { color }]}>{when}</Text>
       </ScrollArea>
       <FooterBar style={styles.footer}>
-        <ActionButton onPress={goBack}>OK</ActionButton>
+        <ActionButton bordered disabled={sharing} onPress={() => void handleShare()}>
+          Share receipt
+        </ActionButton>
+        <ActionButton marginTop={10} onPress={goBack}>
+          OK
+        </ActionButton>
       </FooterBar>
     </View>
   );
@@ -80,6 +130,14 @@ export function TransactionDetailScreen({ params }: SceneProps<'transaction-deta
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  // Beyond the left edge, where no scrolling reaches; on the web hidden too, as the page's own
+  // hidden parts are (the picture's copy of it is shown).
+  offscreen: {
+    position: 'absolute',
+    left: -10_000,
+    top: 0,
+    ...Platform.select({ web: { visibility: 'hidden' } as ViewStyle }),
+  },
   bar: {
     marginTop: 50,
     height: 30,
