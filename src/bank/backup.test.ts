@@ -1,5 +1,6 @@
 // A backup's round trip from one device's store into a fresh one's, and the files a restore refuses.
 import { makeStore, restoredApp, signedUpAccount, signedUpState, withPin } from '../../test/harness';
+import { readPicture } from '../platform/backupFile';
 import { backupFileFake } from '../platform/backupFile/fake';
 import * as fileStore from '../platform/fileStore';
 import { fileStoreFake } from '../platform/fileStore/fake';
@@ -138,7 +139,7 @@ describe('a backup', () => {
     expect(savedSlices(restored)).toEqual(savedSlices(state));
     const pictures = [restored.user.profile_photo!, restored.settings.logo!, restored.settings.wallpaper!];
     const bytes = await Promise.all(
-      ['profile', 'logo', 'wallpaper'].map((kind, at) => fileStore.readBase64(kind, storedName(pictures[at]))),
+      ['profile', 'logo', 'wallpaper'].map((kind, at) => readPicture(kind, storedName(pictures[at]))),
     );
     expect(bytes).toEqual(['profile', 'logo', 'wallpaper'].map((kind) => btoa(`bytes of ${kind}`)));
 

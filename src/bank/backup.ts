@@ -107,7 +107,7 @@ export async function makeBackup(state: RootState, now: number = Date.now()): Pr
     const name = storedName(pictureRef(state, kind), kind);
     const mimeType = name && MIME_TYPES[name.slice(name.lastIndexOf('.') + 1).toLowerCase()];
     if (!name || !mimeType) continue;
-    const data = await fileStore.readBase64(kind, name);
+    const data = await backupFile.readPicture(kind, name);
     if (data !== null) pictures[kind] = { mimeType, data };
   }
   const slices: Record<string, unknown> = {};
@@ -227,7 +227,7 @@ export function restoreBackup(backup: CheckedBackup, now: number = Date.now()): 
         const picture = backup.pictures[kind];
         if (!picture) continue;
         const name = `${kind}-${now}.${EXTENSIONS[picture.mimeType]}`;
-        const path = await fileStore.writeBase64(kind, name, picture.data);
+        const path = await backupFile.writePicture(kind, name, picture.data);
         written.push([kind, name]);
         withPictureRef(state, kind, normaliseImageRef(path));
       }

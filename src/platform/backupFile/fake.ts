@@ -1,3 +1,4 @@
+import { fileStoreFake } from '../fileStore/fake';
 import type { BackupFileApi, PickedFile } from './types';
 
 export type { PickedFile } from './types';
@@ -35,4 +36,22 @@ export const pickBackup: BackupFileApi['pickBackup'] = async () => {
     text: async () => picked.text,
   };
   return file;
+};
+
+// The file store's fake holds a picture moved in as its source's text; one written here holds its
+// bytes, marked as such.
+const WRITTEN = 'base64:';
+
+export const readPicture: BackupFileApi['readPicture'] = async (folder, name) => {
+  const content = fileStoreFake.folders.get(folder)?.get(name);
+  if (content === undefined) return null;
+  return content.startsWith(WRITTEN) ? content.slice(WRITTEN.length) : btoa(content);
+};
+
+export const writePicture: BackupFileApi['writePicture'] = async (folder, name, data) => {
+  if (fileStoreFake.failMoves) throw new Error('No space left on the device');
+  const files = fileStoreFake.folders.get(folder) ?? new Map<string, string>();
+  fileStoreFake.folders.set(folder, files);
+  files.set(name, WRITTEN + data);
+  return `${fileStoreFake.root}/${folder}/${name}`;
 };

@@ -1,5 +1,5 @@
 import { getDocumentAsync } from 'expo-document-picker';
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
 import type { BackupFileApi } from './types';
@@ -24,4 +24,30 @@ export const pickBackup: BackupFileApi['pickBackup'] = async () => {
   if (!asset) return null;
   const file = new File(asset.uri);
   return { name: asset.name, size: asset.size ?? file.size ?? 0, text: () => file.text() };
+};
+
+// The file store's folders, under the app's documents.
+const folderOf = (folder: string) => new Directory(Paths.document, folder);
+
+export const readPicture: BackupFileApi['readPicture'] = async (folder, name) => {
+  const file = new File(folderOf(folder), name);
+  return file.exists ? file.base64() : null;
+};
+
+export const writePicture: BackupFileApi['writePicture'] = async (folder, name, data) => {
+  const directory = folderOf(folder);
+  if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
+  // Written aside, then renamed: a write cut short leaves only the part file, which goes.
+  const part = new File(directory, `${name}.part`);
+  const target = new File(directory, name);
+  try {
+    if (part.exists) part.delete();
+    part.create();
+    part.write(data, { encoding: 'base64' });
+    await part.move(target, { overwrite: true });
+  } catch (error) {
+    if (part.exists) part.delete();
+    throw error;
+  }
+  return target.uri.replace(/^file:\/\//, '');
 };

@@ -40,22 +40,6 @@ export const moveIn: FileStoreApi['moveIn'] = async (source, folder, name) => {
   return `${ROOT}/${folder}/${name}`;
 };
 
-// A picture moved in holds its source's text; one written holds its bytes, marked as such.
-const WRITTEN = 'base64:';
-
-export const readBase64: FileStoreApi['readBase64'] = async (folder, name) => {
-  const content = fileStoreFake.folders.get(folder)?.get(name);
-  if (content === undefined) return null;
-  return content.startsWith(WRITTEN) ? content.slice(WRITTEN.length) : btoa(content);
-};
-
-export const writeBase64: FileStoreApi['writeBase64'] = async (folder, name, data) => {
-  await createFolder(folder);
-  if (fileStoreFake.failMoves) throw new Error('No space left on the device');
-  fileStoreFake.folders.get(folder)!.set(name, WRITTEN + data);
-  return `${ROOT}/${folder}/${name}`;
-};
-
 export const peekImage: FileStoreApi['peekImage'] = (ref) => ref;
 export const acquireImage: FileStoreApi['acquireImage'] = async (ref) => ref;
 export const releaseImage: FileStoreApi['releaseImage'] = () => {};

@@ -36,29 +36,6 @@ export const moveIn: FileStoreApi['moveIn'] = async (source, folder, name) => {
   return target.uri.replace(/^file:\/\//, '');
 };
 
-export const readBase64: FileStoreApi['readBase64'] = async (folder, name) => {
-  const file = new File(folderOf(folder), name);
-  return file.exists ? file.base64() : null;
-};
-
-export const writeBase64: FileStoreApi['writeBase64'] = async (folder, name, data) => {
-  const directory = folderOf(folder);
-  if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
-  // Written aside, then renamed: a write cut short leaves only the part file, which is let go.
-  const part = new File(directory, `${name}.part`);
-  const target = new File(directory, name);
-  try {
-    if (part.exists) part.delete();
-    part.create();
-    part.write(data, { encoding: 'base64' });
-    await part.move(target, { overwrite: true });
-  } catch (error) {
-    if (part.exists) part.delete();
-    throw error;
-  }
-  return target.uri.replace(/^file:\/\//, '');
-};
-
 // Android draws "file://" references directly.
 export const peekImage: FileStoreApi['peekImage'] = (ref) => ref;
 export const acquireImage: FileStoreApi['acquireImage'] = async (ref) => ref;

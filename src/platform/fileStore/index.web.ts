@@ -57,18 +57,9 @@ export const deleteFile: FileStoreApi['deleteFile'] = async (folder, name) => {
 };
 
 export const moveIn: FileStoreApi['moveIn'] = async (source, folder, name) => {
-  const directory = await folderHandle(folder);
-  return writeWhole(directory, folder, name, await (await fetch(source)).blob());
-};
-
-/** Writes the file whole, or leaves none, and gives its path under the root. */
-async function writeWhole(
-  directory: FileSystemDirectoryHandle,
-  folder: string,
-  name: string,
-  content: Blob,
-): Promise<string> {
   askToPersist();
+  const directory = await folderHandle(folder);
+  const content = await (await fetch(source)).blob();
   const handle = await directory.getFileHandle(name, { create: true });
   try {
     // The writable stream writes aside and replaces the file only when closed.
@@ -85,30 +76,6 @@ async function writeWhole(
     throw error;
   }
   return `/${folder}/${name}`;
-}
-
-export const readBase64: FileStoreApi['readBase64'] = async (folder, name) => {
-  let file: File;
-  try {
-    file = await (await (await folderHandle(folder)).getFileHandle(name)).getFile();
-  } catch (error) {
-    if (isNotFound(error)) return null;
-    throw error;
-  }
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  // In pieces: one call with every byte as an argument overflows the stack for a large picture.
-  let binary = '';
-  for (let at = 0; at < bytes.length; at += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-  }
-  return btoa(binary);
-};
-
-export const writeBase64: FileStoreApi['writeBase64'] = async (folder, name, data) => {
-  const binary = atob(data);
-  const bytes = new Uint8Array(binary.length);
-  for (let at = 0; at < binary.length; at++) bytes[at] = binary.charCodeAt(at);
-  return writeWhole(await folderHandle(folder, true), folder, name, new Blob([bytes]));
 };
 
 /** The path under the root of a "file://" reference, or null for a reference from elsewhere. */

@@ -18,13 +18,6 @@ export interface FileStoreApi {
    * scheme, once it is wholly written. Rejects, leaving no part-written file, when it cannot be kept.
    */
   moveIn(source: string, folder: string, name: string): Promise<string>;
-  /** The bytes of a file of the folder, as base64; null when it is not there. */
-  readBase64(folder: string, name: string): Promise<string | null>;
-  /**
-   * Writes the bytes (base64) as a file of the folder, made when missing, under `name`, and resolves
-   * with its absolute path as `moveIn` does. Rejects, leaving no part-written file, when it cannot.
-   */
-  writeBase64(folder: string, name: string, data: string): Promise<string>;
   /**
    * What an image can be drawn from for a stored reference, when that is known at once: the
    * reference itself on Android; on the web, the object URL of a stored file already read.
