@@ -1,45 +1,23 @@
-// A backup's round trip from one device's store into a fresh one's, and the files a restore refuses.
-import { makeStore, restoredApp, signedUpAccount, signedUpState, withPin } from '../../test/harness';
+// A backup's round trip from one device's store into a fresh one's (the files a restore refuses are
+// in src/screens/settings/backupFlow.test.tsx, through the flow that tells why).
+import {
+  makeStore,
+  memoryStorage,
+  restoredApp,
+  signedUpAccount,
+  signedUpState,
+  withPin,
+} from '../../test/harness';
 import { readPicture } from '../platform/backupFile';
 import { backupFileFake } from '../platform/backupFile/fake';
 import * as fileStore from '../platform/fileStore';
 import { fileStoreFake } from '../platform/fileStore/fake';
 import { notificationsFake } from '../platform/notifications/fake';
-import type { StorageApi } from '../platform/storage/types';
 import { readState, serializeState, STORAGE_KEY, BACKUP_KEY_PREFIX } from '../store/persistence';
 import type { RootState, ScheduledCredits } from '../store/state';
 import { normalizeAccountState } from './accountReducer';
-import {
-  backUpBank,
-  BackupRefused,
-  makeBackup,
-  MAX_BACKUP_BYTES,
-  readBackup,
-  restoreBackup,
-  type RefusalReason,
-} from './backup';
+import { backUpBank, makeBackup, readBackup, restoreBackup } from './backup';
 import { createScheduledTransactionService } from './ScheduledTransactionService';
-import { dialogsFake } from '../platform/dialogs/fake';
-import { REFUSALS, REFUSED_TITLE, restoreFromBackup } from '../screens/settings/backupFlow';
-
-/** A device's own storage, in memory. */
-function deviceStorage(items: Record<string, string> = {}) {
-  const map = new Map(Object.entries(items));
-  const storage: StorageApi & { items: Map<string, string> } = {
-    items: map,
-    getItem: async (key) => map.get(key) ?? null,
-    setItem: async (key, value) => void map.set(key, value),
-    removeItem: async (key) => void map.delete(key),
-    moveItem: async (from, to) => {
-      const value = map.get(from);
-      if (value === undefined) return;
-      map.set(to, value);
-      map.delete(from);
-    },
-    legacy: { getItem: async () => null, removeItem: async () => {} },
-  };
-  return storage;
-}
 
 const HOUR = 3_600_000;
 const waiting = (id: number, scheduled_time: number, amount = 40) => ({
@@ -105,7 +83,7 @@ const storedName = (ref: string) => ref.slice(ref.lastIndexOf('/') + 1);
 
 /** A new device: the terms accepted, nothing else, and a credit service of its own to stop after. */
 async function freshDevice(before: Partial<RootState> = { meta: { last_opened: 5, accepted_terms: true } }) {
-  const storage = deviceStorage({ [STORAGE_KEY]: serializeState(before) });
+  const storage = memoryStorage({ [STORAGE_KEY]: serializeState(before) });
   const scheduledCredits: ScheduledCredits = createScheduledTransactionService();
   const app = await restoredApp({ storage, services: { scheduledCredits } });
   return { app, storage, scheduledCredits };
@@ -191,68 +169,5 @@ describe('a backup', () => {
     expect(accounts.savings.transactions).toHaveLength(1);
     expect(notificationsFake.cancelled).toContain('7');
     expect(notificationsFake.scheduled.map((alert) => alert.id)).toEqual([String(later.id)]);
-  });
-});
-
-describe('a file that is refused changes nothing', () => {
-  let valid: Record<string, any>;
-  beforeEach(async () => {
-    valid = JSON.parse(await makeBackup(makeStore(await withPin(signedUpState, '1234')).getState()));
-  });
-  const withState = (change: (state: Record<string, any>) => void) => {
-    const file = structuredClone(valid);
-    change(file.state);
-    return JSON.stringify(file);
-  };
-
-  // The size a file says it has, where it is not its text's.
-  const sizes: Partial<Record<string, number>> = { 'too large': MAX_BACKUP_BYTES + 1 };
-  test.each<[string, () => string, RefusalReason]>([
-    ['not JSON', () => 'quindle, but not JSON', 'not-backup'],
-    ['foreign JSON', () => JSON.stringify({ name: 'a list of books', books: [] }), 'not-backup'],
-    ['a JSON list', () => '[1, 2, 3]', 'not-backup'],
-    ['a newer backup', () => JSON.stringify({ ...valid, version: 2 }), 'newer'],
-    ['a state from a newer release', () => JSON.stringify({ ...valid, stateVersion: 1 }), 'newer'],
-    [
-      'a damaged slice (a balance that is no number)',
-      () => withState((state) => (state.account.accounts.current.balance = 'lots')),
-      'damaged',
-    ],
-    [
-      'a record mended only at a loss (a name that is not text)',
-      () => withState((state) => (state.user.first_name = { first: 'Ada' })),
-      'damaged',
-    ],
-    ['a missing slice', () => withState((state) => delete state.settings), 'damaged'],
-    [
-      'a picture that is not base64',
-      () => JSON.stringify({ ...valid, pictures: { logo: { mimeType: 'image/png', data: '<svg>' } } }),
-      'damaged',
-    ],
-    [
-      'no user',
-      () =>
-        withState((state) => {
-          state.user = {};
-          state.account = { ...state.account, payees: [], scheduled_transactions: [] };
-          state.account.accounts.current = { ...state.account.accounts.current, transactions: [], balance: 0 };
-          state.account.accounts.savings = { ...state.account.accounts.savings, transactions: [], balance: 0 };
-        }),
-      'no-user',
-    ],
-    ['too large', () => JSON.stringify(valid), 'too-large'],
-  ])('%s', async (name, text, reason) => {
-    if (reason !== 'too-large') expect(() => readBackup(text())).toThrow(new BackupRefused(reason));
-    const { app, storage } = await freshDevice(signedUpState);
-    await app.persistor.flush();
-    const before = app.store.getState();
-    const stored = new Map(storage.items);
-    backupFileFake.nextPick = { text: text(), size: sizes[name] };
-    await restoreFromBackup(app.store.dispatch);
-
-    expect(dialogsFake.shown).toEqual([{ title: REFUSED_TITLE, message: REFUSALS[reason], buttons: ['OK'] }]);
-    await app.persistor.flush();
-    expect(app.store.getState()).toBe(before);
-    expect(storage.items).toEqual(stored);
   });
 });

@@ -134,7 +134,11 @@ function checkedState(stored: Record<string, unknown>): Record<string, any> {
     state = readStoredLayout(stored, { account: normalizeAccountState }, mends);
   } catch (error) {
     throw new BackupRefused(
-      error instanceof NewerStateError ? 'newer' : error instanceof OwnerlessStateError ? 'no-user' : 'damaged',
+      error instanceof NewerStateError
+        ? 'newer'
+        : error instanceof OwnerlessStateError
+          ? 'no-user'
+          : 'damaged',
     );
   }
   // A start mends these and keeps the original aside; here the file is the original, so nothing

@@ -74,7 +74,10 @@ async function replaceWith(dispatch: AppDispatch, backup: CheckedBackup) {
     return;
   }
   if (!replaced) {
-    showAlert('Nothing was restored', 'The bank on this device could not be kept aside, so it stays as it is.');
+    showAlert(
+      'Nothing was restored',
+      'The bank on this device could not be kept aside, so it stays as it is.',
+    );
     return;
   }
   // Signed out: the restored bank opens with its own PIN.
