@@ -37,7 +37,7 @@ test('a kept-aside state is listed on the about screen, exported as a download, 
     page.waitForEvent('download'),
     row.getByRole('button', { name: /^Export/ }).click(),
   ]);
-  assert.equal(download.suggestedFilename(), `quindle-backup-${KEPT_AT}.json`);
+  assert.equal(download.suggestedFilename(), `quindle-kept-aside-${KEPT_AT}.json`);
   assert.equal(await readFile(await download.path(), 'utf8'), KEPT_TEXT);
 
   await row.getByRole('button', { name: /^Delete/ }).click();

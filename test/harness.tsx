@@ -7,6 +7,7 @@ import { withExtraArgument } from 'redux-thunk';
 
 import { makeStore as makeAppStore, makeRootReducer, type StoreOptions } from '../src/app/store';
 import { createScheduledTransactionService } from '../src/bank/ScheduledTransactionService';
+import type { StorageApi } from '../src/platform/storage/types';
 import { StoreProvider } from '../src/store/hooks';
 import { makePinRecord, SALT_BYTES } from '../src/store/pin';
 import type { AppStore, RootState, ThunkServices } from '../src/store/state';
@@ -56,6 +57,25 @@ export async function restoredApp(options: StoreOptions = {}) {
     check();
   });
   return app;
+}
+
+/** A device's own storage, in memory, apart from the storage fake: a second device, for instance. */
+export function memoryStorage(items: Record<string, string> = {}) {
+  const map = new Map(Object.entries(items));
+  const storage: StorageApi & { items: Map<string, string> } = {
+    items: map,
+    getItem: async (key) => map.get(key) ?? null,
+    setItem: async (key, value) => void map.set(key, value),
+    removeItem: async (key) => void map.delete(key),
+    moveItem: async (from, to) => {
+      const value = map.get(from);
+      if (value === undefined) return;
+      map.set(to, value);
+      map.delete(from);
+    },
+    legacy: { getItem: async () => null, removeItem: async () => {} },
+  };
+  return storage;
 }
 
 /** The state with the user's PIN set, in the digest form the app stores. */

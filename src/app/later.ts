@@ -6,6 +6,8 @@ export { signUpScenes } from '../screens/onboarding/signUpScenes';
 export { paymentScenes } from '../screens/payments/scenes';
 export { settingsScenes } from '../screens/settings/scenes';
 export { keepPendingPick } from '../screens/settings/chooseImage';
+// The landing's "Restore from backup", for a new device.
+export { restoreFromBackup } from '../screens/settings/backupFlow';
 export { DialogHost as DialogDrawer } from '../platform/dialogs/DialogHost';
 export { ClosedScreen } from '../platform/exit/ClosedScreen';
 export { ToastList } from '../platform/toast/ToastList';

@@ -15,9 +15,9 @@ import {
   type RestoreReport,
   type SaveStatus,
 } from '../store/persistence';
-import { persistReducer, persistStore, type Persistor } from '../store/persistor';
+import { persistReducer, persistStore, REHYDRATE, type Persistor } from '../store/persistor';
 import { settingsReducer } from '../store/settingsSlice';
-import type { AppStore, RootState, ThunkServices } from '../store/state';
+import type { AppStore, RootState, SavedState, ThunkServices } from '../store/state';
 import { userReducer } from '../store/userSlice';
 // From its own module: the notifier's index also brings its views, which the benchmarks' plain Node
 // cannot load.
@@ -74,10 +74,21 @@ export function makeStore({
   const saves = createSaveStatus();
   const config = makePersistConfig(storage, restoreReport, saves, { account: normalizeAccountState });
   const reducer = persistReducer(config, makeRootReducer());
+  // Reached only once the store is made, after `persistor` below is set.
+  const savedState: SavedState = {
+    async replace(state) {
+      // What is waiting reaches storage first, so that no write of the old state lands after.
+      await persistor.flush();
+      if (!(await moveStoredAside(storage, restoreReport, () => state))) return false;
+      // The slices as a start restores them: the scene stack stays, the screens move on from it.
+      store.dispatch({ type: REHYDRATE, payload: state });
+      return true;
+    },
+  };
   const store = createStore(
     reducer,
     preloadedState as any,
-    applyMiddleware(withExtraArgument(services)),
+    applyMiddleware(withExtraArgument({ savedState, ...services })),
   ) as unknown as AppStore;
   // `app` is read once restoring ends, always after this returns: a promise's callbacks never run at once.
   const persistor: Persistor = persistStore(store, config, onRestored && (() => onRestored(app)));

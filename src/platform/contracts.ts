@@ -10,6 +10,10 @@ import type * as appInfoNative from './appInfo';
 import type * as appInfoFake from './appInfo/fake';
 import type * as appInfoWeb from './appInfo/index.web';
 import type { AppInfoApi } from './appInfo/types';
+import type * as backupFileNative from './backupFile';
+import type * as backupFileFake from './backupFile/fake';
+import type * as backupFileWeb from './backupFile/index.web';
+import type { BackupFileApi } from './backupFile/types';
 import type * as backButtonNative from './backButton';
 import type * as backButtonFake from './backButton/fake';
 import type * as backButtonWeb from './backButton/index.web';
@@ -100,6 +104,7 @@ type Whole<Api, Forms extends Api[]> = Forms;
 
 export type Contracts = [
   Whole<AppInfoApi, [typeof appInfoNative, typeof appInfoWeb, typeof appInfoFake]>,
+  Whole<BackupFileApi, [typeof backupFileNative, typeof backupFileWeb, typeof backupFileFake]>,
   Whole<BackButtonApi, [typeof backButtonNative, typeof backButtonWeb, typeof backButtonFake]>,
   Whole<
     DateTimePickerApi,

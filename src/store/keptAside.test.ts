@@ -50,5 +50,5 @@ test.each([
 });
 
 test('a state is exported under a name that holds its time', () => {
-  expect(exportFileName({ time: 1700000000000 })).toBe('quindle-backup-1700000000000.json');
+  expect(exportFileName({ time: 1700000000000 })).toBe('quindle-kept-aside-1700000000000.json');
 });

@@ -33,7 +33,7 @@ export async function listKeptAside(storage: StorageReader): Promise<KeptAsideSt
 }
 
 /** The name of the file a kept-aside state is exported as. */
-export const exportFileName = ({ time }: Pick<KeptAsideState, 'time'>) => `quindle-backup-${time}.json`;
+export const exportFileName = ({ time }: Pick<KeptAsideState, 'time'>) => `quindle-kept-aside-${time}.json`;
 
 /** The bytes of `text` in UTF-8, counted without encoding it. */
 export function utf8Length(text: string): number {

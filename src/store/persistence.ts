@@ -34,7 +34,7 @@ const SAVED: Record<keyof RootState, boolean> = {
   settings: true,
 };
 /** The slices the writer saves and a state moved aside is written with. */
-const SAVED_SLICES = (Object.keys(SAVED) as (keyof RootState)[]).filter((key) => SAVED[key]);
+export const SAVED_SLICES = (Object.keys(SAVED) as (keyof RootState)[]).filter((key) => SAVED[key]);
 
 /** What restoration found, for the one-time notice at start. */
 export interface RestoreReport {
@@ -102,13 +102,13 @@ const STORE_NORMALIZERS: SliceNormalizers = {
 };
 
 /** A stored state written by a release newer than this one. */
-class NewerStateError extends Error {}
+export class NewerStateError extends Error {}
 
 /**
  * A state that holds accounts someone used (a transaction, a payee, a credit waiting, a balance) but
  * no user: the app would offer a sign-up, which replaces the accounts.
  */
-class OwnerlessStateError extends Error {}
+export class OwnerlessStateError extends Error {}
 
 /** Whether the restored ledger holds anything the user made; a sign-up cut short leaves none. */
 function holdsLedger(account: AccountState | undefined): boolean {
@@ -121,9 +121,8 @@ function holdsLedger(account: AccountState | undefined): boolean {
   );
 }
 
-/** Parses the stored text: an object of JSON texts, one per slice. */
-function parseStored(raw: string): Record<string, any> {
-  const outer = JSON.parse(raw);
+/** The slices of the stored layout: an object of JSON texts (or, in a backup file, records), one per slice. */
+function parseSlices(outer: unknown): Record<string, any> {
   if (!isRecord(outer)) throw new Error('not an object');
   const state: Record<string, any> = {};
   for (const [key, value] of Object.entries(outer)) {
@@ -149,7 +148,19 @@ export function readState(
   normalizers: SliceNormalizers = {},
   mends: Mends = [],
 ): Record<string, any> {
-  const stored = parseStored(raw);
+  return readStoredLayout(JSON.parse(raw), normalizers, mends);
+}
+
+/**
+ * The state held in a parsed stored layout (a backup file's too), with the same checks as a start
+ * makes of the stored text; throws when it cannot be used.
+ */
+export function readStoredLayout(
+  outer: unknown,
+  normalizers: SliceNormalizers = {},
+  mends: Mends = [],
+): Record<string, any> {
+  const stored = parseSlices(outer);
   const marker = stored._persist;
   const version = isRecord(marker) && Number.isInteger(marker.version) ? marker.version : undefined;
   // Its slices may mean something else by now: this release must not read them, nor write over them.

@@ -32,9 +32,21 @@ export interface ScheduledCredits {
   cancel(id: number): void;
 }
 
+/** The store's own saved state, as a restore from a backup replaces it; the composition root provides it. */
+export interface SavedState {
+  /**
+   * Keeps the stored state aside (as one that cannot be used is), saves `state` (its saved slices,
+   * checked already) in its place and puts it in the store. Resolves with false, and changes nothing,
+   * when the stored state could not be kept aside.
+   */
+  replace(state: Record<string, unknown>): Promise<boolean>;
+}
+
 /** The services every action function is handed, as the thunk's extra argument. */
 export interface ThunkServices {
   scheduledCredits: ScheduledCredits;
+  /** Absent from a store that saves nothing (in tests): nothing can be restored into it. */
+  savedState?: SavedState;
 }
 
 export type AppDispatch = ThunkDispatch<RootState, ThunkServices, UnknownAction>;

@@ -71,7 +71,7 @@ describe('the states kept aside, on the about screen', () => {
     press(newer.time, 'Export');
     await waitFor(() => expect(fileExportFake.exported).toHaveLength(1));
     expect(fileExportFake.exported[0]).toEqual({
-      name: `quindle-backup-${newer.time}.json`,
+      name: `quindle-kept-aside-${newer.time}.json`,
       text: newer.text,
       mimeType: 'application/json',
     });

@@ -4,10 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../../platform/dialogs';
 import { exportTextFile } from '../../platform/fileExport';
 import { getItem, listKeys, removeItem } from '../../platform/storage';
+import { useAppDispatch } from '../../store/hooks';
 import { exportFileName, formatSize, listKeptAside, type KeptAsideState } from '../../store/keptAside';
 import { formatDayTime } from '../../ui/dates';
 import { notifyError } from '../../ui/notifier';
 import { useTheme } from '../../ui/themes/useTheme';
+import { confirmRestore } from './backupFlow';
 import { listRowStyles } from './listRowStyles';
 
 const storage = { getItem, listKeys };
@@ -21,11 +23,14 @@ const listInto = (shown: { current: boolean }, set: (states: KeptAsideState[]) =
   );
 
 /**
- * The stored states that could not be used and were kept aside. Each stays until the user deletes
- * it here; exporting gives them a file of its stored text to keep.
+ * The stored states that could not be used and were kept aside, and those a restore replaced. Each
+ * stays until the user deletes it here; exporting gives them a file of its stored text to keep, and
+ * restoring puts it back in place of the bank (after the same checks and question as a backup), which
+ * undoes a restore that went wrong.
  */
 export function KeptAsideList() {
   const palette = useTheme();
+  const dispatch = useAppDispatch();
   const [states, setStates] = useState<KeptAsideState[]>([]);
   const shown = useRef(true);
 
@@ -48,6 +53,19 @@ export function KeptAsideList() {
       console.warn('A kept-aside state could not be exported', error);
       notifyError('The file could not be saved. Try again.');
     }
+  };
+
+  const restoreState = async (state: KeptAsideState) => {
+    let text: string | null;
+    try {
+      text = await getItem(state.key);
+    } catch (error) {
+      console.warn('A kept-aside state could not be read', error);
+      notifyError('The kept-aside state could not be read. Try again.');
+      return;
+    }
+    if (text === null) return void refresh();
+    confirmRestore(dispatch, text);
   };
 
   const deleteState = (state: KeptAsideState) =>
@@ -78,7 +96,9 @@ export function KeptAsideList() {
       <Text role="heading" style={[styles.heading, { color: palette.action_item.text_1 }]}>
         Kept-aside states
       </Text>
-      <Text style={styles.note}>Saved data that could not be used is kept here until you delete it.</Text>
+      <Text style={styles.note}>
+        Saved data that could not be used, or that a restore replaced, is kept here until you delete it.
+      </Text>
       {states.map((state) => {
         const when = formatDayTime(state.time);
         return (
@@ -87,6 +107,14 @@ export function KeptAsideList() {
               <Text style={[styles.when, { color: palette.action_item.text_1 }]}>{when}</Text>
               <Text style={styles.note}>{formatSize(state.bytes)}</Text>
             </View>
+            <Pressable
+              role="button"
+              accessibilityLabel={`Restore the state kept aside on ${when}`}
+              onPress={() => void restoreState(state)}
+              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            >
+              <Text style={[styles.actionText, { color: palette.action_item.text_1 }]}>Restore</Text>
+            </Pressable>
             <Pressable
               role="button"
               accessibilityLabel={`Export the state kept aside on ${when}`}

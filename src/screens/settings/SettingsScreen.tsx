@@ -13,6 +13,7 @@ import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { getThemeInfo } from '../../ui/themes/ThemeCatalogue';
 import { Card } from '../../ui/widgets/Card';
+import { backUp, restoreFromBackup } from './backupFlow';
 import { SettingsRow } from './SettingsRow';
 
 /** "US Dollar (USD)"; nothing before sign-up, when the accounts have no currency yet. */
@@ -87,6 +88,18 @@ export function SettingsScreen(_props: SceneProps<'settings'>) {
           description={fingerprintOn ? 'On' : 'Off'}
           checked={fingerprintOn}
           onPress={() => dispatch(setFingerprintSignIn(!fingerprintOn))}
+        />
+        <SettingsRow
+          icon="invoice"
+          title="Back up"
+          description="The whole bank in one file"
+          onPress={() => void backUp(dispatch)}
+        />
+        <SettingsRow
+          icon="transfer"
+          title="Restore"
+          description="Replace the bank with a backup"
+          onPress={() => void restoreFromBackup(dispatch)}
         />
         <SettingsRow icon="person" title="About" onPress={() => dispatch(Nav.push('about'))} />
 
