@@ -103,21 +103,18 @@ const axeOptions: RunOptions = {
 };
 
 /**
- * Runs axe in the page, once what moves has come to rest (a sheet sliding in, a menu fading in), so
- * that colours are judged as they end up, not halfway. Kept as text, since the tools that run the
- * journeys rename functions in a way the page cannot follow.
- *
- * axe glues the texts of neighbouring blocks into one word ("Ada" above "Milk" reads "AdaMilk"), so
- * a control of several lines fails "label in name" even when its name holds each line in order;
- * such findings are checked again with the lines apart, as drawn.
+ * Waits, in the page, until what moves has come to rest: CSS animations and transitions run out,
+ * then a quiet spell without the inline style changes that animations driven from script make at
+ * each frame (a sheet sliding in, a menu fading in, a scene's transition), each wait capped at 3 s.
+ * Kept as text, since the tools that run the journeys rename functions in a way the page cannot
+ * follow.
  */
-const runInPage = `async (options) => {
+const settleInPage = `async () => {
   const finite = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity);
   await Promise.race([
     Promise.all(finite.map((a) => a.finished.catch(() => null))),
     new Promise((done) => setTimeout(done, 3000)),
   ]);
-  // Animations driven from script change inline styles at each frame: wait for a quiet spell.
   await new Promise((done) => {
     let quiet;
     const observer = new MutationObserver(() => rest());
@@ -127,6 +124,23 @@ const runInPage = `async (options) => {
     observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
     rest();
   });
+}`;
+
+/** Resolves once what moves on the page has come to rest (see `settleInPage`). */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(`(${settleInPage})()`);
+}
+
+/**
+ * Runs axe in the page, once what moves has come to rest, so that colours are judged as they end
+ * up, not halfway.
+ *
+ * axe glues the texts of neighbouring blocks into one word ("Ada" above "Milk" reads "AdaMilk"), so
+ * a control of several lines fails "label in name" even when its name holds each line in order;
+ * such findings are checked again with the lines apart, as drawn.
+ */
+const runInPage = `async (options) => {
+  await (${settleInPage})();
   const found = await window.axe.run(options);
   const words = (text) =>
     text.normalize('NFKD').replace(/\\([^()]*\\)/g, ' ').toLowerCase().split(/[^\\p{L}\\p{N}]+/u).filter(Boolean);

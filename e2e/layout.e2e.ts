@@ -14,7 +14,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { audit, openApp } from './harness';
+import { audit, openApp, settle } from './harness';
 import { waitForSlices } from './storage';
 
 interface Size {
@@ -133,7 +133,7 @@ async function findUnreachable(control: Locator, where: string, faults: Faults) 
 /** Checks the screen as shown now, each control reachable, and keeps a picture of it. */
 async function check(page: Page, size: Size, screen: string, controls: Locator[], faults: Faults) {
   const where = `${screen} at ${size.name}`;
-  await page.waitForTimeout(400); // transitions come to rest
+  await settle(page);
   await findLayoutFaults(page, where, faults);
   for (const control of controls) {
     await findUnreachable(control, where, faults);

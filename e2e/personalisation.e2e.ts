@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { getTheme, getThemes } from '../src/ui/themes/ThemeCatalogue';
 import { audit, focusedName } from './harness';
+import { openSettings } from './settings';
 import { signUp } from './signUp';
 import { readStored } from './storage';
 
@@ -109,9 +110,7 @@ async function openProfile(page: Page, fullName: string) {
 }
 
 async function openSetting(page: Page, row: 'Theme' | 'Logo' | 'Wallpaper') {
-  await openMenu(page);
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('heading', { name: 'Settings' }).waitFor();
+  await openSettings(page);
   await page.getByRole('button', { name: new RegExp(`^${row}`) }).click();
   await page.getByRole('heading', { name: row }).waitFor();
 }

@@ -19,7 +19,7 @@ export interface ChoiceRequest {
 
 export interface ChoiceSheetLayerProps {
   request: ChoiceRequest;
-  /** Called once the sheet has closed, with the request answered. */
+  /** Called once the sheet has closed, just before the request is answered. */
   onClosed: () => void;
 }
 
@@ -33,9 +33,10 @@ function Opener({ request, onClosed }: ChoiceSheetLayerProps) {
       onClosed();
       request.resolve(index);
     });
-    // One sheet per request: the host replaces the layer's request only once this one is answered.
+    // One sheet per layer: the host draws each request in a layer of its own, once the one before
+    // has closed, so the request never changes under it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [request]);
+  }, []);
   return null;
 }
 

@@ -19,10 +19,7 @@ import { statementHtml } from './statementHtml';
 
 const SPAN_CHOICES = [...STATEMENT_SPANS.map((span) => SPAN_LABELS[span]), 'Cancel'];
 
-/**
- * The format, asked in a dialog: a second sheet opened as the first one closes would be drawn by
- * the sheet that is leaving, and could not be answered.
- */
+/** The format, asked in a dialog that names the period chosen, so the answer is given knowing it. */
 const askFormat = (spanLabel: string) =>
   new Promise<'pdf' | 'csv' | null>((resolve) =>
     showAlert('Statement', `${spanLabel}: as a PDF or a CSV?`, [
