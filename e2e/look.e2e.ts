@@ -27,7 +27,7 @@ for (const { id } of getThemes()) {
     await title.waitFor();
     await page.locator('#splash').waitFor({ state: 'detached' });
     assert.equal(await title.evaluate((el) => getComputedStyle(el).color), rgb(palette.header.foreground));
-    await page.getByRole('button', { name: 'Back' }).waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
 
     // The built-in pictures have loaded: the wallpaper under the veil, and the logo.
     for (const picture of [page.getByTestId('wallpaper-image'), page.getByRole('img', { name: 'Logo' })]) {

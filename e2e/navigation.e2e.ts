@@ -51,9 +51,9 @@ test('an opened scene takes the focus at its heading, and going back gives it to
   await page.keyboard.press('Tab');
   assert.doesNotMatch(await focused(page), /^(body|nothing)/);
 
-  await press(page, 'Back');
+  await press(page, /^Back$/);
   await page.waitForFunction(`document.activeElement?.getAttribute('aria-label') === 'Add Fund'`);
-  await press(page, 'Back');
+  await press(page, /^Back$/);
   // The menu entry that opened settings is hidden with the closed menu: the dashboard's first
   // control has the focus instead.
   await page.waitForFunction(`document.activeElement?.getAttribute('aria-label') === 'Open menu'`);
@@ -68,7 +68,7 @@ test('a scene sliding in takes the focus without shifting the stack, and gives i
   await page.keyboard.press('Enter');
   await page.waitForFunction(`document.activeElement?.getAttribute('role') === 'heading'`);
   assert.equal(await scrolledBoxes(page), 0, 'a box was scrolled to show the focused heading');
-  await press(page, 'Back');
+  await press(page, /^Back$/);
   await page.waitForFunction(
     `/Initial Deposit/.test(document.activeElement?.getAttribute('aria-label') ?? '')`,
   );
@@ -108,7 +108,7 @@ test('the menu opened while the "Success!" overlay stands leads to settings, and
   await page.getByRole('alert', { name: 'Success!' }).waitFor();
   await page.clock.runFor(3000);
   await page.getByRole('alert', { name: 'Success!' }).waitFor({ state: 'detached' });
-  await press(page, 'Back');
+  await press(page, /^Back$/);
   await page.clock.runFor(400);
   await page.getByRole('button', { name: 'Open menu' }).waitFor();
   assert.equal(await dashboardTransform(page), 'scale(1) translateX(0px) rotateY(0deg)');

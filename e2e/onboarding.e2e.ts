@@ -99,7 +99,7 @@ test('a first start reads both documents, comes back from each, then accepts the
   await terms.getByRole('link', { name: 'Privacy Policy' }).click();
   await terms.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await welcome.waitFor();
 
   await page.getByRole('link', { name: 'Privacy Policy', exact: true }).click();

@@ -117,7 +117,7 @@ async function openSetting(page: Page, row: 'Theme' | 'Logo' | 'Wallpaper') {
 
 /** The back arrow of the screen on top, then that screen has gone. */
 async function back(page: Page, from: string) {
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await page.getByRole('heading', { name: from }).waitFor({ state: 'detached' });
 }
 
@@ -179,7 +179,7 @@ test('a profile photo from the file chooser is kept as one file and shows in the
   await page.getByRole('alert', { name: 'Updated successfully' }).waitFor();
   await audit(page, 'the profile update notice');
   await page.getByRole('alert').waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
   await page.getByRole('heading', { name: 'Profile' }).waitFor({ state: 'detached' });
   // The menu may still stand open over the dashboard, as it was left.
   const summary = page.getByRole('button', { name: 'Profile, Grace Lovelace' });

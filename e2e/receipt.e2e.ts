@@ -57,7 +57,7 @@ test('"Share receipt" downloads the transaction as a PNG of a fixed size, the sa
   await audit(page, 'the transaction detail with its receipt');
   await page.screenshot({ path: join(ARTIFACTS, 'detail.png') });
   // A second press makes the same picture again.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   const again = await downloadReceipt(page);
   assert.ok(again.bytes.equals(first.bytes), 'the same record gives the same picture');
   await phone.close();

@@ -81,7 +81,7 @@ test('of two scheduled credits, the one cancelled is never posted nor announced,
   );
   assert.deepEqual(account.scheduled_transactions, []);
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Scheduled credits, None' }).waitFor();
   await app.close();
 });

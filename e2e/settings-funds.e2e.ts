@@ -45,7 +45,7 @@ test('a currency picked in settings becomes the currency of both accounts', asyn
   await audit(page, 'the currency sheet over settings');
   await page.getByRole('button', { name: 'European Euro (EUR)' }).click();
   await page.getByRole('button', { name: 'Currency, European Euro (EUR)' }).waitFor();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   // The amounts keep their numbers, now in euros, on the card and for both accounts in the menu.
   await card(page, /^CURRENT, €10,000\.00, /).waitFor();
   await page.getByRole('button', { name: 'Open menu' }).click();
@@ -189,10 +189,10 @@ test('about leads to the credits, whose names open in a new tab that cannot reac
     assert.match(features, /noopener/);
   }
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('heading', { name: 'About' }).waitFor();
   await page.getByRole('heading', { name: 'Credits' }).waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('heading', { name: 'Settings' }).waitFor();
   await page.getByRole('heading', { name: 'About' }).waitFor({ state: 'detached' });
   await app.close();
