@@ -34,6 +34,12 @@ test('an opened scene takes the focus at its heading, and going back gives it to
   const { page } = app;
   // Signing up opens the dashboard, which has no heading: its first control takes the focus.
   await page.waitForFunction(`document.activeElement?.getAttribute('aria-label') === 'Open menu'`);
+  // Escape closes the open menu rather than asking about leaving the app.
+  await press(page, 'Open menu');
+  await page.getByRole('button', { name: 'Close menu' }).waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Close menu' }).waitFor({ state: 'detached' });
+  assert.equal(await page.getByText('Exit app').count(), 0);
   await press(page, 'Open menu');
   await press(page, 'Settings');
   await page.getByRole('heading', { name: 'Settings' }).waitFor();

@@ -10,6 +10,7 @@ import {
   USD,
 } from '../../../test/harness';
 import { createTransaction } from '../../bank/ledger';
+import { backButtonFake } from '../../platform/backButton/fake';
 import { fingerprintFake } from '../../platform/fingerprint/fake';
 import { notificationsFake } from '../../platform/notifications/fake';
 import { splashFake } from '../../platform/splash/fake';
@@ -139,6 +140,21 @@ describe('the side menu', () => {
     expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
+  });
+
+  test('the back button closes an open menu, and only then goes on to ask about leaving', () => {
+    renderHome();
+    expect(backButtonFake.press()).toBe(false);
+    openMenu();
+    let consumed = false;
+    act(() => {
+      consumed = backButtonFake.press();
+    });
+    expect(consumed).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
+    // Closed, the menu leaves the press to the app's own handler again.
+    expect(backButtonFake.press()).toBe(false);
   });
 
   test('names the user and both accounts, and switches the dashboard to the one pressed', async () => {

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Platform,
@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { addBackHandler } from '../../platform/backButton';
 import { useTheme } from '../../ui/themes/useTheme';
 import { useDrawerFocus } from './drawerFocus';
 import { useScreenSize } from './screenSize';
@@ -63,6 +64,15 @@ export function SideDrawer({ ref, style, renderSidebar, children }: SideDrawerPr
     };
   });
   useImperativeHandle(ref, () => handle, [handle]);
+  // Open, the menu is what back closes (Android's button, Escape on the web), before the app's own
+  // handler would ask about leaving the dashboard.
+  useEffect(() => {
+    if (!isOpen) return;
+    return addBackHandler(() => {
+      handle.close();
+      return true;
+    });
+  }, [isOpen, handle]);
   const { sidebarRef, contentRef } = useDrawerFocus(isOpen);
 
   const sidebarStyle = {
