@@ -1,10 +1,12 @@
 import { setLaterChunk } from '../platform/chunks';
+import { earlySaved } from '../platform/earlyStart';
 import { heldAtOnce } from '../platform/instanceLock';
 import { configureNotifications } from '../platform/notifications';
 import { keepSplash } from '../platform/splash';
 import { AppRoot } from './AppRoot';
 import { OneTabGate } from './OneTabGate';
 import { prepareFirstScreen } from './firstScene';
+import { loadScenes } from './SceneMap';
 import { makeStore } from './store';
 
 // Straight from its module: expo's index also brings its native-module layer, which the first load
@@ -23,6 +25,9 @@ export function startApp() {
   keepSplash();
   // The web build splits off, at this `import()`, all that the first screen does not need.
   if (process.env.EXPO_OS === 'web') setLaterChunk(() => import('./later'));
+  // Someone has been here: their sign-in screen, which the page script has begun to fetch, is run
+  // while the state is restored rather than after (a failure is left to the first screen's fetch).
+  if (earlySaved()) loadScenes(['pin-login', 'fingerprint-login']).catch(() => {});
   void configureNotifications();
   // Expo's native shell loads the root registered as "main"; Quindle is its user-visible name (app.json).
   // The store is made, with the navigation state at "welcome", and restoring begins, as soon as

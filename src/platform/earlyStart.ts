@@ -23,6 +23,8 @@ interface EarlyStart {
   release?: () => void;
   /** Whether the browser offers a platform authenticator that verifies the user, once it said. */
   sensor?: boolean;
+  /** True once the page script found a saved state, before the app has restored it. */
+  saved?: boolean;
   /**
    * What the key held, read while the lock was held, with what local storage held under
    * `UNSAVED_PREFIX` and the key (absent when local storage could not be read); null when the
@@ -47,6 +49,12 @@ export function takeEarlyClaim(): Promise<(() => void) | null> | null {
 
 /** What the browser told the page script of its authenticator, or undefined before it has. */
 export const earlySensor = (): boolean | undefined => early()?.sensor;
+
+/**
+ * Whether the page script found a saved state, so that the app can start fetching what a returning
+ * visitor's first screen needs while the state is still being restored; undefined when it could not say.
+ */
+export const earlySaved = (): boolean | undefined => early()?.saved;
 
 /** The page script's held lock, taken without waiting, when it has got it by now; else null. */
 export function takeHeldClaim(): (() => void) | null {
