@@ -46,6 +46,15 @@ test('a reload passes on to the PIN login; a wrong PIN shakes and stays, the rig
   const { page } = app;
   await page.reload();
   await pinPad(page).waitFor();
+  // A returning visit has the page script fetch its sign-in screen beside the app's own script,
+  // and that one fetch serves the screen.
+  assert.equal(await page.locator('link[rel="preload"][href*="/signInScenes-"]').count(), 1);
+  const fetches = await page.evaluate(
+    () =>
+      performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/signInScenes-'))
+        .length,
+  );
+  assert.equal(fetches, 1);
   // Without an authenticator there is no way back to the fingerprint login.
   assert.equal(await page.getByRole('button', { name: 'Use fingerprint' }).count(), 0);
   await audit(page, 'the PIN login');
