@@ -1,8 +1,8 @@
+import { type DownloadBrowser, downloadBlob } from '../fileExport/download.web';
+
 /** What of the browser a picture is handed over through; a test gives stand-ins. */
-export interface Browser {
+export interface Browser extends DownloadBrowser {
   navigator: Pick<Navigator, 'share' | 'canShare'> | Partial<Pick<Navigator, 'share' | 'canShare'>>;
-  document: Document;
-  URL: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>;
 }
 
 /**
@@ -29,22 +29,6 @@ export async function handOverPicture(
       if (reason !== 'NotAllowedError') throw error;
     }
   }
-  download(png, name, browser);
+  downloadBlob(png, name, browser);
   return true;
-}
-
-function download(png: Blob, name: string, { document, URL }: Browser) {
-  const url = URL.createObjectURL(png);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-    // The download has started from the click; the picture is let go once the browser has read it.
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
-  }
 }
