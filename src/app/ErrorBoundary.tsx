@@ -9,6 +9,7 @@ import { ScreenContainer } from '../ui/frame/ScreenContainer';
 import { useSceneHeading } from '../ui/frame/sceneHeading';
 import { useTheme } from '../ui/themes/useTheme';
 import { ActionButton } from '../ui/widgets/ActionButton';
+import { lazyStyles } from '../ui/lazyStyles';
 import { keepRenderError, plainMessage } from '../ui/renderErrors';
 
 export const RENDER_ERROR_TITLE = 'Something went wrong on this screen';
@@ -79,6 +80,7 @@ function RenderErrorScreen({
   const palette = useTheme();
   const heading = useSceneHeading();
   const restart = useContext(StartAgain);
+  const styles = errorStyles();
   const signedIn = store?.getState().nav.routes.some((entry) => !SIGNED_OUT_SCENES.has(entry.key)) ?? false;
   const toDashboard = () => {
     store?.dispatch(Nav.reset('home'));
@@ -130,10 +132,13 @@ export function AppBoundary({ persistor, children }: { persistor: Persistor; chi
   );
 }
 
-const styles = StyleSheet.create({
-  page: { justifyContent: 'center' },
-  content: { padding: 24 },
-  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  message: { color: '#555555', fontSize: 15, marginTop: 15, textAlign: 'center' },
-  note: { color: '#767676', fontSize: 14, marginTop: 10, textAlign: 'center' },
-});
+// Made when an error is first drawn: a start that draws none need not compile them.
+const errorStyles = lazyStyles(() =>
+  StyleSheet.create({
+    page: { justifyContent: 'center' },
+    content: { padding: 24 },
+    title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+    message: { color: '#555555', fontSize: 15, marginTop: 15, textAlign: 'center' },
+    note: { color: '#767676', fontSize: 14, marginTop: 10, textAlign: 'center' },
+  }),
+);

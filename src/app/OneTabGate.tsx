@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { onStartAfresh } from '../platform/exit';
 import { claimApp, onTakenOver, takeOverApp } from '../platform/instanceLock';
 import { hideSplash } from '../platform/splash';
+import { lazyStyles } from '../ui/lazyStyles';
 import type { App } from './store';
 
 export const OTHER_TAB_TITLE = 'Quindle is open in another tab';
@@ -78,6 +79,7 @@ export function OneTabGate({
 }
 
 function OtherTabNotice({ onUseHere }: { onUseHere: () => void }) {
+  const styles = noticeStyles();
   return (
     <View style={styles.page}>
       <Text style={styles.title} role="heading">
@@ -90,9 +92,18 @@ function OtherTabNotice({ onUseHere }: { onUseHere: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#19155c', padding: 24 },
-  title: { color: '#e1c8cf', fontSize: 22, marginBottom: 24, textAlign: 'center' },
-  button: { backgroundColor: '#6d64a0', borderRadius: 28, paddingVertical: 14, paddingHorizontal: 28 },
-  buttonText: { color: '#e1c8cf', fontSize: 14 },
-});
+// Made when the notice is first drawn: a start in a tab of its own need not compile them.
+const noticeStyles = lazyStyles(() =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: '#19155c',
+      padding: 24,
+    },
+    title: { color: '#e1c8cf', fontSize: 22, marginBottom: 24, textAlign: 'center' },
+    button: { backgroundColor: '#6d64a0', borderRadius: 28, paddingVertical: 14, paddingHorizontal: 28 },
+    buttonText: { color: '#e1c8cf', fontSize: 14 },
+  }),
+);
