@@ -162,7 +162,7 @@ for (const size of sizes) {
       await check(page, size, 'welcome', [button('Accept & Continue')], faults);
       await button('Accept & Continue').click();
       await button('Get started').waitFor();
-      await check(page, size, 'landing', [button('Get started')], faults);
+      await check(page, size, 'landing', [button('Get started'), button('Restore from backup')], faults);
       await button('Get started').click();
 
       const fields = ['FIRST NAME', 'SURNAME', 'PIN', 'INITIAL DEPOSIT'].map((name) =>

@@ -26,6 +26,15 @@ async function onDashboard(page: Page) {
   assert.equal(await page.getByRole('button', { name: 'Get started' }).count(), 0);
 }
 
+/** After a reset from 1234 to 9876: the old PIN shakes the pad, the new one signs in. */
+async function oldPinRefusedNewSignsIn(page: Page) {
+  await typePin(page, '1234');
+  await padShakes(page);
+  for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'Backspace' }).click();
+  await typePin(page, '9876');
+  await onDashboard(page);
+}
+
 /** The circles' row is moved sideways at some moment: the pad shakes. */
 const padShakes = (page: Page) =>
   page.waitForFunction(() => {
@@ -96,11 +105,7 @@ test('a shake resets the PIN after the surname, and the new PIN signs in after a
 
   await page.reload();
   await pinPad(page).waitFor();
-  await typePin(page, '1234');
-  await padShakes(page);
-  for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'Backspace' }).click();
-  await typePin(page, '9876');
-  await onDashboard(page);
+  await oldPinRefusedNewSignsIn(page);
   await app.close();
 });
 
@@ -137,11 +142,7 @@ test('"Forgot PIN?" tells a wrong surname, keeps the PIN until a new one of four
   await page.getByRole('button', { name: 'OK' }).click();
   await onDashboard(page);
   await page.reload();
-  await typePin(page, '1234');
-  await padShakes(page);
-  for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'Backspace' }).click();
-  await typePin(page, '9876');
-  await onDashboard(page);
+  await oldPinRefusedNewSignsIn(page);
   await app.close();
 });
 

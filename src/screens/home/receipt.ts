@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 
 import type { Transaction } from '../../store/records';
 
-/** 32-bit FNV-1a of the text's UTF-16 units, from `seed`. */
-function fnv1a(text: string, seed: number): number {
+/** A 32-bit Fowler–Noll–Vo hash of the text's UTF-16 units (xor, then multiply), from `seed`. */
+function textHash(text: string, seed: number): number {
   let hash = seed >>> 0;
   for (let i = 0; i < text.length; i++) {
     hash ^= text.charCodeAt(i);
@@ -29,7 +29,7 @@ export function transactionNumber(record: Transaction): string {
     record.ref,
   ].join('\u241f');
   // Two hashes of different seeds: 64 bits, so two records of one ledger all but never share a number.
-  const digits = hex8(fnv1a(fields, 0x811c9dc5)) + hex8(fnv1a(fields, 0x050c5d1f));
+  const digits = hex8(textHash(fields, 0x811c9dc5)) + hex8(textHash(fields, 0x050c5d1f));
   return digits.match(/.{4}/g)!.join(' ');
 }
 
