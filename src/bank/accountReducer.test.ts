@@ -1,5 +1,6 @@
 import { ActionTypes } from '../store/actionTypes';
-import { accountReducer, initialAccountState } from './accountReducer';
+import { accountCases } from './accountCases';
+import { ACCOUNT_ACTIONS, accountReducer, addAccountCases, initialAccountState } from './accountReducer';
 import type { AccountState, ScheduledTransaction, Transaction } from '../store/records';
 import { GBP } from '../../test/fixtures';
 
@@ -33,6 +34,31 @@ const withBalance = (balance: number, transactions: Transaction[] = []): Account
     current: { ...initialAccountState.accounts.current, balance, transactions },
   },
 });
+
+describe('the cases, added with the ledger', () => {
+  test('before they are added, a change of the accounts is refused and any other action passes', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./accountReducer') as typeof import('./accountReducer');
+      const payment = { type: ActionTypes.TRANSACTION_ADD, payload: tx() };
+      expect(() => fresh.accountReducer(initialAccountState, payment)).toThrow(
+        'TRANSACTION_ADD was dispatched before',
+      );
+      const state = { ...initialAccountState };
+      expect(fresh.accountReducer(state, { type: ActionTypes.USER_CREATE })).toBe(state);
+      // The ledger adds them as it loads.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./ledger');
+      expect(fresh.accountReducer(withBalance(0), payment).accounts.current.balance).toBe(10);
+    });
+  });
+
+  test('every action the reducer refuses before has a case, and no case is missing from that list', () => {
+    expect([...ACCOUNT_ACTIONS].sort()).toEqual(Object.keys(accountCases).sort());
+  });
+});
+
+addAccountCases(accountCases);
 
 describe('accountReducer', () => {
   it('opens both accounts with the currency and clock-based card numbers, keeping the rest', () => {

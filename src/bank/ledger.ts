@@ -2,6 +2,8 @@ import { cancelNotification } from '../platform/notifications';
 import { ActionTypes } from '../store/actionTypes';
 import type { AppThunk, RootState } from '../store/state';
 import { createUser, deleteUser } from '../store/userSlice';
+import { accountCases } from './accountCases';
+import { addAccountCases } from './accountReducer';
 import { randomDefaultReference } from './defaultReferences';
 import { exactAmount, movedBalance } from './money';
 import { allRandom } from './RandomNames';
@@ -14,6 +16,10 @@ import type {
   Transaction,
   TransactionType,
 } from '../store/records';
+
+// The account slice's cases come with the thunks, which alone dispatch them: on the web both are in
+// the later chunk, and the first load keeps only what restoring needs.
+addAccountCases(accountCases);
 
 /** What the sign-up form collects. */
 export interface SignUpRecord {

@@ -1,5 +1,5 @@
-// Kept apart from the catalogue (currencies.ts): the ledger's reducer rounds with these, and it is in
-// the web build's first load, which has no use for the catalogue's names and symbols.
+// Kept apart from the catalogue (currencies.ts): the ledger rounds with these, and has no use for the
+// catalogue's names and symbols.
 
 /** The catalogue's currencies whose minor unit is not the hundredth, with their decimals (ISO 4217). */
 const DECIMALS: Readonly<Record<string, number>> = {
