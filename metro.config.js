@@ -31,15 +31,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
-// In the web build an imported module runs where its import is first used, not before the module
-// that imports it (Metro's inline requires): the start runs only what drawing the first screen
-// touches, and the rest once it is used. Measured side by side: first text about 3 ms sooner. The
-// phone keeps Expo's default.
-const expoTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
-  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
-  if (options.platform !== 'web') return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
-};
-
 module.exports = config;

@@ -1,7 +1,7 @@
-// Splits the web export's first-load script: React's own modules, which the page runs as soon as
-// they have arrived, and the rest of the app, in pieces. The browser fetches and parses them all at
-// once, so React's start-up (the longest of any module's) runs while the rest is still on its way,
-// where one script would have started only once all of it was in.
+// Splits the web export's first-load script in two: React's own modules, which the page runs as
+// soon as they have arrived, and the rest of the app. The browser fetches and parses both at once,
+// so React's start-up (the longest of any module's) runs while the rest is still on its way, where
+// one script would have started only once all of it was in.
 const { createHash } = require('node:crypto');
 const { readdirSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
@@ -15,12 +15,6 @@ const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{"0".*\})\);$/;
 // The app's part takes it, which measured faster; React's is left to compile lazily: compiled
 // whole, react-dom would hold up the first script, and it measured slower.
 const ALL_RUN_AT_LOAD = '//# allFunctionsCalledOnLoad';
-// Chromium parses and compiles each script on a worker thread of its own, and a script compiled
-// whole takes about three times as long as one compiled lazily: an app part of 220 kB was still
-// compiling for 12 ms after React's script had run, with the main thread idle. Pieces of at most
-// this many bytes compile side by side and are ready by then; an app part below it (a blank Expo
-// app's is 105 kB) stays whole, since each cut also costs some compression.
-const PIECE_BYTES = 120_000;
 /** React's packages carry this banner in their production builds. */
 const REACT_BANNER =
   /\* @license React\s*\n\s*\* (react|react-dom|react-dom-client|scheduler)\.production\.js/;
@@ -61,32 +55,11 @@ function parseBundle(text) {
 }
 
 /**
- * The app's modules cut into scripts of about equal size, none over `limit` bytes unless one module
- * is, in their order; the last also holds the calls that start the app. Each asks to be compiled
- * whole as it arrives, which the browser heeds only on a script's first line.
+ * The two scripts for a bundle's text: the first holds the module system, React's modules with
+ * what they depend on, and the calls that run them, each after its dependencies; the second, the
+ * other modules and the calls that start the app. Null when the bundle holds no React module.
  */
-function cutInPieces(modules, tail, limit = PIECE_BYTES) {
-  const total = modules.reduce((sum, text) => sum + text.length + 1, 0);
-  const count = Math.max(1, Math.ceil(total / limit));
-  const pieces = Array.from({ length: count }, () => []);
-  let offset = 0;
-  for (const text of modules) {
-    // Each module goes to the piece its middle falls in.
-    const at = Math.min(count - 1, Math.floor(((offset + text.length / 2) * count) / total));
-    pieces[at].push(text);
-    offset += text.length + 1;
-  }
-  pieces[count - 1].push(...tail);
-  return pieces.filter((lines) => lines.length).map((lines) => [ALL_RUN_AT_LOAD, ...lines].join('\n'));
-}
-
-/**
- * The scripts for a bundle's text: the first holds the module system, React's modules with what
- * they depend on, and the calls that run them, each after its dependencies; the rest (`app`), the
- * other modules in pieces, the last with the calls that start the app. Null when the bundle holds
- * no React module.
- */
-function splitBundle(text, limit = PIECE_BYTES) {
+function splitBundle(text) {
   const { prelude, modules, tail } = parseBundle(text);
   const byId = new Map(modules.map((module) => [module.id, module]));
   const roots = modules.filter((module) => REACT_BANNER.test(module.text)).map((module) => module.id);
@@ -105,23 +78,23 @@ function splitBundle(text, limit = PIECE_BYTES) {
     ...modules.filter((module) => early.has(module.id)).map((module) => module.text),
     ...order.map((id) => `__r(${id});`),
   ].join('\n');
-  const app = cutInPieces(
-    modules.filter((module) => !early.has(module.id)).map((module) => module.text),
-    tail,
-    limit,
-  );
-  return { first, app };
+  const second = [
+    // The hint counts only as the script's first line.
+    ALL_RUN_AT_LOAD,
+    ...modules.filter((module) => !early.has(module.id)).map((module) => module.text),
+    ...tail,
+  ].join('\n');
+  return { first, second };
 }
 
 /**
- * Splits the first-load script of the export in `dir`, and has its page load them all in order,
- * React's first; the first-load script keeps its name for the last piece, which starts the app.
+ * Splits the first-load script of the export in `dir`, and has its page load both, React's first.
  * The scripts Expo has the page load before it (its module system, and the modules two chunks
- * fetched later share, once there are two) are folded into React's, so that how the later chunks
- * are cut adds no request to the first load. Returns the new scripts' paths, React's first, or
- * null when there was nothing to split.
+ * fetched later share, once there are two) are folded into React's, so that the first load stays
+ * two requests however the later chunks are cut. Returns the new script's path, or null when there
+ * was nothing to split.
  */
-function splitFirstLoad(dir, limit = PIECE_BYTES) {
+function splitFirstLoad(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const tags = [
     ...html.matchAll(new RegExp(`<script src="/(${SCRIPTS}/[\\w.-]+\\.js)" defer></script>`, 'g')),
@@ -129,21 +102,22 @@ function splitFirstLoad(dir, limit = PIECE_BYTES) {
   const at = tags.findIndex((tag) => /\/index-[0-9a-f]+\.js$/.test(tag[1]));
   if (at < 0) throw new Error('the page names no first-load script');
   const [tag, path] = tags[at];
-  const split = splitBundle(readFileSync(join(dir, path), 'utf8'), limit);
+  const split = splitBundle(readFileSync(join(dir, path), 'utf8'));
   if (!split) return null;
   const before = tags.slice(0, at);
   const first = [...before.map(([, earlier]) => readFileSync(join(dir, earlier), 'utf8')), split.first].join(
     '\n',
   );
-  const named = (prefix, text) => `${SCRIPTS}/${prefix}-${createHash('md5').update(text).digest('hex')}.js`;
-  const paths = [named('react', first), ...split.app.slice(0, -1).map((text) => named('app', text))];
-  [first, ...split.app.slice(0, -1)].forEach((text, i) => writeFileSync(join(dir, paths[i]), text));
-  writeFileSync(join(dir, path), split.app[split.app.length - 1]);
+  const firstPath = `${SCRIPTS}/react-${createHash('md5').update(first).digest('hex')}.js`;
+  writeFileSync(join(dir, firstPath), first);
+  writeFileSync(join(dir, path), split.second);
   for (const [, earlier] of before) rmSync(join(dir, earlier));
   const page = before.reduce((text, [earlierTag]) => text.replace(earlierTag, ''), html);
-  const added = paths.map((script) => `<script src="/${script}" defer></script>`).join('');
-  writeFileSync(join(dir, 'index.html'), page.replace(tag, `${added}${tag}`));
-  return [...paths, path];
+  writeFileSync(
+    join(dir, 'index.html'),
+    page.replace(tag, `<script src="/${firstPath}" defer></script>${tag}`),
+  );
+  return firstPath;
 }
 
 /** Where the page script lists the scripts a returning visitor's start fetches (public/index.html). */
@@ -168,4 +142,4 @@ function nameReturnChunks(dir) {
   return paths;
 }
 
-module.exports = { ALL_RUN_AT_LOAD, PIECE_BYTES, nameReturnChunks, parseBundle, splitBundle, splitFirstLoad };
+module.exports = { ALL_RUN_AT_LOAD, nameReturnChunks, parseBundle, splitBundle, splitFirstLoad };

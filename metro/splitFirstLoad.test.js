@@ -43,10 +43,7 @@ const run = (...scripts) => {
 
 describe('splitting the first-load script', () => {
   test('React and what it needs run from the first script; the app still starts as before', () => {
-    const { first, app } = splitBundle(bundle);
-    // Small enough to stay in one piece.
-    expect(app).toHaveLength(1);
-    const [second] = app;
+    const { first, second } = splitBundle(bundle);
     expect(run(bundle)).toEqual(['polyfill', 'scheduler', 'react-dom', 'app:42']);
     // Each module runs once, React's before the second script has even arrived.
     expect(run(first)).toEqual(['scheduler', 'react-dom']);
@@ -57,29 +54,6 @@ describe('splitting the first-load script', () => {
     // The app's part asks to be compiled whole as it arrives, which the browser heeds only on line 1.
     expect(second.split('\n')[0]).toBe(ALL_RUN_AT_LOAD);
     expect(first).not.toContain(ALL_RUN_AT_LOAD);
-  });
-
-  test('a large app part is cut into pieces of about equal size, which run as the whole did', () => {
-    const app = (id) => `__d(function(g,r,i,a,m,e,d){log.push("app ${id} ${'x'.repeat(40)}")},${id},[]);`;
-    const ids = [10, 11, 12, 13, 14, 15];
-    const starts = ids.map((id) => `__r(${id});`).join('\n');
-    const big = bundle.replace('__r(3);', `${ids.map(app).join('\n')}\n__r(3);\n${starts}`);
-    const whole = splitBundle(big, 10_000);
-    const cut = splitBundle(big, 200);
-    expect(whole.app).toHaveLength(1);
-    expect(cut.app.length).toBeGreaterThan(2);
-    const sizes = cut.app.map((piece) => piece.length);
-    expect(Math.max(...sizes)).toBeLessThan(2 * Math.min(...sizes));
-    // Each asks to be compiled whole; every module is in exactly one; only the last starts anything.
-    for (const piece of cut.app) expect(piece.split('\n')[0]).toBe(ALL_RUN_AT_LOAD);
-    const defined = cut.app.flatMap((piece) => parseBundle(piece).modules.map((module) => module.id));
-    expect(defined.sort()).toEqual(
-      parseBundle(whole.app[0])
-        .modules.map((module) => module.id)
-        .sort(),
-    );
-    for (const piece of cut.app.slice(0, -1)) expect(piece).not.toMatch(/^__r\(/m);
-    expect(run(cut.first, ...cut.app)).toEqual(run(whole.first, ...whole.app));
   });
 
   test('a bundle without React is left alone, and one cut off inside a module is refused', () => {
@@ -99,7 +73,7 @@ describe('splitting the first-load script', () => {
     const tag = '<script src="/_expo/static/js/web/index-0abc.js" defer></script>';
     writeFileSync(join(dir, 'index.html'), `<html><body><div id="root"></div>${tag}</body></html>`);
 
-    const [reactPath] = splitFirstLoad(dir);
+    const reactPath = splitFirstLoad(dir);
     expect(reactPath).toMatch(/^_expo\/static\/js\/web\/react-[0-9a-f]{32}\.js$/);
     expect(readdirSync(scripts).sort()).toEqual(['index-0abc.js', reactPath.split('/').pop()].sort());
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -107,29 +81,8 @@ describe('splitting the first-load script', () => {
     expect(order).toEqual([reactPath, '_expo/static/js/web/index-0abc.js']);
     const read = (path) => readFileSync(join(dir, path), 'utf8');
     expect(run(read(reactPath), read('_expo/static/js/web/index-0abc.js'))).toEqual(
-      run(splitBundle(bundle).first, ...splitBundle(bundle).app),
+      run(splitBundle(bundle).first, splitBundle(bundle).second),
     );
-  });
-
-  test('a page whose app part is cut loads React, then each piece in order, the last under its old name', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'split-'));
-    const scripts = join(dir, '_expo/static/js/web');
-    mkdirSync(scripts, { recursive: true });
-    writeFileSync(join(scripts, 'index-0abc.js'), bundle);
-    const tag = '<script src="/_expo/static/js/web/index-0abc.js" defer></script>';
-    writeFileSync(join(dir, 'index.html'), `<html><body><div id="root"></div>${tag}</body></html>`);
-
-    const paths = splitFirstLoad(dir, 60);
-    expect(paths.length).toBeGreaterThan(2);
-    expect(paths[0]).toMatch(/\/react-[0-9a-f]{32}\.js$/);
-    for (const path of paths.slice(1, -1)) expect(path).toMatch(/\/app-[0-9a-f]{32}\.js$/);
-    expect(paths[paths.length - 1]).toBe('_expo/static/js/web/index-0abc.js');
-    const html = readFileSync(join(dir, 'index.html'), 'utf8');
-    const order = [...html.matchAll(/<script src="\/([^"]+)" defer><\/script>/g)].map((match) => match[1]);
-    expect(order).toEqual(paths);
-    expect(readdirSync(scripts).sort()).toEqual(paths.map((path) => path.split('/').pop()).sort());
-    const { first, app } = splitBundle(bundle);
-    expect(run(...paths.map((path) => readFileSync(join(dir, path), 'utf8')))).toEqual(run(first, ...app));
   });
 
   test("the scripts Expo loads before the first-load one are folded into React's", () => {
@@ -154,7 +107,7 @@ describe('splitting the first-load script', () => {
     );
     writeFileSync(join(dir, 'index.html'), `<html><body><div id="root"></div>${tags.join('')}</body></html>`);
 
-    const [reactPath] = splitFirstLoad(dir);
+    const reactPath = splitFirstLoad(dir);
     expect(readdirSync(scripts).sort()).toEqual(['index-0cc.js', reactPath.split('/').pop()].sort());
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     const order = [...html.matchAll(/<script src="\/([^"]+)" defer><\/script>/g)].map((match) => match[1]);
