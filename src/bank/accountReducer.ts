@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 
 import { ActionTypes } from '../store/actionTypes';
-import type { Handler } from '../store/createReducer';
+import { createReducer, type Handler } from '../store/createReducer';
 import { DamagedSliceError, drawnNumber, isRecord, type Mends, withDrawnTexts } from '../store/restoreChecks';
 import type {
   Account,
@@ -165,7 +165,7 @@ export const ACCOUNT_ACTIONS: readonly string[] = [
   ActionTypes.SELECTED_ACCOUNT_SET,
 ];
 
-let cases: Readonly<Record<string, Handler<AccountState>>> | null = null;
+let withCases: ((state: AccountState | undefined, action: Action) => AccountState) | null = null;
 
 /**
  * Gives the reducer its cases. They come with the ledger's thunks, the only code that dispatches
@@ -173,7 +173,7 @@ let cases: Readonly<Record<string, Handler<AccountState>>> | null = null;
  * first load carries the state's shape and checks but not the bookkeeping.
  */
 export function addAccountCases(handlers: Readonly<Record<string, Handler<AccountState>>>) {
-  cases = handlers;
+  withCases = createReducer(initialAccountState, handlers);
 }
 
 /**
@@ -181,13 +181,9 @@ export function addAccountCases(handlers: Readonly<Record<string, Handler<Accoun
  * refused loudly rather than dropped: dropped, a payment would seem made and never be.
  */
 export function accountReducer(state: AccountState | undefined, action: Action): AccountState {
-  const current = state === undefined ? initialAccountState : state;
-  if (cases === null) {
-    if (ACCOUNT_ACTIONS.includes(action.type)) {
-      throw new Error(`${action.type} was dispatched before the ledger's cases were added`);
-    }
-    return current;
+  if (withCases) return withCases(state, action);
+  if (ACCOUNT_ACTIONS.includes(action.type)) {
+    throw new Error(`${action.type} was dispatched before the ledger's cases were added`);
   }
-  const handler = Object.prototype.hasOwnProperty.call(cases, action.type) ? cases[action.type] : undefined;
-  return handler ? handler(current, action as { type: string; payload?: unknown }) : current;
+  return state === undefined ? initialAccountState : state;
 }

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import type { Transaction } from '../../store/records';
 
-/** A 32-bit Fowler–Noll–Vo hash of the text's UTF-16 units (xor, then multiply), from `seed`. */
+/** The text's UTF-16 units hashed into 32 bits from `seed`: each is xor-ed in, then the hash multiplied by 16777619. */
 function textHash(text: string, seed: number): number {
   let hash = seed >>> 0;
   for (let i = 0; i < text.length; i++) {
