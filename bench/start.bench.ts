@@ -1,11 +1,13 @@
 // Start-up in Chromium beside a blank Expo app (bench/blank, built with this project's node_modules),
 // both production web exports served on 127.0.0.1 and loaded cold (a fresh browser context each
 // time), interleaved: rounds of 9 loads of each. Ratios ours / blank:
-//   - the gzipped JS that the first load runs before its first text shows;
+//   - the gzipped JS that the first load runs before the app's own first screen shows;
 //   - the time until the first screen's text is visible: it has a box and wins a hit test at its
-//     centre, so text under the splash does not count;
+//     centre, so text under the splash does not count. Both exports draw their first screen into
+//     the page, so this is the page's; beside it, the time until the app has drawn its own over it
+//     (the screen then works) is reported, with no goal;
 //   - for a user who has signed up (through the screens), the time until the sign-in screen's text
-//     is visible, against the blank's first text.
+//     is visible, which only the app's script draws: against the blank's script's first screen.
 // Fails when a goal is missed.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -54,14 +56,19 @@ async function signedUpStorage(url: string) {
 }
 
 // Runs in the page before its scripts: records when a text of #root (or the one wanted) first has
-// a box whose centre hits it, checked after each change of the page and at each frame.
+// a box whose centre hits it, checked after each change of the page and at each frame; and when
+// that is so once the app has drawn over the screen drawn into the page.
 const watchForText = (wanted: string | null) => `(() => {
   const wanted = ${JSON.stringify(wanted)};
   let seen = null;
+  let own = null;
   const check = () => {
-    if (seen) return;
+    if (!seen) seen = visible();
+    if (!own && !document.querySelector('#root > [data-first-screen]')) own = visible();
+  };
+  const visible = () => {
     const root = document.getElementById('root');
-    if (!root) return;
+    if (!root) return null;
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent.trim();
@@ -73,23 +80,25 @@ const watchForText = (wanted: string | null) => `(() => {
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       const owner = node.parentElement;
       if (hit && owner && (hit === owner || owner.contains(hit) || hit.contains(owner))) {
-        seen = { ms: performance.now(), text };
-        return;
+        return { ms: performance.now(), text };
       }
     }
+    return null;
   };
-  window.__firstText = () => seen;
+  window.__firstText = () => seen && own && { ms: seen.ms, text: seen.text, ownMs: own.ms };
   new MutationObserver(check).observe(document, {
     subtree: true, childList: true, attributes: true, characterData: true,
   });
-  const frame = () => { check(); if (!seen) requestAnimationFrame(frame); };
+  const frame = () => { check(); if (!own) requestAnimationFrame(frame); };
   requestAnimationFrame(frame);
 })();`;
 
 interface Load {
   ms: number;
+  /** When the app's own screen showed, drawn over the page's. */
+  ownMs: number;
   text: string;
-  /** The scripts fetched before the text showed. */
+  /** The scripts fetched before the app's own screen showed. */
   scripts: string[];
 }
 
@@ -127,17 +136,17 @@ async function coldLoad(
           cause: error,
         });
       });
-    const seen = (await handle.jsonValue()) as { ms: number; text: string };
+    const seen = (await handle.jsonValue()) as { ms: number; ownMs: number; text: string };
     const scripts = await page.evaluate(
       (before) =>
         performance
           .getEntriesByType('resource')
           .filter((entry) => entry.startTime <= before && /\.js(\?|$)/.test(entry.name))
           .map((entry) => new URL(entry.name).pathname),
-      seen.ms,
+      seen.ownMs,
     );
     if (foreign.length) throw new Error(`requests left the local origin: ${foreign.join(', ')}`);
-    return { ms: seen.ms, text: seen.text, scripts };
+    return { ms: seen.ms, ownMs: seen.ownMs, text: seen.text, scripts };
   } finally {
     await context.close();
   }
@@ -225,29 +234,38 @@ export async function run() {
       `  first texts: blank "${blankFirst.text}", ours "${oursFirst.text}", sign-in "${signInFirst.text}"`,
     );
 
-    const times: Record<string, number[]> = { blank: [], ours: [], signIn: [] };
-    const roundRatios: { firstText: number; signIn: number }[] = [];
+    // The first texts, and (under `own`) when each app's script had drawn its own first screen.
+    const keys = ['blank', 'ours', 'signIn', 'blankOwn', 'oursOwn'] as const;
+    const times = Object.fromEntries(keys.map((key) => [key, [] as number[]])) as Record<
+      (typeof keys)[number],
+      number[]
+    >;
+    const roundRatios: { firstText: number; signIn: number; own: number }[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      const inRound: Record<string, number[]> = { blank: [], ours: [], signIn: [] };
+      const inRound = Object.fromEntries(keys.map((key) => [key, [] as number[]])) as typeof times;
       for (let i = 0; i < LOADS; i++) {
         // Each load of the round starts with another kind, so that none always goes first.
         for (let k = 0; k < kinds.length; k++) {
           const kind = kinds[(i + k) % kinds.length];
-          inRound[kind.key].push((await kind.load()).ms);
+          const load = await kind.load();
+          inRound[kind.key].push(load.ms);
+          if (kind.key !== 'signIn') inRound[`${kind.key}Own`].push(load.ownMs);
         }
       }
-      for (const key of Object.keys(times)) times[key].push(...inRound[key]);
-      const blankMs = median(inRound.blank);
+      for (const key of keys) times[key].push(...inRound[key]);
+      const blankOwnMs = median(inRound.blankOwn);
       roundRatios.push({
-        firstText: median(inRound.ours) / blankMs,
-        signIn: median(inRound.signIn) / blankMs,
+        firstText: median(inRound.ours) / median(inRound.blank),
+        signIn: median(inRound.signIn) / blankOwnMs,
+        own: median(inRound.oursOwn) / blankOwnMs,
       });
     }
 
     const blankJs = scriptBytes(blankDir, blankFirst.scripts);
     const oursJs = scriptBytes(oursDir, oursFirst.scripts);
     const blankMs = median(times.blank);
-    const results: { label: string; detail: string; ratio: number; goal: number; spread?: number[] }[] = [
+    const blankOwnMs = median(times.blankOwn);
+    const results: { label: string; detail: string; ratio: number; goal?: number; spread?: number[] }[] = [
       {
         label: 'first-load JS, gzipped',
         detail: `${kB(oursJs.gzipped)} / ${kB(blankJs.gzipped)}  (raw ${kB(oursJs.raw)} / ${kB(blankJs.raw)})`,
@@ -262,9 +280,16 @@ export async function run() {
         spread: roundRatios.map((r) => r.firstText),
       },
       {
+        label: "first screen drawn by the app's script",
+        detail: `${median(times.oursOwn).toFixed(0)} ms / ${blankOwnMs.toFixed(0)} ms (over the page's)`,
+        ratio: median(times.oursOwn) / blankOwnMs,
+        spread: roundRatios.map((r) => r.own),
+      },
+      {
+        // The app draws a returning user's first screen: against the blank's script's first screen.
         label: 'signed-up user: sign-in screen visible',
-        detail: `${median(times.signIn).toFixed(0)} ms / ${blankMs.toFixed(0)} ms (blank's first text)`,
-        ratio: median(times.signIn) / blankMs,
+        detail: `${median(times.signIn).toFixed(0)} ms / ${blankOwnMs.toFixed(0)} ms (blank's, by its script)`,
+        ratio: median(times.signIn) / blankOwnMs,
         goal: GOALS.signIn,
         spread: roundRatios.map((r) => r.signIn),
       },
@@ -278,10 +303,9 @@ export async function run() {
       const spread = r.spread
         ? `  rounds x${Math.min(...r.spread).toFixed(2)}-x${Math.max(...r.spread).toFixed(2)}`
         : '';
-      const verdict = r.ratio <= r.goal ? 'ok' : 'MISSED';
-      console.log(
-        `  ${r.label.padEnd(width)}  x${r.ratio.toFixed(2)} (goal x${r.goal})  ${verdict}  ${r.detail}${spread}`,
-      );
+      const verdict =
+        r.goal === undefined ? '(no goal)' : `(goal x${r.goal})  ${r.ratio <= r.goal ? 'ok' : 'MISSED'}`;
+      console.log(`  ${r.label.padEnd(width)}  x${r.ratio.toFixed(2)} ${verdict}  ${r.detail}${spread}`);
     }
     const later = chunk(oursDir, 'later');
     const signIn = chunk(oursDir, 'signInScenes');
@@ -293,7 +317,7 @@ export async function run() {
       `  and the sign-in chunk ${signIn.name}, ${kB(signIn.gzipped)} gzipped (raw ${kB(signIn.raw)}),` +
         ' which a signed-up user fetches beside the first load',
     );
-    const missed = results.filter((r) => r.ratio > r.goal).map((r) => r.label);
+    const missed = results.filter((r) => r.goal !== undefined && r.ratio > r.goal).map((r) => r.label);
     if (missed.length) throw new GoalMissed(`Start-up goals missed: ${missed.join('; ')}`);
   } finally {
     await browser.close();

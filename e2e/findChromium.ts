@@ -1,22 +1,2 @@
-// Where the browser is; apart from the journeys' harness so that the benchmarks can use it too.
-import { existsSync } from 'node:fs';
-
-const CANDIDATES = ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'];
-
-/** The browser to drive: CHROMIUM_PATH, or the first one found in the usual places. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured))
-      throw new Error(`CHROMIUM_PATH is set to ${configured}, which does not exist.`);
-    return configured;
-  }
-  const found = CANDIDATES.find((path) => existsSync(path));
-  if (!found) {
-    throw new Error(
-      'No Chromium found for the browser journeys. Install one with `sudo apt-get install -y chromium` ' +
-        '(Debian/Ubuntu), or set CHROMIUM_PATH to a Chromium or Chrome executable.',
-    );
-  }
-  return found;
-}
+// Apart from the journeys' harness so that the benchmarks can use it too; the export uses it as well.
+export { findChromium } from '../scripts/chromium.mjs';

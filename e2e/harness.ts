@@ -78,6 +78,9 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Op
   page.on('pageerror', (error) => console.error('page error:', error.message));
   const goto = async (to: string) => {
     await page.goto(new URL(to, origin).toString());
+    // A first visit sees the first screen drawn into the page before the app runs; a press on it
+    // before the app has drawn its own would do nothing, so journeys start once the app has.
+    await page.waitForFunction(() => !document.querySelector('#root > [data-first-screen]'));
   };
   await goto(path);
   return {

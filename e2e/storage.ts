@@ -2,6 +2,8 @@
 // journeys read and damage it here as the app itself would find it.
 import type { Page } from 'playwright-core';
 
+import { RETURNING_MARK } from '../src/platform/earlyStart';
+
 /** Runs one request on idb-keyval's store in the page, and resolves with its result. */
 function onStore<T>(
   page: Page,
@@ -36,8 +38,11 @@ export const STATE_KEY = 'persist:root';
 
 export const readStored = (page: Page, key = STATE_KEY) =>
   onStore<string | null>(page, 'readonly', 'get', key);
-export const writeStored = (page: Page, value: string, key = STATE_KEY) =>
-  onStore<unknown>(page, 'readwrite', 'put', key, value);
+/** Writes `value` under `key`; the state, with the mark of a returning visitor that the app sets. */
+export async function writeStored(page: Page, value: string, key = STATE_KEY) {
+  await onStore<unknown>(page, 'readwrite', 'put', key, value);
+  if (key === STATE_KEY) await page.evaluate((mark) => localStorage.setItem(mark, '1'), RETURNING_MARK);
+}
 export const storedKeys = (page: Page) => onStore<string[]>(page, 'readonly', 'keys');
 
 /** Waits until the stored state holds `text`. */

@@ -182,6 +182,7 @@ export const FINISHING_STEPS = [
   'first load split',
   'return chunks named',
   'content security policy',
+  'first screen drawn',
   'service worker',
 ];
 
@@ -203,6 +204,7 @@ export function exportWeb(outDir, env = {}, { force = false, project = root } = 
     'babel.config.js',
     'metro.config.js',
     'scripts/offline-web.mjs',
+    'scripts/first-screen.mjs',
     'metro',
   ];
   const built = existsSync(index) ? statSync(index).mtimeMs : 0;
@@ -222,7 +224,16 @@ export function exportWeb(outDir, env = {}, { force = false, project = root } = 
   splitting.nameReturnChunks(out);
   // The policy goes in before the worker is made, with the worker's registration that it allows by
   // hash, so that the worker precaches the pages as they are served.
-  securePages(out, (path, html) => (path === 'index.html' ? withRegistration(html) : html));
+  const prepare = (path, html) => (path === 'index.html' ? withRegistration(html) : html);
+  securePages(out, prepare);
+  // The first screen, drawn into the page so that it shows before the scripts have run: drawn as
+  // the page is served, under its policy, which is then written again to allow the screen's rules.
+  const drawn = spawnSync(process.execPath, [join(root, 'scripts/first-screen.mjs'), out], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (drawn.status !== 0) throw new Error(`drawing the first screen failed with status ${drawn.status}`);
+  securePages(out, prepare);
   const offline = spawnSync(process.execPath, [join(root, 'scripts/offline-web.mjs'), out], {
     cwd: root,
     stdio: 'inherit',

@@ -2,12 +2,12 @@ import { setLaterChunk } from '../platform/chunks';
 import { earlySaved } from '../platform/earlyStart';
 import { heldAtOnce } from '../platform/instanceLock';
 import { configureNotifications } from '../platform/notifications';
-import { keepSplash } from '../platform/splash';
+import { coverFirstScreen, firstScreenShown, keepSplash } from '../platform/splash';
 import { AppRoot } from './AppRoot';
 import { OneTabGate } from './OneTabGate';
 import { prepareFirstScreen } from './firstScene';
 import { loadScenes } from './SceneMap';
-import { makeStore } from './store';
+import { makeStore, type App } from './store';
 
 // Straight from its module: expo's index also brings its native-module layer, which the first load
 // of the web app has no use for (the modules that need it bring it along, in the later chunk).
@@ -35,11 +35,49 @@ export function startApp() {
   // Held already (the phone, or a tab whose page script got the app): restoring starts now, and is
   // done by the time the first frame is drawn.
   const first = heldAtOnce() ? makeApp() : null;
-  registerRootComponent(function Quindle() {
-    return (
-      <OneTabGate makeApp={makeApp} heldApp={first}>
-        {(app) => <AppRoot app={app} />}
-      </OneTabGate>
-    );
+  const draw = () =>
+    registerRootComponent(function Quindle() {
+      return (
+        <OneTabGate makeApp={makeApp} heldApp={first}>
+          {(app) => <AppRoot app={app} />}
+        </OneTabGate>
+      );
+    });
+  // The web page may show a first visitor their first screen, drawn into it at export. The first
+  // frame then replaces it, so it waits for the state to be restored and holds the screen already;
+  // a start that must wait longer (another tab may hold the app) puts the splash back over it.
+  if (!firstScreenShown()) draw();
+  else if (!first) {
+    coverFirstScreen();
+    draw();
+  } else {
+    // A restore that hangs (IndexedDB can) must not leave a screen that does nothing: past this,
+    // the splash covers it, and the app draws what it has.
+    const slow = setTimeout(() => {
+      stop();
+      coverFirstScreen();
+      draw();
+    }, FIRST_SCREEN_WAIT_MS);
+    const stop = whenRestored(first.persistor, () => {
+      clearTimeout(slow);
+      draw();
+    });
+  }
+}
+
+/** The longest the drawn first screen waits for the state before the splash covers it. */
+const FIRST_SCREEN_WAIT_MS = 2000;
+
+/** Calls `then` once the persistor is restored (at once if it is); returns a stop to the wait. */
+function whenRestored(persistor: App['persistor'], then: () => void): () => void {
+  if (persistor.getState().bootstrapped) {
+    then();
+    return () => {};
+  }
+  const stop = persistor.subscribe(() => {
+    if (!persistor.getState().bootstrapped) return;
+    stop();
+    then();
   });
+  return stop;
 }

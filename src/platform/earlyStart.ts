@@ -10,6 +10,11 @@ export const EARLY_DATABASE = 'keyval-store';
 export const EARLY_STORE = 'keyval';
 /** Local storage keeps a save that was still on its way when the page went under this prefix. */
 export const UNSAVED_PREFIX = 'unsaved:';
+/**
+ * Set in local storage once the state under `EARLY_KEY` has been saved or found: the page script
+ * reads it at once (IndexedDB answers only later) to know that this is not a first visit.
+ */
+export const RETURNING_MARK = 'quindle:returning';
 
 export interface EarlyRead {
   value: unknown;

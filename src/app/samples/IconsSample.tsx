@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { hideSplash } from '../../platform/splash';
 import { Icon, IconGlyphMap } from '../../ui/Icon';
 
 // The built-in pictures, so the journey can check that each one reaches the browser.
@@ -15,8 +17,11 @@ const pictures = {
 
 /** Every glyph of the icon font, labelled with its name, and the app's own pictures. */
 export function IconsSample() {
+  // A sample stands in for the first screen, which is the one that takes the splash down.
+  useEffect(() => hideSplash(), []);
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    // Nothing in it takes the focus, so the list itself does, for scrolling it from the keyboard.
+    <ScrollView contentContainerStyle={styles.page} focusable accessibilityLabel="Icons and pictures">
       <Text role="heading">Icons</Text>
       <View style={styles.grid}>
         {Object.keys(IconGlyphMap).map((name) => (

@@ -6,6 +6,8 @@ const savers = new Set<() => Promise<void>>();
 export const instanceLockFake = {
   /** Whether another tab holds the app when this one starts. */
   heldElsewhere: false,
+  /** Whether the start finds the app held here already, as the web page script may have got it. */
+  heldAtStart: false,
   /** How many times this tab took the app over. */
   takeOvers: 0,
   /** Another tab takes the app over: resolves once this one has saved and let go. */
@@ -15,14 +17,15 @@ export const instanceLockFake = {
   },
   reset() {
     instanceLockFake.heldElsewhere = false;
+    instanceLockFake.heldAtStart = false;
     instanceLockFake.takeOvers = 0;
     savers.clear();
   },
 };
 
 export const claimApp: InstanceLockApi['claimApp'] = async () => !instanceLockFake.heldElsewhere;
-// Tests go through the claim, as a start whose page script found the app taken does.
-export const heldAtOnce: InstanceLockApi['heldAtOnce'] = () => false;
+// Tests go through the claim unless told, as a start whose page script found the app taken does.
+export const heldAtOnce: InstanceLockApi['heldAtOnce'] = () => instanceLockFake.heldAtStart;
 export const takeOverApp: InstanceLockApi['takeOverApp'] = async () => {
   instanceLockFake.takeOvers += 1;
   instanceLockFake.heldElsewhere = false;

@@ -3,9 +3,12 @@ import type { SplashApi } from './types';
 export const splashFake = {
   visible: true,
   hides: 0,
+  /** The page shows a first screen drawn before the app started. */
+  firstScreen: false,
   reset() {
     splashFake.visible = true;
     splashFake.hides = 0;
+    splashFake.firstScreen = false;
   },
 };
 
@@ -13,4 +16,8 @@ export const keepSplash: SplashApi['keepSplash'] = () => {};
 export const hideSplash: SplashApi['hideSplash'] = () => {
   splashFake.visible = false;
   splashFake.hides += 1;
+};
+export const firstScreenShown: SplashApi['firstScreenShown'] = () => splashFake.firstScreen;
+export const coverFirstScreen: SplashApi['coverFirstScreen'] = () => {
+  splashFake.firstScreen = false;
 };

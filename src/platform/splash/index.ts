@@ -9,3 +9,7 @@ export const keepSplash: SplashApi['keepSplash'] = () => {
 export const hideSplash: SplashApi['hideSplash'] = () => {
   SplashScreen.hideAsync().catch(() => {});
 };
+
+// The phone's first frame is the app's own.
+export const firstScreenShown: SplashApi['firstScreenShown'] = () => false;
+export const coverFirstScreen: SplashApi['coverFirstScreen'] = () => {};

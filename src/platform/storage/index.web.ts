@@ -1,6 +1,13 @@
 import { createStore, del, get, keys, promisifyRequest, set } from 'idb-keyval';
 
-import { EARLY_DATABASE, EARLY_STORE, takeEarlyRead, UNSAVED_PREFIX } from '../earlyStart';
+import {
+  EARLY_DATABASE,
+  EARLY_KEY,
+  EARLY_STORE,
+  RETURNING_MARK,
+  takeEarlyRead,
+  UNSAVED_PREFIX,
+} from '../earlyStart';
 import { jsonOrNothing, NotTextError, type KeyListing, type StorageApi } from './types';
 
 // IndexedDB has no practical ceiling, unlike the page's local storage (5 Mi characters), which a
@@ -33,6 +40,21 @@ function dropUnsaved(key: string) {
   kept.delete(key);
 }
 
+// The page's first script shows a first visitor the screen drawn into the page, and must not show it
+// to anyone with a saved state: so the mark is set whenever the state is found or saved, and goes
+// with it. Set once per page; a mark that cannot be written only keeps the splash up.
+let markedReturning: boolean | null = null;
+function markReturning(key: string, returning: boolean) {
+  if (key !== EARLY_KEY || markedReturning === returning) return;
+  try {
+    if (returning) window.localStorage.setItem(RETURNING_MARK, '1');
+    else window.localStorage.removeItem(RETURNING_MARK);
+    markedReturning = returning;
+  } catch {
+    // Local storage refused: the page script then cannot tell, and keeps the splash.
+  }
+}
+
 if (typeof window !== 'undefined') {
   // Registered before the app's own listeners, so saves they start while the page goes are kept too.
   window.addEventListener('pagehide', () => {
@@ -53,10 +75,12 @@ export const getItem: StorageApi['getItem'] = async (key) => {
     // Newer than what IndexedDB holds: it was still on its way there when the page went.
     await set(key, unsaved, store);
     window.localStorage.removeItem(UNSAVED_PREFIX + key);
+    markReturning(key, true);
     return unsaved;
   }
   const value = early ? early.value : await get<unknown>(key, store);
   if (value === undefined || value === null) return null;
+  markReturning(key, true);
   if (typeof value !== 'string')
     throw new NotTextError(`the value of ${key} is not text`, jsonOrNothing(value));
   return value;
@@ -67,6 +91,7 @@ export const setItem: StorageApi['setItem'] = async (key, value) => {
   if (leaving) keepUnsaved(key, value, write);
   try {
     await set(key, value, store);
+    markReturning(key, true);
     // A copy of a later write, still on its way, stays.
     if ((kept.get(key) ?? Infinity) <= write) dropUnsaved(key);
   } finally {
@@ -76,6 +101,7 @@ export const setItem: StorageApi['setItem'] = async (key, value) => {
 export const removeItem: StorageApi['removeItem'] = async (key) => {
   dropUnsaved(key);
   await del(key, store);
+  markReturning(key, false);
 };
 export const moveItem: StorageApi['moveItem'] = (from, to) =>
   store('readwrite', (objects) => {

@@ -4,7 +4,7 @@
 // The web storage's first read at start: a save that was still on its way when the page last went
 // (kept in local storage) wins over IndexedDB, whether the page script read it or the app does; and
 // a copy kept so is never taken over a later save that reached IndexedDB.
-import { EARLY_KEY, UNSAVED_PREFIX } from '../earlyStart';
+import { EARLY_KEY, RETURNING_MARK, UNSAVED_PREFIX } from '../earlyStart';
 
 const mockIdb = new Map<string, unknown>();
 // While held, each write waits here to commit, in the order it was made (as IndexedDB commits them).
@@ -157,4 +157,18 @@ describe('a save kept in local storage as the page went', () => {
     const next = start({ value: mockIdb.get(EARLY_KEY), unsaved: window.localStorage.getItem(unsavedKey) });
     await expect(next.getItem(EARLY_KEY)).resolves.toBe(expected);
   });
+});
+
+// The page script shows a first visitor the screen drawn into the page, so a saved state must
+// always leave the mark that says this is no first visit, and the mark goes with the state.
+test.each<[string, string | null, (storage: ReturnType<typeof start>) => Promise<unknown>, string | null]>([
+  ['the state is saved', null, (storage) => storage.setItem(EARLY_KEY, 'saved'), '1'],
+  ['a state saved before there was a mark is found', null, (storage) => storage.getItem(EARLY_KEY), '1'],
+  ['another key is saved', null, (storage) => storage.setItem('persist:other', 'saved'), null],
+  ['the state is removed', '1', (storage) => storage.removeItem(EARLY_KEY), null],
+])('when %s, the returning mark goes from %s to %s', async (_, before, act, expected) => {
+  mockIdb.set(EARLY_KEY, 'stored');
+  if (before !== null) window.localStorage.setItem(RETURNING_MARK, before);
+  await act(start('no page script'));
+  expect(window.localStorage.getItem(RETURNING_MARK)).toBe(expected);
 });

@@ -42,7 +42,9 @@ function Column({ children }: { children?: ReactNode }) {
       testID="app-ground"
       style={[styles.ground, { backgroundColor: ground, paddingLeft: left, paddingRight: right }]}
     >
-      <View testID="app-column" style={[styles.column, { width }]}>
+      {/* The whole of the ground's width up to the column's: the same width, written so that the
+          first screen drawn into the web page (for one window) fits every window before the app runs. */}
+      <View testID="app-column" style={[styles.column, { maxWidth: width }]}>
         {children}
       </View>
     </View>
@@ -51,5 +53,5 @@ function Column({ children }: { children?: ReactNode }) {
 
 const styles = StyleSheet.create({
   ground: { flex: 1, alignItems: 'center' },
-  column: { flex: 1, overflow: 'hidden', backgroundColor: '#fff' },
+  column: { flex: 1, width: '100%', overflow: 'hidden', backgroundColor: '#fff' },
 });
