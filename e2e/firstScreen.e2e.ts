@@ -34,16 +34,18 @@ test('a first visitor sees the welcome screen before the scripts run, and a retu
     `the button fits: ${JSON.stringify(accept)}`,
   );
 
-  // Marked as the app marks a saved state: the splash stays over the drawn screen.
+  // Marked as the app marks a saved state: the splash stays, and the drawn screen is not shown.
   await writeStored(page, '{}');
   await page.reload();
-  assert.equal(await covered(page, 'h1'), true, 'the splash covers the drawn screen for a returning visitor');
+  await page.locator('#splash').waitFor();
+  assert.equal(await heading.isVisible(), false, 'the drawn screen is hidden for a returning visitor');
 
   // Saved before the app set the mark: the page script's read of the state puts the splash back.
   await page.evaluate(() => localStorage.clear());
   await page.reload();
   await page.waitForFunction(() => !document.documentElement.classList.contains('first-visit'));
-  assert.equal(await covered(page, 'h1'), true);
+  await page.locator('#splash').waitFor();
+  assert.equal(await heading.isVisible(), false);
   await app.close();
 });
 
