@@ -7,7 +7,8 @@
 //     the page, so this is the page's; beside it, the time until the app has drawn its own over it
 //     (the screen then works) is reported, with no goal;
 //   - for a user who has signed up (through the screens), the time until the sign-in screen's text
-//     is visible, which only the app's script draws: against the blank's script's first screen.
+//     is visible, which only the app's script draws (our page hides its drawn screen from them):
+//     against the blank's script's first screen, on its page with the drawn screen hidden alike.
 // Fails when a goal is missed.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -93,6 +94,14 @@ const watchForText = (wanted: string | null) => `(() => {
   requestAnimationFrame(frame);
 })();`;
 
+// Runs in the page before its scripts: hides the first screen drawn into the page, as our page does
+// for a returning visitor (a sheet made in script, which the page's policy allows).
+const hideDrawnScreen = `(() => {
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync('#root > [data-first-screen] { display: none; }');
+  document.adoptedStyleSheets = [sheet];
+})();`;
+
 interface Load {
   ms: number;
   /** When the app's own screen showed, drawn over the page's. */
@@ -113,6 +122,7 @@ async function coldLoad(
   url: string,
   wanted: string | null,
   storage?: { state: string | null },
+  { hideDrawn = false } = {},
 ): Promise<Load> {
   const context = await browser.newContext({ viewport });
   const origin = new URL(url).origin;
@@ -122,6 +132,7 @@ async function coldLoad(
   });
   try {
     await context.addInitScript(watchForText(wanted));
+    if (hideDrawn) await context.addInitScript(hideDrawnScreen);
     const page = await context.newPage();
     const empty = new URL('/__empty', url).href;
     await page.route(empty, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
@@ -222,6 +233,9 @@ export async function run() {
       { key: 'blank', load: () => coldLoad(browser, blank.url, null) },
       { key: 'ours', load: () => coldLoad(browser, ours.url, null) },
       { key: 'signIn', load: () => coldLoad(browser, ours.url, SIGN_IN_TEXT, signedUp) },
+      // The anchor of the sign-in: the blank's script drawing its first screen on a page that shows
+      // none, as ours draws the sign-in on a page whose drawn screen is hidden.
+      { key: 'blankHidden', load: () => coldLoad(browser, blank.url, null, undefined, { hideDrawn: true }) },
     ] as const;
 
     // One load of each first, unmeasured: it warms the disk cache and gives the scripts' list.
@@ -235,7 +249,7 @@ export async function run() {
     );
 
     // The first texts, and (under `own`) when each app's script had drawn its own first screen.
-    const keys = ['blank', 'ours', 'signIn', 'blankOwn', 'oursOwn'] as const;
+    const keys = ['blank', 'ours', 'signIn', 'blankHidden', 'blankOwn', 'oursOwn'] as const;
     const times = Object.fromEntries(keys.map((key) => [key, [] as number[]])) as Record<
       (typeof keys)[number],
       number[]
@@ -249,15 +263,14 @@ export async function run() {
           const kind = kinds[(i + k) % kinds.length];
           const load = await kind.load();
           inRound[kind.key].push(load.ms);
-          if (kind.key !== 'signIn') inRound[`${kind.key}Own`].push(load.ownMs);
+          if (kind.key === 'blank' || kind.key === 'ours') inRound[`${kind.key}Own`].push(load.ownMs);
         }
       }
       for (const key of keys) times[key].push(...inRound[key]);
-      const blankOwnMs = median(inRound.blankOwn);
       roundRatios.push({
         firstText: median(inRound.ours) / median(inRound.blank),
-        signIn: median(inRound.signIn) / blankOwnMs,
-        own: median(inRound.oursOwn) / blankOwnMs,
+        signIn: median(inRound.signIn) / median(inRound.blankHidden),
+        own: median(inRound.oursOwn) / median(inRound.blankOwn),
       });
     }
 
@@ -265,6 +278,7 @@ export async function run() {
     const oursJs = scriptBytes(oursDir, oursFirst.scripts);
     const blankMs = median(times.blank);
     const blankOwnMs = median(times.blankOwn);
+    const blankHiddenMs = median(times.blankHidden);
     const results: { label: string; detail: string; ratio: number; goal?: number; spread?: number[] }[] = [
       {
         label: 'first-load JS, gzipped',
@@ -286,10 +300,9 @@ export async function run() {
         spread: roundRatios.map((r) => r.own),
       },
       {
-        // The app draws a returning user's first screen: against the blank's script's first screen.
         label: 'signed-up user: sign-in screen visible',
-        detail: `${median(times.signIn).toFixed(0)} ms / ${blankOwnMs.toFixed(0)} ms (blank's, by its script)`,
-        ratio: median(times.signIn) / blankOwnMs,
+        detail: `${median(times.signIn).toFixed(0)} ms / ${blankHiddenMs.toFixed(0)} ms (blank's, by its script, drawn screen hidden)`,
+        ratio: median(times.signIn) / blankHiddenMs,
         goal: GOALS.signIn,
         spread: roundRatios.map((r) => r.signIn),
       },

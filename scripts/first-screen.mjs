@@ -43,6 +43,9 @@ const atRest = `async () => {
     observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
     rest();
   });
+  // react-native-web shows a picture as its container's background, beside a hidden <img> that it
+  // only listens to; the copy keeps the background, which is fetched only where the screen shows.
+  root.querySelectorAll('img').forEach((image) => image.remove());
   // What the screen uses of react-native-web's style sheet: its own rules and the sheet's resets.
   const used = new Set([...root.querySelectorAll('[class]')].flatMap((element) => [...element.classList]));
   const sheet = document.getElementById('react-native-stylesheet')?.sheet;

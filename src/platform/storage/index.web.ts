@@ -47,8 +47,9 @@ let markedReturning: boolean | null = null;
 function markReturning(key: string, returning: boolean) {
   if (key !== EARLY_KEY || markedReturning === returning) return;
   try {
-    if (returning) window.localStorage.setItem(RETURNING_MARK, '1');
-    else window.localStorage.removeItem(RETURNING_MARK);
+    const marked = window.localStorage.getItem(RETURNING_MARK) !== null;
+    if (returning && !marked) window.localStorage.setItem(RETURNING_MARK, '1');
+    if (!returning && marked) window.localStorage.removeItem(RETURNING_MARK);
     markedReturning = returning;
   } catch {
     // Local storage refused: the page script then cannot tell, and keeps the splash.
