@@ -2,8 +2,11 @@ import dayjs from 'dayjs';
 
 import type { Transaction } from '../../store/records';
 
-/** The text's UTF-16 units hashed into 32 bits from `seed`: each is xor-ed in, then the hash multiplied by 16777619. */
-function textHash(text: string, seed: number): number {
+/**
+ * A 32-bit hash of the text, started from `seed`: each UTF-16 unit is xor-ed into the hash, which is
+ * then multiplied by a prime that spreads every bit of it.
+ */
+function hashText(text: string, seed: number): number {
   let hash = seed >>> 0;
   for (let i = 0; i < text.length; i++) {
     hash ^= text.charCodeAt(i);
@@ -29,7 +32,7 @@ export function transactionNumber(record: Transaction): string {
     record.ref,
   ].join('\u241f');
   // Two hashes of different seeds: 64 bits, so two records of one ledger all but never share a number.
-  const digits = hex8(textHash(fields, 0x811c9dc5)) + hex8(textHash(fields, 0x050c5d1f));
+  const digits = hex8(hashText(fields, 0x811c9dc5)) + hex8(hashText(fields, 0x050c5d1f));
   return digits.match(/.{4}/g)!.join(' ');
 }
 
