@@ -250,6 +250,17 @@ export function exportWeb(outDir, env = {}, { force = false, project = root } = 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   exportWeb('dist');
   const port = Number(process.env.PORT ?? 8080);
-  const { url } = await serve(join(root, 'dist'), port);
-  console.log(`Quindle is running at ${url}  (Ctrl+C to stop)`);
+  try {
+    const { url } = await serve(join(root, 'dist'), port);
+    console.log(`Quindle is running at ${url}  (Ctrl+C to stop)`);
+  } catch (error) {
+    // A port in use is the usual cause, and one line says all there is to it.
+    const busy = error?.code === 'EADDRINUSE';
+    console.error(
+      busy
+        ? `Port ${port} is already in use: stop what holds it, or set PORT to another port.`
+        : `Could not serve the app: ${error?.message ?? error}`,
+    );
+    process.exit(1);
+  }
 }

@@ -31,3 +31,13 @@ setPinCost({ N: 16, r: 1, p: 1 });
 beforeEach(() => {
   for (const fake of resettable) fake.reset();
 });
+
+// Expo installs `fetch` as a lazy global that loads a native module on first read. Jest's teardown
+// reads every global, so the load (and its warning) otherwise lands after the tests are done. The
+// app makes no network requests: a plain value that refuses says so if one ever does.
+Object.defineProperty(globalThis, 'fetch', {
+  value: () => Promise.reject(new Error('Quindle makes no network requests')),
+  configurable: true,
+  writable: true,
+  enumerable: true,
+});
