@@ -2,7 +2,7 @@
 // 1,000 and 10,000 transactions, then, at 10,000, what else the same posting pays for.
 import { accountReducer } from '../src/bank/accountReducer';
 import type { AccountState, Transaction } from '../src/store/records';
-import { ActionTypes } from '../src/store/actionTypes';
+import { ActionTypes } from '../src/bank/actionTypes';
 import { compare } from './harness';
 import { ledgerWith } from './ledgerFixture';
 
