@@ -1,10 +1,15 @@
 // Cost of posting a transaction as the account's history grows: the reducer on accounts of 10,
 // 1,000 and 10,000 transactions, then, at 10,000, what else the same posting pays for.
-import { accountReducer } from '../src/bank/accountReducer';
+import { accountReducer, addAccountCases } from '../src/bank/accountReducer';
+import { transactionAdd } from '../src/bank/ledger/transactionAdd';
 import type { AccountState, Transaction } from '../src/store/records';
-import { ActionTypes } from '../src/store/actionTypes';
+import { ActionTypes } from '../src/bank/actionTypes';
 import { compare } from './harness';
 import { ledgerWith } from './ledgerFixture';
+
+// The ledger's index adds every case as it loads, but brings the phone's modules with it; the one
+// measured here is enough.
+addAccountCases({ [transactionAdd.type]: transactionAdd.reduce });
 
 /** Postings per measured call, so that even the small account gives a time well above the clock's grain. */
 const ADDS = 1000;

@@ -8,7 +8,7 @@ import { fingerprintFake } from '../platform/fingerprint/fake';
 import * as fakeStorage from '../platform/storage/fake';
 import { storageFake } from '../platform/storage/fake';
 import type { StorageApi } from '../platform/storage/types';
-import { ActionTypes } from '../store/actionTypes';
+import { ActionTypes } from '../bank/actionTypes';
 import { serializeState, STORAGE_KEY } from '../store/persistence';
 import { AppRoot } from './AppRoot';
 import { prepareFirstScreen } from './firstScene';

@@ -4,7 +4,7 @@ import { exitFake } from '../platform/exit/fake';
 import { fingerprintFake } from '../platform/fingerprint/fake';
 import { instanceLockFake } from '../platform/instanceLock/fake';
 import { storageFake } from '../platform/storage/fake';
-import { ActionTypes } from '../store/actionTypes';
+import { ActionTypes } from '../bank/actionTypes';
 import { STORAGE_KEY } from '../store/persistence';
 import { signedUpState } from '../../test/fixtures';
 import { AppRoot } from './AppRoot';

@@ -1,7 +1,7 @@
 import { lifecycleFake } from '../platform/lifecycle/fake';
 import { notificationsFake } from '../platform/notifications/fake';
 import type { AppStore } from '../store/state';
-import { ActionTypes } from '../store/actionTypes';
+import { ActionTypes } from './actionTypes';
 import { STORAGE_KEY } from '../store/persistence';
 import { storageFake } from '../platform/storage/fake';
 import { EUR, GBP, makeStore, restoredApp, signedUpState } from '../../test/harness';

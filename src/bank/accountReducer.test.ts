@@ -1,5 +1,5 @@
-import { ActionTypes } from '../store/actionTypes';
-import { accountCases } from './accountCases';
+import { ActionTypes } from './actionTypes';
+import { accountCases } from './ledger';
 import { ACCOUNT_ACTIONS, accountReducer, addAccountCases, initialAccountState } from './accountReducer';
 import type { AccountState, ScheduledTransaction, Transaction } from '../store/records';
 import { GBP } from '../../test/fixtures';

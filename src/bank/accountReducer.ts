@@ -1,6 +1,5 @@
 import type { Action } from 'redux';
 
-import { ActionTypes } from '../store/actionTypes';
 import { createReducer, type Handler } from '../store/createReducer';
 import { DamagedSliceError, drawnNumber, isRecord, type Mends, withDrawnTexts } from '../store/restoreChecks';
 import type {
@@ -12,6 +11,7 @@ import type {
   ScheduledTransaction,
   Transaction,
 } from '../store/records';
+import { LedgerActionTypes } from './ledger/actionTypes';
 
 export const emptyAccount = (): Account => ({ balance: 0, transactions: [], currency: {}, card_number: '' });
 
@@ -149,27 +149,14 @@ export function normalizeAccountState(slice: unknown, mends: Mends = []): Accoun
   };
 }
 
-/** The actions that change the accounts: each has a case in `accountCases`. */
-export const ACCOUNT_ACTIONS: readonly string[] = [
-  ActionTypes.ACCOUNT_CREATE,
-  ActionTypes.TRANSACTION_ADD,
-  ActionTypes.SCHEDULED_TRANSACTIONS_POST,
-  ActionTypes.TRANSACTION_DELETE,
-  ActionTypes.PAYEE_ADD,
-  ActionTypes.PAYEE_UPDATE,
-  ActionTypes.PAYEE_REMOVE,
-  ActionTypes.CURRENCY_SET,
-  ActionTypes.ACCOUNT_DELETE,
-  ActionTypes.SCHEDULED_TRANSACTION_ADD,
-  ActionTypes.SCHEDULED_TRANSACTION_REMOVE,
-  ActionTypes.SELECTED_ACCOUNT_SET,
-];
+/** The actions that change the accounts: each has its module, and its case, in `ledger/`. */
+export const ACCOUNT_ACTIONS: readonly string[] = Object.values(LedgerActionTypes);
 
 let withCases: ((state: AccountState | undefined, action: Action) => AccountState) | null = null;
 
 /**
  * Gives the reducer its cases. They come with the ledger's thunks, the only code that dispatches
- * them (`ledger.ts` adds them), so that on the web, where the thunks come in the later chunk, the
+ * them (`ledger/index.ts` adds them), so that on the web, where the thunks come in the later chunk, the
  * first load carries the state's shape and checks but not the bookkeeping.
  */
 export function addAccountCases(handlers: Readonly<Record<string, Handler<AccountState>>>) {

@@ -1,22 +1,11 @@
-/** Every action type the slices handle. Each type's text is its own name. */
-export const ActionTypes = {
+/**
+ * The action types of the slices kept here (meta, user, settings). Each type's text is its own name.
+ * The ledger's types sit with its actions (`src/bank/ledger/actionTypes.ts`), and `ActionTypes` in
+ * `src/bank/actionTypes.ts` is the whole catalogue.
+ */
+export const StoreActionTypes = {
   ACCEPTED_TERMS_SET: 'ACCEPTED_TERMS_SET',
   LAST_OPENED_SET: 'LAST_OPENED_SET',
-  ACCOUNT_CREATE: 'ACCOUNT_CREATE',
-  TRANSACTION_ADD: 'TRANSACTION_ADD',
-  TRANSACTION_DELETE: 'TRANSACTION_DELETE',
-  PAYEE_ADD: 'PAYEE_ADD',
-
-  // A stored payee changed or removed: named by its place in the list and the record it holds there.
-  PAYEE_UPDATE: 'PAYEE_UPDATE',
-  PAYEE_REMOVE: 'PAYEE_REMOVE',
-
-  CURRENCY_SET: 'CURRENCY_SET',
-  ACCOUNT_DELETE: 'ACCOUNT_DELETE',
-  SCHEDULED_TRANSACTION_ADD: 'SCHEDULED_TRANSACTION_ADD',
-  SCHEDULED_TRANSACTION_REMOVE: 'SCHEDULED_TRANSACTION_REMOVE',
-  SCHEDULED_TRANSACTIONS_POST: 'SCHEDULED_TRANSACTIONS_POST',
-  SELECTED_ACCOUNT_SET: 'SELECTED_ACCOUNT_SET',
   USER_CREATE: 'USER_CREATE',
   USER_UPDATE: 'USER_UPDATE',
   RESET_PIN: 'RESET_PIN',

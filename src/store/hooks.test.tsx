@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { makeStore } from '../../test/harness';
-import { ActionTypes } from './actionTypes';
+import { ActionTypes } from '../bank/actionTypes';
 import { StoreProvider, useAppSelector } from './hooks';
 
 describe('useAppSelector', () => {

@@ -1,4 +1,4 @@
-import { ActionTypes } from './actionTypes';
+import { StoreActionTypes } from './actionTypes';
 import { createReducer } from './createReducer';
 import type { AppThunk } from './state';
 
@@ -10,15 +10,15 @@ export interface MetaState {
 export const initialMetaState: MetaState = { last_opened: 0 };
 
 export const metaReducer = createReducer<MetaState>(initialMetaState, {
-  [ActionTypes.ACCEPTED_TERMS_SET]: (state) => ({ ...state, accepted_terms: true }),
-  [ActionTypes.LAST_OPENED_SET]: (state, { payload }) => ({ ...state, last_opened: payload as number }),
+  [StoreActionTypes.ACCEPTED_TERMS_SET]: (state) => ({ ...state, accepted_terms: true }),
+  [StoreActionTypes.LAST_OPENED_SET]: (state, { payload }) => ({ ...state, last_opened: payload as number }),
 });
 
 /** Records that the user accepted the terms; nothing takes it back. */
 export const setAcceptedTerms = (): AppThunk => async (dispatch) => {
-  dispatch({ type: ActionTypes.ACCEPTED_TERMS_SET });
+  dispatch({ type: StoreActionTypes.ACCEPTED_TERMS_SET });
 };
 
 export const setLastOpened = (): AppThunk => async (dispatch) => {
-  dispatch({ type: ActionTypes.LAST_OPENED_SET, payload: Date.now() });
+  dispatch({ type: StoreActionTypes.LAST_OPENED_SET, payload: Date.now() });
 };

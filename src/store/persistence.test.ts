@@ -5,7 +5,7 @@ import { addPayee, createTransaction, settleScheduledCredits } from '../bank/led
 import * as fakeStorage from '../platform/storage/fake';
 import { storageFake } from '../platform/storage/fake';
 import type { StorageApi } from '../platform/storage/types';
-import { ActionTypes } from './actionTypes';
+import { ActionTypes } from '../bank/actionTypes';
 import { BACKUP_KEY_PREFIX, moveStoredAside, newRestoreReport, STORAGE_KEY } from './persistence';
 import { restoredApp } from '../../test/harness';
 

@@ -1,4 +1,4 @@
-import { ActionTypes } from './actionTypes';
+import { StoreActionTypes } from './actionTypes';
 import { createReducer } from './createReducer';
 import type { AppThunk } from './state';
 
@@ -37,12 +37,12 @@ function withOptional<S extends object, K extends keyof S>(state: S, key: K, val
 }
 
 export const settingsReducer = createReducer<SettingsState>(initialSettingsState, {
-  [ActionTypes.THEME_SET]: (state, { payload }) => ({ ...state, theme_id: payload }),
-  [ActionTypes.LOGO_SET]: (state, { payload }) => withOptional(state, 'logo', payload),
-  [ActionTypes.LOGO_TEXT_SET]: (state, { payload }) => ({ ...state, logo_text: payload }),
-  [ActionTypes.LOGO_TYPE_SET]: (state, { payload }) => ({ ...state, logo_type: payload }),
-  [ActionTypes.WALLPAPER_SET]: (state, { payload }) => withOptional(state, 'wallpaper', payload),
-  [ActionTypes.FINGERPRINT_SIGN_IN_SET]: (state, { payload }) => ({
+  [StoreActionTypes.THEME_SET]: (state, { payload }) => ({ ...state, theme_id: payload }),
+  [StoreActionTypes.LOGO_SET]: (state, { payload }) => withOptional(state, 'logo', payload),
+  [StoreActionTypes.LOGO_TEXT_SET]: (state, { payload }) => ({ ...state, logo_text: payload }),
+  [StoreActionTypes.LOGO_TYPE_SET]: (state, { payload }) => ({ ...state, logo_type: payload }),
+  [StoreActionTypes.WALLPAPER_SET]: (state, { payload }) => withOptional(state, 'wallpaper', payload),
+  [StoreActionTypes.FINGERPRINT_SIGN_IN_SET]: (state, { payload }) => ({
     ...state,
     fingerprint_sign_in: payload === true,
   }),
@@ -55,37 +55,37 @@ export const fingerprintSignInOn = (settings: Partial<SettingsState> | undefined
 export const setTheme =
   (themeId: string): AppThunk =>
   async (dispatch) => {
-    dispatch({ type: ActionTypes.THEME_SET, payload: themeId });
+    dispatch({ type: StoreActionTypes.THEME_SET, payload: themeId });
   };
 
 /** Sets the logo image; without a reference the built-in logo is shown again. */
 export const setLogo =
   (ref?: string | null): AppThunk =>
   async (dispatch) => {
-    dispatch({ type: ActionTypes.LOGO_SET, payload: normaliseImageRef(ref) });
+    dispatch({ type: StoreActionTypes.LOGO_SET, payload: normaliseImageRef(ref) });
   };
 
 export const setLogoText =
   (text: string): AppThunk =>
   async (dispatch) => {
-    dispatch({ type: ActionTypes.LOGO_TEXT_SET, payload: text });
+    dispatch({ type: StoreActionTypes.LOGO_TEXT_SET, payload: text });
   };
 
 export const setLogoType =
   (logoType: LogoType): AppThunk =>
   async (dispatch) => {
-    dispatch({ type: ActionTypes.LOGO_TYPE_SET, payload: logoType });
+    dispatch({ type: StoreActionTypes.LOGO_TYPE_SET, payload: logoType });
   };
 
 /** Sets the sign-in wallpaper; without a reference the built-in wallpaper is shown again. */
 export const setWallpaper =
   (ref?: string | null): AppThunk =>
   async (dispatch) => {
-    dispatch({ type: ActionTypes.WALLPAPER_SET, payload: normaliseImageRef(ref) });
+    dispatch({ type: StoreActionTypes.WALLPAPER_SET, payload: normaliseImageRef(ref) });
   };
 
 export const setFingerprintSignIn =
   (on: boolean): AppThunk =>
   async (dispatch) => {
-    dispatch({ type: ActionTypes.FINGERPRINT_SIGN_IN_SET, payload: on });
+    dispatch({ type: StoreActionTypes.FINGERPRINT_SIGN_IN_SET, payload: on });
   };

@@ -1,5 +1,5 @@
 import { randomBytes } from '../platform/random';
-import { ActionTypes } from './actionTypes';
+import { StoreActionTypes } from './actionTypes';
 import { createReducer } from './createReducer';
 import { canCheckPinRecord, checkPinRecord, makePinRecord, SALT_BYTES, type PinRecord } from './pin';
 import { normaliseImageRef } from './settingsSlice';
@@ -44,11 +44,11 @@ function withPin(state: UserState, { pin_digest, pin_salt }: PinRecord): UserSta
 }
 
 export const userReducer = createReducer<UserState>(initialUserState, {
-  [ActionTypes.USER_CREATE]: (state, { payload }) => withPin(withNames(state, payload), payload),
-  [ActionTypes.USER_UPDATE]: (state, { payload }) => withNames(state, payload),
-  [ActionTypes.RESET_PIN]: (state, { payload }) => withPin(state, payload),
-  [ActionTypes.PROFILE_PHOTO_SET]: (state, { payload }) => ({ ...state, profile_photo: payload }),
-  [ActionTypes.USER_DELETE]: () => ({}),
+  [StoreActionTypes.USER_CREATE]: (state, { payload }) => withPin(withNames(state, payload), payload),
+  [StoreActionTypes.USER_UPDATE]: (state, { payload }) => withNames(state, payload),
+  [StoreActionTypes.RESET_PIN]: (state, { payload }) => withPin(state, payload),
+  [StoreActionTypes.PROFILE_PHOTO_SET]: (state, { payload }) => ({ ...state, profile_photo: payload }),
+  [StoreActionTypes.USER_DELETE]: () => ({}),
 });
 
 /** A fresh salt for every PIN set, so the same digits never give the same digest twice. */
@@ -61,31 +61,31 @@ export const createUser =
   ({ first_name, surname, pin }: NewUser): AppThunk =>
   async (dispatch) => {
     const record = await digestPin(pin);
-    dispatch({ type: ActionTypes.USER_CREATE, payload: { first_name, surname, ...record } });
+    dispatch({ type: StoreActionTypes.USER_CREATE, payload: { first_name, surname, ...record } });
   };
 
 export const updateUser =
   ({ first_name, surname }: UserNames): AppThunk =>
   async (dispatch) => {
-    dispatch({ type: ActionTypes.USER_UPDATE, payload: { first_name, surname } });
+    dispatch({ type: StoreActionTypes.USER_UPDATE, payload: { first_name, surname } });
   };
 
 export const resetPin =
   (pin: string): AppThunk =>
   async (dispatch) => {
-    dispatch({ type: ActionTypes.RESET_PIN, payload: await digestPin(pin) });
+    dispatch({ type: StoreActionTypes.RESET_PIN, payload: await digestPin(pin) });
   };
 
 /** Sets the profile photo from a URI or a bare file path; null brings back the built-in avatar. */
 export const setProfilePhoto =
   (ref: string | null): AppThunk =>
   async (dispatch) => {
-    dispatch({ type: ActionTypes.PROFILE_PHOTO_SET, payload: normaliseImageRef(ref) ?? null });
+    dispatch({ type: StoreActionTypes.PROFILE_PHOTO_SET, payload: normaliseImageRef(ref) ?? null });
   };
 
 /** Forgets the user: the record becomes empty, so no user exists any more. */
 export const deleteUser = (): AppThunk => async (dispatch) => {
-  dispatch({ type: ActionTypes.USER_DELETE });
+  dispatch({ type: StoreActionTypes.USER_DELETE });
 };
 
 /**
@@ -112,6 +112,6 @@ export const verifyPin =
     const now = getState().user;
     if (now.pin_digest !== undefined) return checkPinRecord(entered, now);
     if (now.pin !== entered) return false;
-    dispatch({ type: ActionTypes.RESET_PIN, payload: record });
+    dispatch({ type: StoreActionTypes.RESET_PIN, payload: record });
     return true;
   };

@@ -10,7 +10,7 @@ import {
 } from '../../../test/harness';
 import { createTransaction } from '../../bank/ledger';
 import { dialogsFake } from '../../platform/dialogs/fake';
-import { ActionTypes } from '../../store/actionTypes';
+import { ActionTypes } from '../../bank/actionTypes';
 import { Nav } from '../../store/navigation';
 import type { Transaction } from '../../store/records';
 import type { AppStore, RootState } from '../../store/state';

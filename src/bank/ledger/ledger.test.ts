@@ -1,7 +1,7 @@
-import { EUR, GBP, makeStore as makeTestStore, signedUpAccount } from '../../test/harness';
-import { notificationsFake } from '../platform/notifications/fake';
-import { initialAccountState } from './accountReducer';
-import { defaultReferences } from './defaultReferences';
+import { EUR, GBP, makeStore as makeTestStore, signedUpAccount } from '../../../test/harness';
+import { notificationsFake } from '../../platform/notifications/fake';
+import { initialAccountState } from '../accountReducer';
+import { defaultReferences } from '../defaultReferences';
 import {
   addFund,
   addPayee,
@@ -12,8 +12,8 @@ import {
   scheduleTransaction,
   setCurrency,
   setSelectedAccount,
-} from './ledger';
-import { allEn } from './RandomNames';
+} from '.';
+import { allEn } from '../RandomNames';
 
 const signUp = { first_name: 'Ada', surname: 'Lovelace', pin: '1234', currency: GBP, initial_deposit: 10000 };
 

@@ -1,17 +1,17 @@
 import * as fc from 'fast-check';
 import type { Middleware } from 'redux';
 
-import { ActionTypes } from '../store/actionTypes';
-import type { AppStore } from '../store/state';
-import { makeStore } from '../../test/harness';
+import { ActionTypes } from '../actionTypes';
+import type { AppStore } from '../../store/state';
+import { makeStore } from '../../../test/harness';
 import {
   createTransaction,
   deleteAccount,
   deleteTransaction,
   scheduleTransaction,
   settleScheduledCredits,
-} from './ledger';
-import type { AccountType, Transaction } from '../store/records';
+} from '.';
+import type { AccountType, Transaction } from '../../store/records';
 
 // Random sequences of what the app can do to the ledger, timers and home screens included.
 const account = fc.constantFrom<AccountType>('current', 'savings');
