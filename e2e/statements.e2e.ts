@@ -58,7 +58,10 @@ test('"Statement" prints the page through the browser, and downloads the CSV und
     page.getByRole('alertdialog').getByRole('button', { name: 'CSV' }).click(),
   ]);
   assert.equal(download.suggestedFilename(), 'quindle-current-all.csv');
-  const lines = (await readFile(await download.path(), 'utf8')).split('\r\n');
+  const bytes = await readFile(await download.path());
+  // The byte order mark tells a spreadsheet the file is UTF-8.
+  assert.deepEqual([...bytes.subarray(0, 3)], [0xef, 0xbb, 0xbf]);
+  const lines = bytes.subarray(3).toString('utf8').split('\r\n');
   assert.equal(lines[0], 'Date,Type,Name,Reference,Amount,Currency');
   assert.match(lines[1], /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d,credit,[^,]+,[^,]*,10000\.00,GBP$/);
   assert.deepEqual(lines.slice(2), ['']);
