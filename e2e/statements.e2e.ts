@@ -1,5 +1,6 @@
 // A statement of the selected account from the history's "Statement": the page printed through the
-// browser's dialog (where it is saved as a PDF), and the CSV downloaded.
+// browser's dialog (where it is saved as a PDF), and the CSV downloaded. Its credits' amounts are
+// pasted, as written, into "Add Fund".
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
@@ -57,10 +58,19 @@ interface Printed {
 const LONG_NAME = 'LlanfairpwllgwyngyllgogerychwyrndrobwllllantysiliogogogochCommunityTrust';
 const FORMULA_NAME = '=HYPERLINK("http://x.test","Pay")';
 
-/** Credits the current account from Settings → "Add Fund", and waits for the dashboard it returns to. */
-async function addCredit(page: Page, amount: string, payer: string) {
+/**
+ * Credits the current account from Settings → "Add Fund", the amount pasted as `pasted` and read as
+ * `shown`, and waits for the dashboard it returns to.
+ */
+async function addCredit(page: Page, pasted: string, shown: string, payer: string) {
   await openAddFund(page);
-  await page.getByLabel('AMOUNT').fill(amount);
+  const amount = page.getByLabel('AMOUNT');
+  // An amount that cannot be read for sure is refused, with the reason; the figure stays.
+  await amount.fill('1e5');
+  await page.getByText('Paste the amount in figures, such as 1,234.56').waitFor();
+  assert.equal(await amount.inputValue(), '£   100.00');
+  await amount.fill(pasted);
+  assert.equal(await amount.inputValue(), shown);
   await page.getByLabel('PAYER (optional)').fill(payer);
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByRole('alert', { name: 'Success!' }).waitFor();
@@ -70,8 +80,8 @@ async function addCredit(page: Page, amount: string, payer: string) {
 test('"Statement" prints the page through the browser, and downloads the CSV under its name', async () => {
   const app = await signUp({}, { initScript: RECORD_PRINTS });
   const { page } = app;
-  await addCredit(page, '12.50', FORMULA_NAME);
-  await addCredit(page, '1234.56', LONG_NAME);
+  await addCredit(page, '12.5', '£   12.50', FORMULA_NAME);
+  await addCredit(page, '£1,234.56', '£   1,234.56', LONG_NAME);
   await page.getByRole('button', { name: 'Transactions', exact: true }).click();
   await page.getByRole('heading', { name: 'Transactions' }).waitFor();
 
