@@ -129,6 +129,8 @@ describe('masks, key by key', () => {
     ['a trailing zero beyond the pence', pounds, '', '12.340', { shown: '£   12.34', raw: 12.34 }],
     ['zero', pounds, '', '0.00', { shown: '', raw: 0 }],
     ['over the whole amount', pounds, '£   100.00', '12.5', { shown: '£   12.50', raw: 12.5 }],
+    ['over the whole amount, ending as it did', pounds, '£   100.00', '10', { shown: '£   10.00', raw: 10 }],
+    ['over the unit and some figures', pounds, '£   100.00', '200.00', { shown: '£   200.00', raw: 200 }],
     ['over the figures, after the unit', pounds, '£   100.00', '£   7.5', { shown: '£   7.50', raw: 7.5 }],
     ['after the amount', pounds, '£   100.00', '£   100.0012.5', { shown: '£   12.50', raw: 12.5 }],
     ['inside the figures', pounds, '£   1.00', '£   1231.00', { shown: '£   1,231.00', raw: 1231 }],
@@ -166,6 +168,8 @@ describe('masks, key by key', () => {
     ['decimals of yen', { precision: 0 }, '', '12.5', { refused: tooManyDecimals(0) }],
     ['a minus sign', pounds, '£   100.00', '-12.50', { refused: NO_MINUS_SIGN }],
     ['more figures than are kept exact', pounds, '', '12345678901234.56', { refused: TOO_MANY_FIGURES }],
+    // One character over the whole amount is a key, as typing over it is.
+    ['one figure over the whole amount', pounds, '£   100.00', '5', { shown: '£   0.05', raw: 0.05 }],
   ])('money, pasted: %s', (_case, options, before, after, expected) => {
     expect(applyMask('money', after, options, undefined, before)).toEqual(expected);
   });

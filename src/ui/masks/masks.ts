@@ -91,7 +91,10 @@ function groupThousands(whole: string, delimiter: string): string {
   return whole.replace(/\B(?=(\d{3})+(?!\d))/g, delimiter);
 }
 
-/** The shown text and the amount of `figures` (digits, no leading zeros), the last `precision` of them the decimals. */
+/**
+ * The shown text and the amount of `figures` (digits, no leading zeros), the last `precision` of them
+ * being the decimals.
+ */
 function moneyOfFigures(figures: string, options: Required<MoneyMaskOptions>): MaskResult {
   const { unit, separator, delimiter, precision } = options;
   if (figures === '') return { shown: '', raw: 0 };
@@ -155,8 +158,11 @@ export function readPastedMoney(text: string, options: MoneyMaskOptions = {}): M
   return moneyOfFigures(figures, settings);
 }
 
-/** The text a change put in: what lies between the part kept before it and the part kept after it. */
-function insertedText(previous: string, text: string): string {
+/**
+ * Where a change from `previous` to `text` starts, and the text it put in: what lies between the
+ * longest start and end the two share.
+ */
+function changeOf(previous: string, text: string): { start: number; inserted: string } {
   let start = 0;
   while (start < previous.length && start < text.length && previous[start] === text[start]) start++;
   let end = 0;
@@ -166,7 +172,19 @@ function insertedText(previous: string, text: string): string {
     previous[previous.length - 1 - end] === text[text.length - 1 - end]
   )
     end++;
-  return text.slice(start, text.length - end);
+  return { start, inserted: text.slice(start, text.length - end) };
+}
+
+/**
+ * Whether a change is a paste rather than a key. A key puts in one character at most, or leaves one
+ * alone (typed over the whole amount). One character in place of the unit as well is a paste over the
+ * whole amount whose last figures happen to be those it had ("10" over "£   100.00"): a key typed
+ * after the unit keeps it.
+ */
+function isPaste(previous: string, text: string, unit: string, start: number, inserted: string): boolean {
+  const count = Array.from(inserted).length;
+  if (count === 0 || Array.from(text).length <= 1) return false;
+  return count > 1 || (unit !== '' && previous.startsWith(unit) && start < unit.length);
 }
 
 /**
@@ -176,9 +194,9 @@ function insertedText(previous: string, text: string): string {
  * the field empty (its placeholder shows) with the raw value 0. A minus sign is refused: dropping it
  * would turn "-500" into 5.00, an amount the user never asked for.
  *
- * Given what the field showed before (`previous`), a change that puts in more than one character at
- * once is a paste, and is read as written (`readPastedMoney`): the whole new text when it reads as an
- * amount (the field was empty, or the paste replaced all of it), else the pasted part alone.
+ * Given what the field showed before (`previous`), a change that is not a key (`isPaste`) is a paste,
+ * read as written (`readPastedMoney`): the whole new text when it reads as an amount (the field was
+ * empty, or the paste replaced all of it), else the pasted part alone.
  */
 export function maskMoney(
   text: string,
@@ -189,10 +207,10 @@ export function maskMoney(
   const { unit } = settings;
   const body = unit && text.startsWith(unit) ? text.slice(unit.length) : text;
   if (previous !== undefined) {
-    const pasted = insertedText(previous, text);
-    if (Array.from(pasted).length > 1) {
+    const { start, inserted } = changeOf(previous, text);
+    if (isPaste(previous, text, unit, start, inserted)) {
       const whole = readPastedMoney(body, settings);
-      return 'refused' in whole ? readPastedMoney(pasted, settings) : whole;
+      return 'refused' in whole ? readPastedMoney(inserted, settings) : whole;
     }
   }
   if (MINUS_SIGN.test(body)) return { refused: NO_MINUS_SIGN };
