@@ -44,7 +44,7 @@ describe('the Statement action', () => {
     const { name, text } = statementsFake.csvs[0];
     expect(name).toBe('quindle-current-all.csv');
     expect(text.split('\r\n')).toEqual([
-      'Date,Type,Name,Reference,Amount,Currency',
+      '\ufeffDate,Type,Name,Reference,Amount,Currency',
       expect.stringMatching(/^2023-11-14T22:13:20\+00:00,credit,Ada,Initial Deposit,1000\.00,GBP$/),
       expect.stringMatching(/,debit,Corner Shop,Milk,-25\.50,GBP$/),
       '',
@@ -65,7 +65,7 @@ describe('the Statement action', () => {
     await ask('This month', 'CSV');
     expect(statementsFake.csvs[0]).toEqual({
       name: 'quindle-current-2026-03.csv',
-      text: 'Date,Type,Name,Reference,Amount,Currency\r\n',
+      text: '\ufeffDate,Type,Name,Reference,Amount,Currency\r\n',
     });
   });
 

@@ -1,7 +1,9 @@
 import { transaction } from '../../../test/fixtures';
 import type { ZoneOffset } from './monthTotals';
 import {
+  CSV_BOM,
   csvField,
+  csvText,
   statementCsv,
   statementFigures,
   statementFileName,
@@ -169,6 +171,25 @@ describe('CSV', () => {
     expect(csvField(value)).toBe(written);
   });
 
+  // A spreadsheet runs a cell that starts as a formula does; the apostrophe makes it text.
+  test.each([
+    ['=HYPERLINK("http://x.test","Pay")', '"\'=HYPERLINK(""http://x.test"",""Pay"")"'],
+    ['=1+1', "'=1+1"],
+    ['+44 20 7946 0000', "'+44 20 7946 0000"],
+    ['-2+3', "'-2+3"],
+    ['@SUM(A1:A9)', "'@SUM(A1:A9)"],
+    ['\t=1+1', "'\t=1+1"],
+    ['\r=1+1', '"\'\r=1+1"'],
+    // Only the first character counts: these are plain text already.
+    ['a=b', 'a=b'],
+    [' =1+1', ' =1+1'],
+    ['Zoë-Ann', 'Zoë-Ann'],
+    ["'quoted'", "'quoted'"],
+    ['', ''],
+  ])('the text %j is written %j', (value, written) => {
+    expect(csvText(value)).toBe(written);
+  });
+
   test('a header, then one line a transaction with its local date, signed amount and currency, each ended by CR LF', () => {
     const text = statementCsv(
       [
@@ -190,9 +211,29 @@ describe('CSV', () => {
       'GBP',
     );
     expect(text).toBe(
-      'Date,Type,Name,Reference,Amount,Currency\r\n' +
+      '\ufeffDate,Type,Name,Reference,Amount,Currency\r\n' +
         '2026-03-01T08:05:09+00:00,credit,Ada,Pay,1000.00,GBP\r\n' +
         '2026-03-02T20:30:00+00:00,debit,"Shop, ""the"" best\r\nplace",,-0.50,GBP\r\n',
+    );
+  });
+
+  // The amount is a number the app writes: its minus stays bare, while the user's texts are guarded.
+  test('a debit keeps its bare minus beside a payer and a reference written as formulas', () => {
+    const text = statementCsv(
+      [
+        transaction({
+          type: 'debit',
+          amount: 12.5,
+          display_name: '-Ann',
+          ref: '=cmd|"/c calc"!A1',
+          timestamp: stamp('2026-03-02T20:30:00Z'),
+        }),
+      ],
+      'GBP',
+    );
+    expect(text.startsWith(CSV_BOM + 'Date,')).toBe(true);
+    expect(text.split('\r\n')[1]).toBe(
+      '2026-03-02T20:30:00+00:00,debit,\'-Ann,"\'=cmd|""/c calc""!A1",-12.50,GBP',
     );
   });
 

@@ -127,20 +127,38 @@ export function signedAmount(entry: Pick<Transaction, 'type' | 'amount'>, cc: st
 export const csvField = (value: string) =>
   /[",\r\n]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
 
+// What a spreadsheet takes for the start of a formula (or, for a tab or a carriage return, skips
+// before looking for one).
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+/**
+ * A text field as the CSV writes it: a text that a spreadsheet would run as a formula (a payer named
+ * `=HYPERLINK(...)`) is written after an apostrophe, which spreadsheets read as "this is text".
+ */
+export const csvText = (value: string) => csvField(FORMULA_START.test(value) ? `'${value}` : value);
+
+/** The byte order mark first, so that a spreadsheet reads the file as UTF-8 and names in any script come through. */
+export const CSV_BOM = '\ufeff';
+
 /** The local time with its offset from UTC: "2026-03-05T20:30:00+00:00". */
 export const isoLocal = (ms: number) => dayjs(ms).format('YYYY-MM-DDTHH:mm:ssZ');
 
 export const CSV_HEADER = ['Date', 'Type', 'Name', 'Reference', 'Amount', 'Currency'];
 
-/** The statement's transactions as CSV, a header line first, each line ended by CR LF. */
+/**
+ * The statement's transactions as CSV after the byte order mark, a header line first, each line ended
+ * by CR LF. The date and the signed amount are the app's own figures and stay as they are, so that a
+ * spreadsheet reads "-12.50" as a number; every text that comes from the stored records is guarded.
+ */
 export function statementCsv(transactions: readonly Transaction[], cc: string | undefined): string {
   const rows = transactions.map((entry) => [
-    isoLocal(stampToMs(entry.timestamp)),
-    entry.type,
-    entry.display_name ?? '',
-    entry.ref ?? '',
-    signedAmount(entry, cc),
-    cc ?? '',
+    csvField(isoLocal(stampToMs(entry.timestamp))),
+    csvText(String(entry.type)),
+    csvText(entry.display_name ?? ''),
+    csvText(entry.ref ?? ''),
+    csvField(signedAmount(entry, cc)),
+    csvText(cc ?? ''),
   ]);
-  return [CSV_HEADER, ...rows].map((row) => row.map(csvField).join(',') + '\r\n').join('');
+  const lines = [CSV_HEADER.map(csvField), ...rows].map((row) => row.join(',') + '\r\n');
+  return CSV_BOM + lines.join('');
 }

@@ -53,7 +53,11 @@ export function periodText(
   return `${longDay(from)} to ${longDay(to)}`;
 }
 
-/** The statement as one self-contained page to print: no script, no picture, no outside resource. */
+/**
+ * The statement as one self-contained page to print: no script, no picture, no outside resource. Its
+ * styles are one `<style>` element, which the web's printing moves into the style sheets of the frame
+ * it prints from (the app's page policy refuses inline styles).
+ */
 export function statementHtml(page: StatementPage): string {
   const { figures, cc } = page;
   const money = (amount: number) =>
@@ -83,20 +87,26 @@ export function statementHtml(page: StatementPage): string {
   @page { size: A4; margin: 14mm; }
   * { box-sizing: border-box; }
   body { margin: 0; font-family: Helvetica, Arial, sans-serif; color: #222; font-size: 11pt;
-    -webkit-print-color-adjust: exact; print-color-adjust: exact; }
+    overflow-wrap: anywhere; -webkit-print-color-adjust: exact; print-color-adjust: exact; }
   header { background: linear-gradient(135deg, ${top}, ${bottom}); color: ${ink}; padding: 18px 22px; border-radius: 8px; }
   header .bank { font-size: 24pt; font-weight: bold; }
   header .kind { font-size: 12pt; margin-top: 4px; opacity: 0.9; }
-  .details { display: flex; justify-content: space-between; margin: 18px 2px; line-height: 1.5; }
+  .details { display: flex; justify-content: space-between; gap: 16px; margin: 18px 2px; line-height: 1.5; }
+  .details > div { min-width: 0; }
   .label { color: #666; }
   .figures { display: flex; gap: 10px; margin-bottom: 18px; }
   .figure { flex: 1; border: 1px solid #ddd; border-radius: 6px; padding: 8px 10px; }
   .figure .value { font-size: 13pt; font-weight: bold; margin-top: 2px; }
-  table { width: 100%; border-collapse: collapse; }
+  /* Fixed columns: a long name or reference wraps inside its own column instead of pushing the
+     amounts off the page. */
+  table { width: 100%; border-collapse: collapse; table-layout: fixed; }
+  .date { width: 15%; }
+  .name { width: 33%; }
+  .ref { width: 29%; }
   th { text-align: left; border-bottom: 2px solid ${top}; padding: 6px 4px; }
-  td { border-bottom: 1px solid #e4e4e4; padding: 6px 4px; vertical-align: top; word-break: break-word; }
+  td { border-bottom: 1px solid #e4e4e4; padding: 6px 4px; vertical-align: top; }
   tr { page-break-inside: avoid; }
-  .amount { text-align: right; white-space: nowrap; }
+  .amount { width: 23%; text-align: right; }
   .in { color: #287908; }
   .out { color: #c94b46; }
   .none { text-align: center; color: #666; padding: 18px; }
@@ -118,7 +128,7 @@ export function statementHtml(page: StatementPage): string {
   <div class="figure"><div class="label">Closing balance</div><div class="value">${e(money(figures.closing))}</div></div>
 </section>
 <table>
-<thead><tr><th>Date</th><th>Name</th><th>Reference</th><th class="amount">Amount</th></tr></thead>
+<thead><tr><th class="date">Date</th><th class="name">Name</th><th class="ref">Reference</th><th class="amount">Amount</th></tr></thead>
 <tbody>
 ${rows}${empty}
 </tbody>

@@ -13,6 +13,7 @@ import { GBP, USD, signedUpAccount, signedUpState, renderScene, stackOf } from '
 import { settingsScenes } from './scenes';
 
 const NOW = Date.UTC(2026, 2, 5, 20, 0, 0);
+const BHD: Currency = { cc: 'BHD', symbol: '.د.ب', name: 'Bahraini dinar' };
 
 function stateIn(current: Currency, savings: Currency = current): Partial<RootState> {
   const { accounts } = signedUpAccount;
@@ -157,15 +158,35 @@ describe('submission', () => {
     expect(stackOf(store)).toEqual(['home', 'settings', 'add-fund']);
   });
 
-  test('a pasted "-500" leaves the amount at 100.00, says why, and 100 is what is credited', () => {
+  test.each([
+    ['-500', 'Enter the amount without a minus sign'],
+    ['1e5', 'Paste the amount in figures, such as 1,234.56'],
+    ['12.345', 'The amount takes at most 2 decimals'],
+  ])('a pasted "%s" leaves the amount at 100.00, says "%s", and 100 is what is credited', (text, why) => {
     const { store } = open();
-    fireEvent.changeText(amountField(), '-500');
+    fireEvent.changeText(amountField(), text);
     expect(amountField()).toHaveDisplayValue('£   100.00');
-    expect(screen.getByText('Enter the amount without a minus sign')).toBeOnTheScreen();
+    expect(screen.getByText(why)).toBeOnTheScreen();
     submit();
     expect(store.getState().account.accounts.current.transactions[0]).toMatchObject({
       type: 'credit',
       amount: 100,
+    });
+  });
+
+  test('a pasted amount is credited as written, in the decimals of the chosen account', () => {
+    const { store } = open(stateIn(GBP, BHD));
+    fireEvent.changeText(amountField(), '£1,234.5');
+    expect(amountField()).toHaveDisplayValue('£   1,234.50');
+    // A dinar has three decimals: the amount is written out again in them, and takes a paste in fils.
+    choose('Savings');
+    expect(amountField()).toHaveDisplayValue('.د.ب   1,234.500');
+    fireEvent.changeText(amountField(), '12.345');
+    expect(amountField()).toHaveDisplayValue('.د.ب   12.345');
+    submit();
+    expect(store.getState().account.accounts.savings.transactions[0]).toMatchObject({
+      type: 'credit',
+      amount: 12.345,
     });
   });
 

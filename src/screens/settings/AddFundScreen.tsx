@@ -5,6 +5,7 @@ import { DateTimePicker } from '../../platform/dateTimePicker';
 import { showAlert } from '../../platform/dialogs';
 import { accountTypeLabel } from '../../bank/MoneyFormatter';
 import { addFund, scheduleTransaction } from '../../bank/ledger';
+import { ledgerDecimals } from '../../bank/money';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
 import type { AccountType } from '../../store/records';
@@ -41,8 +42,11 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
     { label: 'Savings', value: 'savings' },
   ]);
   const [accountType, setAccountType] = useState<AccountType>(storeSelection);
+  // The amount takes as many decimals as the account's ledger keeps: three for a dinar.
+  const decimalsOf = (type: AccountType) => ledgerDecimals(accounts[type]?.currency?.cc);
+  const decimals = decimalsOf(accountType);
   const [amount, setAmount] = useState(100);
-  const [amountFormatted, setAmountFormatted] = useState('100.00');
+  const [amountFormatted, setAmountFormatted] = useState(() => (100).toFixed(decimals));
   const [payer, setPayer] = useState('');
   const [reference, setReference] = useState('');
   const [when, setWhen] = useState<When>('immediately');
@@ -54,13 +58,24 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
 
   const symbol = accounts[accountType]?.currency?.symbol;
   const moneyMask = useMemo(
-    () => ({ unit: symbol ? `${symbol}   ` : '', separator: '.', delimiter: ',' }),
-    [symbol],
+    () => ({ unit: symbol ? `${symbol}   ` : '', separator: '.', delimiter: ',', precision: decimals }),
+    [symbol, decimals],
   );
 
   const handleAmountChange = (shown: string, raw?: MaskRaw) => {
     setAmountFormatted(shown);
     setAmount(typeof raw === 'number' ? raw : Number(raw ?? 0));
+  };
+
+  // The shown figures are re-read with the new account's decimals, so where those differ they are
+  // written out again from the amount, which would otherwise be shifted by a place.
+  const handleAccountChange = (type: AccountType) => {
+    setAccountType(type);
+    const next = decimalsOf(type);
+    if (next === decimals) return;
+    const figures = amount.toFixed(next);
+    setAmountFormatted(figures);
+    setAmount(Number(figures));
   };
 
   const handleOpenPicker = () => {
@@ -110,7 +125,7 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
             accessibilityLabel="ACCOUNT"
             options={accountOptions}
             value={accountType}
-            onChange={setAccountType}
+            onChange={handleAccountChange}
             style={styles.switch}
           />
           <FormField

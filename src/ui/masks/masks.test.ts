@@ -2,9 +2,13 @@ import {
   applyMask,
   nameMask,
   NO_MINUS_SIGN,
+  notAnAmount,
   pinMask,
   sortCodeMask,
+  TOO_MANY_FIGURES,
+  tooManyDecimals,
   type MaskOptions,
+  type MaskRefusal,
   type MaskResult,
   type MaskType,
 } from '.';
@@ -12,8 +16,8 @@ import {
 const BACKSPACE = '⌫';
 
 /**
- * Types keys one by one into a field starting at `start`, re-masking after each, as the field does; a
- * refused key leaves the field as it was.
+ * Types keys one by one into a field starting at `start`, re-masking after each with what the field
+ * showed before it, as the field does; a refused key leaves the field as it was.
  */
 function typeKeys(
   type: MaskType,
@@ -23,7 +27,7 @@ function typeKeys(
   maxLength?: number,
 ): MaskResult {
   const taken = (text: string, before: MaskResult) => {
-    const result = applyMask(type, text, options, maxLength);
+    const result = applyMask(type, text, options, maxLength, before.shown);
     return 'refused' in result ? before : result;
   };
   let result = taken(start, { shown: start, raw: start });
@@ -110,6 +114,72 @@ describe('masks, key by key', () => {
     ['the en dash', '\u2013500'],
   ])('money refuses a minus sign %s', (_case, text) => {
     expect(applyMask('money', text, pounds)).toEqual({ refused: NO_MINUS_SIGN });
+  });
+
+  // A paste is read as the amount it says, not as keys shifted into the decimals; what cannot be
+  // read for sure is refused with the reason. `before` is what the field showed, `after` its text
+  // once the paste went in.
+  const pence = notAnAmount(pounds);
+  test.each<[string, MaskOptions, string, string, MaskResult | MaskRefusal]>([
+    ['a decimal', pounds, '', '12.5', { shown: '£   12.50', raw: 12.5 }],
+    ['thousands', pounds, '', '1,000', { shown: '£   1,000.00', raw: 1000 }],
+    ['with its currency sign', pounds, '', '£1,234.56', { shown: '£   1,234.56', raw: 1234.56 }],
+    ['with blanks around it', pounds, '', ' 1,234,567.8 ', { shown: '£   1,234,567.80', raw: 1234567.8 }],
+    ['decimals only', pounds, '', '.75', { shown: '£   0.75', raw: 0.75 }],
+    ['a trailing zero beyond the pence', pounds, '', '12.340', { shown: '£   12.34', raw: 12.34 }],
+    ['zero', pounds, '', '0.00', { shown: '', raw: 0 }],
+    ['over the whole amount', pounds, '£   100.00', '12.5', { shown: '£   12.50', raw: 12.5 }],
+    ['over the whole amount, ending as it did', pounds, '£   100.00', '10', { shown: '£   10.00', raw: 10 }],
+    ['over the unit and some figures', pounds, '£   100.00', '200.00', { shown: '£   200.00', raw: 200 }],
+    ['over the figures, after the unit', pounds, '£   100.00', '£   7.5', { shown: '£   7.50', raw: 7.5 }],
+    ['after the amount', pounds, '£   100.00', '£   100.0012.5', { shown: '£   12.50', raw: 12.5 }],
+    ['inside the figures', pounds, '£   1.00', '£   1231.00', { shown: '£   1,231.00', raw: 1231 }],
+    [
+      'the unit of a field with letters in it',
+      { unit: 'KSh   ' },
+      '',
+      'KSh 1,500',
+      { shown: 'KSh   1,500.00', raw: 1500 },
+    ],
+    [
+      'three decimals where the currency has them',
+      { unit: 'BD   ', precision: 3 },
+      '',
+      '12.345',
+      { shown: 'BD   12.345', raw: 12.345 },
+    ],
+    [
+      'whole units where it has no decimals',
+      { unit: '¥   ', precision: 0 },
+      '',
+      '1,000',
+      { shown: '¥   1,000', raw: 1000 },
+    ],
+    // refused
+    ['an exponent', pounds, '', '1e5', { refused: pence }],
+    ['letters', pounds, '£   100.00', 'twelve', { refused: pence }],
+    ['a decimal comma', pounds, '', '12,5', { refused: pence }],
+    ['thousands not in threes', pounds, '', '1,00', { refused: pence }],
+    ['European grouping', pounds, '', '1.234,56 €', { refused: pence }],
+    ['two amounts', pounds, '', '12.50 13.50', { refused: pence }],
+    ['after the amount, unreadable', pounds, '£   100.00', '£   100.001e5', { refused: pence }],
+    ['more decimals than pence', pounds, '', '12.345', { refused: tooManyDecimals(2) }],
+    ['more decimals than fils', { precision: 3 }, '', '1.2345', { refused: tooManyDecimals(3) }],
+    ['decimals of yen', { precision: 0 }, '', '12.5', { refused: tooManyDecimals(0) }],
+    ['a minus sign', pounds, '£   100.00', '-12.50', { refused: NO_MINUS_SIGN }],
+    ['more figures than are kept exact', pounds, '', '12345678901234.56', { refused: TOO_MANY_FIGURES }],
+    // One character over the whole amount is a key, as typing over it is.
+    ['one figure over the whole amount', pounds, '£   100.00', '5', { shown: '£   0.05', raw: 0.05 }],
+  ])('money, pasted: %s', (_case, options, before, after, expected) => {
+    expect(applyMask('money', after, options, undefined, before)).toEqual(expected);
+  });
+
+  test.each([
+    [2, 'Paste the amount in figures, such as 1,234.56', 'The amount takes at most 2 decimals'],
+    [3, 'Paste the amount in figures, such as 1,234.567', 'The amount takes at most 3 decimals'],
+    [0, 'Paste the amount in figures, such as 1,234', 'The amount takes no decimals'],
+  ])('with %i decimals a refused paste reads "%s" or "%s"', (precision, unreadable, decimals) => {
+    expect([notAnAmount({ precision }), tooManyDecimals(precision)]).toEqual([unreadable, decimals]);
   });
 
   test('a custom mask without a pattern keeps the text, and raw follows getRawValue', () => {

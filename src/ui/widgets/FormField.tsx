@@ -46,7 +46,7 @@ export function FormField({
 }: FormFieldProps) {
   const theme = useTheme(given);
   const mask = useCallback(
-    (text: string) => applyMask(maskType, text, maskOptions, maxLength),
+    (text: string, previous?: string) => applyMask(maskType, text, maskOptions, maxLength, previous),
     [maskType, maskOptions, maxLength],
   );
   // A masked field the owner does not control still shows masked text.
@@ -60,7 +60,8 @@ export function FormField({
   const shown = remasked ? ('refused' in remasked ? (value ?? own) : remasked.shown) : value;
   const handleChange = (text: string) => {
     if (!masked) return onChangeText?.(text);
-    const result = mask(text);
+    // What the field showed tells a paste, read as written, from a key.
+    const result = mask(text, shown ?? '');
     if ('refused' in result) {
       // The figure stays as it was, and the owner hears of no change; the field says why instead.
       setHint(result.refused);
