@@ -65,13 +65,14 @@ export async function backUp(dispatch: AppDispatch): Promise<void> {
   }
 }
 
+export const NO_ROOM = 'Nothing was restored: there is no room for this backup on this device';
+
 /** What the user is told when a restore changed nothing, with the reason. */
-export function notRestoredMessage(error: unknown): string {
+function notRestoredMessage(error: unknown): string {
   if (isNoRoom(error)) return NO_ROOM;
   const reason = error instanceof Error && error.message ? error.message : String(error);
   return `Nothing was restored: ${reason}`;
 }
-export const NO_ROOM = 'Nothing was restored: there is no room for this backup on this device';
 
 async function replaceWith(dispatch: AppDispatch, backup: CheckedBackup) {
   try {
