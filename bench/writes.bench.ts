@@ -34,6 +34,7 @@ function countingStorage() {
       items.delete(key);
     },
     async moveItem() {},
+    async replaceKeepingAside() {},
     legacy: { getItem: async () => null, removeItem: async () => {} },
   };
   return storage;

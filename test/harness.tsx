@@ -73,6 +73,11 @@ export function memoryStorage(items: Record<string, string> = {}) {
       map.set(to, value);
       map.delete(from);
     },
+    replaceKeepingAside: async (key, value, asideKey) => {
+      const old = map.get(key);
+      if (old !== undefined) map.set(asideKey, old);
+      map.set(key, value);
+    },
     legacy: { getItem: async () => null, removeItem: async () => {} },
   };
   return storage;

@@ -1,10 +1,11 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { exitFake } from '../platform/exit/fake';
 import { fingerprintFake } from '../platform/fingerprint/fake';
 import { instanceLockFake } from '../platform/instanceLock/fake';
 import { storageFake } from '../platform/storage/fake';
 import { ActionTypes } from '../bank/actionTypes';
+import { applyAfter } from '../store/confirmedChanges';
 import { STORAGE_KEY } from '../store/persistence';
 import { signedUpState } from '../../test/fixtures';
 import { AppRoot } from './AppRoot';
@@ -54,6 +55,21 @@ describe('one tab at a time', () => {
     act(() => void app.store.dispatch({ type: ActionTypes.THEME_SET, payload: 'blue' }));
     await act(() => app.persistor.flush());
     expect(storageFake.items.get(STORAGE_KEY)).toBe(saved);
+  });
+
+  test.each([
+    ['taken over', () => instanceLockFake.takeOverFromElsewhere()],
+    ['started afresh', async () => exitFake.startAfresh()],
+  ])('a change confirmed and still in its wait is made and saved before the app is %s', async (_, stop) => {
+    const apps = renderGate();
+    await screen.findByRole('header', { name: 'Welcome to Quindle' });
+    const [app] = apps;
+    applyAfter(2000, () => void app.store.dispatch({ type: ActionTypes.THEME_SET, payload: 'blue' }));
+
+    await act(stop);
+    // The fake's start afresh does not wait for the app's save, which lands a moment later.
+    const theme = () => JSON.parse(JSON.parse(storageFake.items.get(STORAGE_KEY) ?? '{}').settings ?? '{}');
+    await waitFor(() => expect(theme().theme_id).toBe('blue'));
   });
 });
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { onStartAfresh } from '../platform/exit';
 import { claimApp, onTakenOver, takeOverApp } from '../platform/instanceLock';
 import { hideSplash } from '../platform/splash';
+import { applyConfirmedNow } from '../store/confirmedChanges';
 import { lazyStyles } from '../ui/lazyStyles';
 import type { App } from './store';
 
@@ -49,6 +50,8 @@ export function OneTabGate({
   useEffect(() => {
     if (!app) return;
     return onTakenOver(async () => {
+      // A payment confirmed and still in its wait is made now, so that the save takes it along.
+      applyConfirmedNow();
       await app.persistor.flush();
       app.persistor.pause();
       setApp(null);
@@ -61,6 +64,7 @@ export function OneTabGate({
   useEffect(() => {
     if (!app) return;
     return onStartAfresh(async () => {
+      applyConfirmedNow();
       await app.persistor.flush();
       app.persistor.pause();
       setStarts((n) => n + 1);

@@ -17,6 +17,7 @@ function countingStorage() {
       items.delete(key);
     },
     moveItem: async () => {},
+    replaceKeepingAside: async () => {},
     legacy: { getItem: async () => null, removeItem: async () => {} },
   };
   return storage;

@@ -12,6 +12,7 @@ import {
   makePersistConfig,
   moveStoredAside,
   newRestoreReport,
+  replaceStored,
   type RestoreReport,
   type SaveStatus,
 } from '../store/persistence';
@@ -77,12 +78,18 @@ export function makeStore({
   // Reached only once the store is made, after `persistor` below is set.
   const savedState: SavedState = {
     async replace(state) {
-      // What is waiting reaches storage first, so that no write of the old state lands after.
-      await persistor.flush();
-      if (!(await moveStoredAside(storage, restoreReport, () => state))) return false;
-      // The slices as a start restores them: the scene stack stays, the screens move on from it.
-      store.dispatch({ type: REHYDRATE, payload: state });
-      return true;
+      // What is waiting reaches storage first, and nothing more is written while the state is
+      // replaced, so that no write of the old state lands after the new one. Saving resumes with
+      // whatever the store holds then: the new state, or the old one with changes made meanwhile.
+      persistor.pause();
+      try {
+        await persistor.flush();
+        await replaceStored(storage, restoreReport, state);
+        // The slices as a start restores them: the scene stack stays, the screens move on from it.
+        store.dispatch({ type: REHYDRATE, payload: state });
+      } finally {
+        persistor.persist();
+      }
     },
   };
   const store = createStore(

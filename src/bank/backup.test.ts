@@ -111,7 +111,7 @@ describe('a backup', () => {
     const { app, storage, scheduledCredits } = await freshDevice();
     const waitingId = state.account!.scheduled_transactions[0].id;
     stops.push(() => scheduledCredits.cancel(waitingId));
-    await expect(app.store.dispatch(restoreBackup(readBackup(text)))).resolves.toBe(true);
+    await expect(app.store.dispatch(restoreBackup(readBackup(text)))).resolves.toBeUndefined();
 
     const restored = app.store.getState();
     expect(savedSlices(restored)).toEqual(savedSlices(state));

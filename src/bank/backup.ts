@@ -216,10 +216,10 @@ export function backUpBank(now: number = Date.now()): AppThunk<Promise<boolean>>
  * Replaces the bank with a checked backup: its pictures are written first, under new names (the
  * replaced state's stay, for it to be restored again), then the stored state is kept aside and the
  * backup's takes its place. The waiting credits of the old bank are called off and the new ones
- * scheduled, those due posted at once. Resolves with false, leaving everything as it was, when the
- * stored state could not be kept aside; rejects, likewise, when a picture cannot be written.
+ * scheduled, those due posted at once. Rejects, leaving everything as it was, when a picture or the
+ * state cannot be written.
  */
-export function restoreBackup(backup: CheckedBackup, now: number = Date.now()): AppThunk<Promise<boolean>> {
+export function restoreBackup(backup: CheckedBackup, now: number = Date.now()): AppThunk<Promise<void>> {
   return async (dispatch, getState, { savedState, scheduledCredits }) => {
     if (!savedState) throw new Error('this store saves nothing, so nothing can be restored into it');
     const state = { ...backup.state };
@@ -240,12 +240,13 @@ export function restoreBackup(backup: CheckedBackup, now: number = Date.now()): 
       throw error;
     }
     const waiting = getState().account.scheduled_transactions ?? [];
-    if (!(await savedState.replace(state))) {
+    try {
+      await savedState.replace(state);
+    } catch (error) {
       await removeWritten();
-      return false;
+      throw error;
     }
     for (const entry of waiting) scheduledCredits.cancel(entry.id);
     scheduledCredits.processAll({ dispatch, getState });
-    return true;
   };
 }

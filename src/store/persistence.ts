@@ -348,6 +348,22 @@ export async function moveStoredAside(
   return true;
 }
 
+/**
+ * Puts `state` (a restored backup) in place of the stored state, which is kept aside under a backup
+ * key, in one step of the storage: a failure or a kill leaves the stored state as it was, or the new
+ * one in place with the old aside. Rejects, with nothing changed, when the storage refuses it.
+ */
+export async function replaceStored(
+  storage: StorageApi,
+  report: RestoreReport,
+  state: Record<string, unknown>,
+  now: () => number = Date.now,
+): Promise<void> {
+  await storage.replaceKeepingAside(STORAGE_KEY, serializeState(state), `${BACKUP_KEY_PREFIX}${now()}`);
+  // Whatever the start could not keep aside is aside now, and the state in place is the new one.
+  report.writesHeld = false;
+}
+
 /** The storage as the persistor writes to it: writes are dropped while held, and their outcome told. */
 function guardedStorage(storage: StorageApi, report: RestoreReport, saves: SaveStatus): PersistStorage {
   return {

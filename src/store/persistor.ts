@@ -132,7 +132,7 @@ export interface Persistor {
   flush(): Promise<void>;
   /** Stops writing (the state stays as it is in storage). */
   pause(): void;
-  /** Resumes writing. */
+  /** Resumes writing, starting with whatever changed while paused. */
   persist(): void;
   getState(): { bootstrapped: boolean };
   subscribe(listener: () => void): () => void;
@@ -191,6 +191,7 @@ export function persistStore(store: Store, config: PersistConfig, onRestored?: (
     },
     persist: () => {
       paused = false;
+      if (restored) writer.update(store.getState());
     },
     getState: () => ({ bootstrapped }),
     subscribe(listener) {

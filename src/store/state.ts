@@ -36,10 +36,10 @@ export interface ScheduledCredits {
 export interface SavedState {
   /**
    * Keeps the stored state aside (as one that cannot be used is), saves `state` (its saved slices,
-   * checked already) in its place and puts it in the store. Resolves with false, and changes nothing,
-   * when the stored state could not be kept aside.
+   * checked already) in its place and puts it in the store, all or nothing. Rejects with the
+   * storage's error, having changed nothing (neither what is stored nor the store), when it cannot.
    */
-  replace(state: Record<string, unknown>): Promise<boolean>;
+  replace(state: Record<string, unknown>): Promise<void>;
 }
 
 /** The services every action function is handed, as the thunk's extra argument. */

@@ -123,3 +123,55 @@ test('saves that overlap (the persistor does not wait) all succeed, and the last
   expect(results.filter(({ status }) => status === 'rejected')).toEqual([]);
   expect([...disk.files]).toEqual([['documents/state/persist_3a_root.json', LATER]]);
 });
+
+describe.each([
+  ['over a stored state', saved(OLD), OLD],
+  ['on a new device', nothing, null],
+])(
+  'a restore (the old state kept aside, the new one put in place) stopped after each step, %s',
+  (_, before, old) => {
+    const ASIDE = 'backup:root:1700000000000';
+    const restore = () => storage.replaceKeepingAside(KEY, NEW, ASIDE);
+    async function stepsOfRestore() {
+      disk.reset();
+      await before();
+      const start = disk.steps.length;
+      await restore();
+      return disk.steps.length - start;
+    }
+    const ends = async () => ({ value: await storage.getItem(KEY), aside: await storage.getItem(ASIDE) });
+    const filesOf = (value: string | null) =>
+      value === null ? [] : [['documents/state/persist_3a_root.json', value]];
+
+    test.each([
+      ['killed', (steps: number) => disk.killAfter(steps)],
+      ['failing (a full disk)', (steps: number) => disk.failAfter(steps)],
+    ])('%s there, leaves the old state whole, or the new one with the old aside', async (how, stop) => {
+      const total = await stepsOfRestore();
+      const seen = new Set<string | null>();
+      for (let steps = 0; steps <= total; steps += 1) {
+        disk.reset();
+        await before();
+        stop(steps);
+        const replaced = await restore().then(
+          () => true,
+          () => false,
+        );
+        disk.restart();
+        const end = await ends();
+        seen.add(end.value);
+        if (end.value === NEW) expect({ steps, ...end }).toEqual({ steps, value: NEW, aside: old });
+        else expect({ steps, value: end.value }).toEqual({ steps, value: old });
+        // A restore that says it failed leaves nothing of itself behind; a killed one may leave only a
+        // copy of the old state aside, which is whole.
+        if (!replaced && how !== 'killed')
+          expect({ steps, files: [...disk.files] }).toEqual({ steps, files: filesOf(old) });
+        if (end.value !== NEW && end.aside !== null) expect(end.aside).toBe(old);
+        // And the next save and start work.
+        await storage.setItem(KEY, LATER);
+        await expect(storage.getItem(KEY)).resolves.toBe(LATER);
+      }
+      expect(seen).toEqual(new Set([old, NEW]));
+    });
+  },
+);

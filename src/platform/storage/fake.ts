@@ -1,6 +1,7 @@
 import { jsonOrNothing, NotTextError, type KeyListing, type StorageApi } from './types';
 
 const refuse = (what: string) => Promise.reject(new Error(`QuotaExceededError: ${what}`));
+const blocked = () => Promise.reject(new Error('SecurityError: storage is blocked'));
 
 /** An in-memory store; tests read and damage `items` (and the earlier release's `legacyItems`) directly. */
 export const storageFake = {
@@ -25,7 +26,7 @@ export const storageFake = {
 };
 
 export const getItem: StorageApi['getItem'] = async (key) => {
-  if (storageFake.unavailable) return refuse('storage is blocked');
+  if (storageFake.unavailable) return blocked();
   // Tests may store something else than text, as another program can in a browser's storage.
   const value: unknown = storageFake.items.get(key);
   if (value === undefined) return null;
@@ -34,25 +35,42 @@ export const getItem: StorageApi['getItem'] = async (key) => {
   return value;
 };
 export const setItem: StorageApi['setItem'] = async (key, value) => {
-  if (storageFake.failWrites || storageFake.unavailable || value.length > storageFake.maxValueLength) {
+  if (storageFake.unavailable) return blocked();
+  if (storageFake.failWrites || value.length > storageFake.maxValueLength) {
     return refuse('the device storage is full');
   }
   storageFake.items.set(key, value);
   storageFake.writes.push([key, value]);
 };
 export const removeItem: StorageApi['removeItem'] = async (key) => {
-  if (storageFake.unavailable) return refuse('storage is blocked');
+  if (storageFake.unavailable) return blocked();
   storageFake.items.delete(key);
 };
 export const moveItem: StorageApi['moveItem'] = async (from, to) => {
-  if (storageFake.failWrites || storageFake.unavailable) return refuse('the device storage is full');
+  if (storageFake.unavailable) return blocked();
+  if (storageFake.failWrites) return refuse('the device storage is full');
   const value = storageFake.items.get(from);
   if (value === undefined) return;
   storageFake.items.set(to, value);
   storageFake.items.delete(from);
 };
+export const replaceKeepingAside: StorageApi['replaceKeepingAside'] = async (key, value, asideKey) => {
+  const old = storageFake.items.get(key);
+  // The copy aside takes room as well as the new value.
+  const longest = Math.max(value.length, old?.length ?? 0);
+  if (storageFake.unavailable) return blocked();
+  if (storageFake.failWrites || longest > storageFake.maxValueLength) {
+    return refuse('the device storage is full');
+  }
+  if (old !== undefined) {
+    storageFake.items.set(asideKey, old);
+    storageFake.writes.push([asideKey, old]);
+  }
+  storageFake.items.set(key, value);
+  storageFake.writes.push([key, value]);
+};
 export const listKeys: KeyListing['listKeys'] = async (prefix) => {
-  if (storageFake.unavailable) return refuse('storage is blocked');
+  if (storageFake.unavailable) return blocked();
   return [...storageFake.items.keys()].filter((key) => key.startsWith(prefix));
 };
 export const legacy: StorageApi['legacy'] = {

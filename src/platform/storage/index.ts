@@ -92,6 +92,48 @@ export const moveItem: StorageApi['moveItem'] = (from, to) =>
     await source.value.move(target.value, { overwrite: true });
   });
 
+export const replaceKeepingAside: StorageApi['replaceKeepingAside'] = (key, value, asideKey) =>
+  inTurn([key, asideKey], async () => {
+    const dir = folder();
+    if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+    const files = filesFor(key);
+    const aside = filesFor(asideKey);
+    await settle(files);
+    // The steps, each leaving the old value under its name or the new one whole:
+    // 1. the new value into `.part` (never read): what takes the most room fails before all else;
+    // 2. a copy of the old value aside, written under `.part` and renamed onto no file, so that it
+    //    appears whole or not at all (the old value stays where it is);
+    // 3. then the new value put in place as a save does (`.tmp`, read while the old one is gone).
+    let copied = false;
+    try {
+      files.part.create({ overwrite: true });
+      files.part.write(value);
+      if (files.value.exists) {
+        const old = await files.value.text();
+        for (const file of [aside.incoming, aside.value]) if (file.exists) file.delete();
+        aside.part.create({ overwrite: true });
+        aside.part.write(old);
+        await aside.part.move(aside.value);
+        copied = true;
+      }
+      await files.part.move(files.incoming);
+      await files.incoming.move(files.value, { overwrite: true });
+    } catch (error) {
+      // Only the move's rename failed after its delete: the new value stands, read from `.tmp`.
+      if (!files.value.exists && files.incoming.exists) return;
+      // Otherwise the old value is still in place: what the replace wrote goes, as far as it can.
+      const written = [files.incoming, files.part, aside.part, ...(copied ? [aside.value] : [])];
+      for (const file of written) {
+        try {
+          if (file.exists) file.delete();
+        } catch {
+          // Left over, it is never read in place of the old value.
+        }
+      }
+      throw error;
+    }
+  });
+
 /** The key a file of the folder holds, or null for a temporary file or one the app did not write. */
 const keyOf = (name: string) =>
   name.endsWith('.json')

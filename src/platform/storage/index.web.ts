@@ -116,6 +116,23 @@ export const moveItem: StorageApi['moveItem'] = (from, to) =>
     return promisifyRequest(objects.transaction);
   });
 
+export const replaceKeepingAside: StorageApi['replaceKeepingAside'] = async (key, value, asideKey) => {
+  // Numbered as a write, so that an older copy kept in local storage is dropped once this commits;
+  // never kept there itself: taken back at the next start, it would stand without the old value aside.
+  const write = ++writes;
+  await store('readwrite', (objects) => {
+    // One transaction: the old value is aside and the new one in place, or neither.
+    const read = objects.get(key);
+    read.onsuccess = () => {
+      if (read.result !== undefined) objects.put(read.result, asideKey);
+      objects.put(value, key);
+    };
+    return promisifyRequest(objects.transaction);
+  });
+  markReturning(key, true);
+  if ((kept.get(key) ?? Infinity) <= write) dropUnsaved(key);
+};
+
 export const listKeys: KeyListing['listKeys'] = async (prefix) =>
   (await keys(store)).filter((key): key is string => typeof key === 'string' && key.startsWith(prefix));
 

@@ -12,6 +12,13 @@ export interface StorageApi {
   removeItem(key: string): Promise<void>;
   /** Renames an entry without needing room for a second copy; the old key is gone afterwards. */
   moveItem(from: string, to: string): Promise<void>;
+  /**
+   * Keeps the value of `key` aside under `asideKey` (a key not in use) and writes `value` in its
+   * place, all or nothing: a process killed at any moment leaves under `key` the old value or the new
+   * one whole, and the new one only once the old is kept aside. A write that fails leaves the old value
+   * where it was and none aside (a killed one may leave a copy aside beside the old value).
+   */
+  replaceKeepingAside(key: string, value: string, asideKey: string): Promise<void>;
   /** The storage earlier releases wrote to. */
   legacy: LegacyStorage;
 }
@@ -29,6 +36,17 @@ export class NotTextError extends Error {
   ) {
     super(message);
   }
+}
+
+/** Whether a write failed because the device has no room for it (rather than for another reason). */
+export function isNoRoom(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  // The browser's quota error, Android's ENOSPC, and the fake's full device.
+  return (
+    name === 'QuotaExceededError' ||
+    (typeof message === 'string' && /QuotaExceeded|ENOSPC|No space left/i.test(message))
+  );
 }
 
 /** A value that is not text, written as JSON when it can be. */

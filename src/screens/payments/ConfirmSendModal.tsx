@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { MoneyFormatter, shownName } from '../../bank/MoneyFormatter';
+import { applyAfter, type ConfirmedChange } from '../../store/confirmedChanges';
 import type { Currency, PaymentPayee } from '../../store/records';
 import { useTheme } from '../../ui/themes/useTheme';
 import { ActionButton } from '../../ui/widgets/ActionButton';
@@ -30,30 +31,30 @@ export function ConfirmSendModal({ ref, payee, amount, currency, onAccept = noop
   const theme = useTheme();
   const sheet = useRef<ModalSheetHandle>(null);
   const [loading, setLoading] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pending = useRef<ConfirmedChange | null>(null);
   useImperativeHandle(ref, () => ({ show: () => sheet.current?.show() }), []);
 
   const handleYes = () => {
-    // A second tap while one payment is on its way would start a second timer and pay twice. The
-    // timer is not stopped when the sheet closes by the back button, nor when the screen goes: a
-    // confirmed payment is made.
-    if (loading || timer.current !== null) return;
+    // A second tap while one payment is on its way would start a second wait and pay twice. The
+    // wait is not stopped when the sheet closes by the back button, nor when the screen goes: a
+    // confirmed payment is made (at once, should this copy of the app stop before the wait is over).
+    if (loading || pending.current !== null) return;
     // The payment as confirmed now: keys typed on the pad meanwhile do not change it.
     const accept = onAccept;
     setLoading(true);
-    timer.current = setTimeout(() => {
-      timer.current = null;
+    pending.current = applyAfter(SEND_DELAY_MS, () => {
+      pending.current = null;
       setLoading(false);
       // Closed with the payment: left open, it would offer "Yes, Send" again over the next scene.
       sheet.current?.dismiss();
       accept();
-    }, SEND_DELAY_MS);
+    });
   };
 
   const handleCancel = () => {
     setLoading(false);
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
+    pending.current?.cancel();
+    pending.current = null;
   };
 
   const shown = MoneyFormatter.currency(amount, { code: currency.cc ?? '', precision: 2 });

@@ -7,6 +7,7 @@ import {
   readBackup,
   type RefusalReason,
 } from '../../bank/backup';
+import { createTransaction } from '../../bank/ledger';
 import { backupFileFake } from '../../platform/backupFile/fake';
 import { DialogHost } from '../../platform/dialogs';
 import { dialogsFake } from '../../platform/dialogs/fake';
@@ -24,7 +25,7 @@ import {
   transaction,
   withPin,
 } from '../../../test/harness';
-import { REFUSALS, REFUSED_TITLE, restoreFromBackup } from './backupFlow';
+import { NO_ROOM, REFUSALS, REFUSED_TITLE, restoreFromBackup } from './backupFlow';
 import { settingsScenes } from './scenes';
 
 const { settings: SettingsScreen } = settingsScenes;
@@ -155,5 +156,69 @@ describe('a file that is refused changes nothing', () => {
     await app.persistor.flush();
     expect(app.store.getState()).toBe(before);
     expect(storage.items).toEqual(stored);
+  });
+});
+
+describe('a restore the device cannot write changes nothing: the user stays where they were, told why', () => {
+  test.each<[string, () => void, string]>([
+    [
+      'no room for it (writes over 100,000 characters fail)',
+      () => (storageFake.maxValueLength = 100_000),
+      NO_ROOM,
+    ],
+    [
+      'storage blocked',
+      () => (storageFake.unavailable = true),
+      'Nothing was restored: SecurityError: storage is blocked',
+    ],
+  ])('%s', async (_, fail, message) => {
+    // A long history: its stored state is far over 100,000 characters.
+    const history = Array.from({ length: 800 }, (_, at) =>
+      transaction({ timestamp: 1_700_000_000_000_000 + at }),
+    );
+    const big = await withPin(
+      {
+        ...signedUpState,
+        account: {
+          ...signedUpAccount,
+          accounts: {
+            ...signedUpAccount.accounts,
+            current: { ...signedUpAccount.accounts.current, transactions: history },
+          },
+        },
+      },
+      '1234',
+    );
+    const text = await makeBackup(makeStore(big).getState());
+    expect(serializeState(readBackup(text).state).length).toBeGreaterThan(100_000);
+    const app = await restoredApp({ preloadedState: signedUpState });
+    app.store.dispatch(Nav.reset('home'));
+    app.store.dispatch(Nav.push('settings'));
+    render(
+      <StoreProvider store={app.store}>
+        <SettingsScreen params={{}} />
+        <DialogHost />
+      </StoreProvider>,
+    );
+    await app.persistor.flush();
+    const before = app.store.getState();
+    const stored = new Map(storageFake.items);
+
+    fail();
+    backupFileFake.nextPick = { text };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Restore/ })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes' })));
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(app.store.getState()).toBe(before);
+    expect(stackOf(app.store)).toEqual(['home', 'settings']);
+    expect(storageFake.items).toEqual(stored);
+
+    // Saving goes on as before once the device takes writes again.
+    storageFake.unavailable = false;
+    app.store.dispatch(createTransaction('current', 'debit', 5, 'Corner Shop', 'Milk', 'cart'));
+    await app.persistor.flush();
+    expect(readBackup(storageFake.items.get(STORAGE_KEY)!).state.account.accounts.current.balance).toBe(
+      app.store.getState().account.accounts.current.balance,
+    );
   });
 });

@@ -10,6 +10,7 @@ import {
 import { accountTypeLabel, currency } from '../../bank/MoneyFormatter';
 import { pickBackup } from '../../platform/backupFile';
 import { showAlert } from '../../platform/dialogs';
+import { isNoRoom } from '../../platform/storage/types';
 import { Nav } from '../../store/navigation';
 import type { AccountType } from '../../store/records';
 import type { AppDispatch } from '../../store/state';
@@ -64,20 +65,22 @@ export async function backUp(dispatch: AppDispatch): Promise<void> {
   }
 }
 
+export const NO_ROOM = 'Nothing was restored: there is no room for this backup on this device';
+
+/** What the user is told when a restore changed nothing, with the reason. */
+function notRestoredMessage(error: unknown): string {
+  if (isNoRoom(error)) return NO_ROOM;
+  const reason = error instanceof Error && error.message ? error.message : String(error);
+  return `Nothing was restored: ${reason}`;
+}
+
 async function replaceWith(dispatch: AppDispatch, backup: CheckedBackup) {
-  let replaced: boolean;
   try {
-    replaced = await dispatch(restoreBackup(backup));
+    await dispatch(restoreBackup(backup));
   } catch (error) {
+    // Nothing changed, in storage or on the screen: the user goes on where they were.
     console.warn('The backup could not be restored', error);
-    notifyError('The backup could not be restored. Try again.');
-    return;
-  }
-  if (!replaced) {
-    showAlert(
-      'Nothing was restored',
-      'The bank on this device could not be kept aside, so it stays as it is.',
-    );
+    showAlert('', notRestoredMessage(error));
     return;
   }
   // Signed out: the restored bank opens with its own PIN.
