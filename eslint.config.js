@@ -79,7 +79,7 @@ module.exports = defineConfig([
   // tables of the areas.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/SceneMap.ts', 'src/app/later.ts', 'src/screens/**'],
+    ignores: ['src/app/SceneMap{,.web}.ts', 'src/app/later.ts', 'src/screens/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -2,11 +2,12 @@ import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../store/hooks';
-import type { NavState, SceneEntry, SceneKey } from '../store/navigation';
+import type { NavState, SceneEntry } from '../store/navigation';
 import { SceneHeading } from '../ui/frame/sceneHeading';
 import { outOfReach, useNativeDriver } from '../ui/platformUi';
 import { SceneBoundary } from './ErrorBoundary';
-import { loadAllScenes, loadScenes, SceneMap, scenesReady } from './SceneMap';
+import { loadAllScenes, loadScenes, scenesReady } from '../ui/lazyScenes';
+import { SceneMap } from './SceneMap';
 import { useSceneFocus } from './sceneFocus';
 import { whenIdle } from './whenIdle';
 import { TRANSITION_DURATION, transitionEasing, transitionFor, type NavigatorLayout } from './transitions';
@@ -140,10 +141,9 @@ export function StoreNavigator() {
     return () => animation.stop();
   }, [frame, position, focus]);
 
-  // A while after start, the areas still to come (on the web) are fetched, so that opening them
-  // later waits for nothing.
+  // A while after start, the scenes still to come (on the web; the phone has them all) are fetched,
+  // so that opening them later waits for nothing.
   useEffect(() => {
-    if (scenesReady(Object.keys(SceneMap) as SceneKey[])) return;
     const timer = setTimeout(() => whenIdle(() => void loadAllScenes().catch(() => {})), PREFETCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);

@@ -16,14 +16,23 @@ export function pressedFeedback<S>(_pressed: boolean, _style: S): S | null {
 /** The role of a view that is a labelled picture (the PIN's dots): TalkBack reads a text's label. */
 export const pictureRole: AccessibilityRole = 'text';
 
-/**
- * Whether a shown modal is handed the back button: Android gives it to the modal instead of the
- * app's handlers, so the modal must pass it on.
- */
-export const modalTakesBack: boolean = true;
+/** How a modal is told apart: where its name goes, and whether the back button comes to it. */
+export interface ModalMarkup {
+  /** The name on the modal itself. */
+  modalLabel?: string;
+  /** The name on the view the modal holds. */
+  contentLabel?: string;
+  /** Whether a shown modal is handed the back button, which it must then pass on. */
+  takesBack: boolean;
+}
 
-/** Whether a modal's name goes on the modal itself, rather than on the content TalkBack enters. */
-export const modalCarriesName: boolean = false;
+/**
+ * Android gives the back button to a shown modal instead of the app's handlers; the name goes on the
+ * content, which TalkBack enters.
+ */
+export function modalMarkup(label: string | undefined): ModalMarkup {
+  return { contentLabel: label, takesBack: true };
+}
 
 /**
  * The props that keep the controls of a scene below the top out of reach, besides hiding it from

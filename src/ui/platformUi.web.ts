@@ -5,22 +5,26 @@ import type * as Phone from './platformUi';
 export const useNativeDriver: typeof Phone.useNativeDriver = false;
 
 /** The web has no ripple: a pressed control takes `style` (it dims a little, say) while held. */
-export const pressedFeedback: typeof Phone.pressedFeedback = (pressed, style) => (pressed ? style : null);
+export function pressedFeedback<S>(pressed: boolean, style: S): ReturnType<typeof Phone.pressedFeedback<S>> {
+  return pressed ? style : null;
+}
 
 /** On the web a label needs a role that may carry one. */
 export const pictureRole: typeof Phone.pictureRole = 'image';
 
-/** The back button service already answers Escape and the browser's Back. */
-export const modalTakesBack: typeof Phone.modalTakesBack = false;
-
 /**
- * The modal is the dialog element, which keeps the focus inside while shown and gives it back on
- * closing: the name belongs there, and a plain view may not carry one.
+ * The back button service already answers Escape and the browser's Back. The modal is the dialog
+ * element, which keeps the focus inside while shown and gives it back on closing: the name belongs
+ * there, and a plain view may not carry one.
  */
-export const modalCarriesName: typeof Phone.modalCarriesName = true;
+export function modalMarkup(label: string | undefined): Phone.ModalMarkup {
+  return { modalLabel: label, takesBack: false };
+}
 
 /**
  * Hidden from the screen reader is not enough on the web: a scene still sliding away would keep its
  * controls in the Tab order. Inert takes them out too.
  */
-export const outOfReach: typeof Phone.outOfReach = (hidden) => ({ inert: hidden });
+export function outOfReach(hidden: boolean): ReturnType<typeof Phone.outOfReach> {
+  return { inert: hidden };
+}

@@ -15,7 +15,7 @@ import { PHONE_COLUMN } from '../frame/frameLayout';
 import { useInsets } from '../frame/insets';
 import type { Palette } from '../themes/ThemeCatalogue';
 import { useTheme } from '../themes/useTheme';
-import { modalCarriesName, modalTakesBack } from '../platformUi';
+import { modalMarkup } from '../platformUi';
 import { Card } from './Card';
 
 /** What the owner of a sheet drives it by. */
@@ -78,6 +78,7 @@ export function ModalSheet({
     });
   }, [visible, handleBack]);
 
+  const markup = modalMarkup(accessibilityLabel);
   const handleCancel = () => {
     onCancel?.();
     dismiss();
@@ -89,8 +90,8 @@ export function ModalSheet({
       transparent
       animationType="slide"
       statusBarTranslucent
-      onRequestClose={modalTakesBack ? handleBack : noop}
-      aria-label={modalCarriesName ? accessibilityLabel : undefined}
+      onRequestClose={markup.takesBack ? handleBack : noop}
+      aria-label={markup.modalLabel}
     >
       <View
         style={[
@@ -104,7 +105,7 @@ export function ModalSheet({
           },
         ]}
         accessibilityViewIsModal
-        aria-label={modalCarriesName ? undefined : accessibilityLabel}
+        aria-label={markup.contentLabel}
       >
         <Card style={styles.sheet} contentContainerStyle={styles.content}>
           {cancellable ? (
