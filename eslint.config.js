@@ -79,7 +79,7 @@ module.exports = defineConfig([
   // tables of the areas.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/SceneMap.ts', 'src/app/later.ts', 'src/screens/**'],
+    ignores: ['src/app/SceneMap{,.web}.ts', 'src/app/later.ts', 'src/screens/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -108,6 +108,27 @@ module.exports = defineConfig([
   {
     files: ['**/*.{js,mjs,ts,tsx}'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  // Each platform difference has one place: a service of src/platform, or a *.web / *.native twin,
+  // whose form each build picks (and the web bundle then drops the phone's code, or leaves it to a
+  // later chunk). A check of the platform anywhere else scatters them again.
+  {
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.{web,native,android}.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'Platform',
+          property: 'OS',
+          message: 'Put the difference in a *.web / *.native twin or a service of src/platform.',
+        },
+        {
+          property: 'EXPO_OS',
+          message: 'Put the difference in a *.web / *.native twin, which each build picks for itself.',
+        },
+      ],
+    },
   },
   // The browser's globals exist only in the web build: the phone's code reaches them through a
   // *.web.* twin (tsconfig.native.json type-checks the Android bundle without the DOM library).

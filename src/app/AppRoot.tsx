@@ -8,7 +8,7 @@ import { StoreProvider } from '../store/hooks';
 import type { App } from './store';
 import { ChoiceSheetHost } from '../ui/ChoiceSheet';
 import { AppFrame } from '../ui/frame/AppFrame';
-import { NotifierHost } from '../ui/notifier';
+import { NotifierHost } from '../ui/notifier/NotifierHost';
 import { useAppFonts } from '../ui/useAppFonts';
 import { AppBoundary } from './ErrorBoundary';
 import { PersistGate } from './PersistGate';

@@ -1,16 +1,17 @@
 import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../store/hooks';
 import type { NavState, SceneEntry } from '../store/navigation';
 import { SceneHeading } from '../ui/frame/sceneHeading';
+import { outOfReach, useNativeDriver } from '../ui/platformUi';
 import { SceneBoundary } from './ErrorBoundary';
-import { loadAllScenes, loadScenes, SceneMap, scenesReady } from './SceneMap';
+import { loadAllScenes, loadScenes, scenesReady } from '../ui/lazyScenes';
+import { SceneMap } from './SceneMap';
 import { useSceneFocus } from './sceneFocus';
 import { whenIdle } from './whenIdle';
 import { TRANSITION_DURATION, transitionEasing, transitionFor, type NavigatorLayout } from './transitions';
 
-const useNativeDriver = Platform.OS !== 'web';
 const PREFETCH_DELAY_MS = 1500;
 
 /** A scene as drawn: its entry, the stack index its transition is computed at, and its part. */
@@ -140,9 +141,9 @@ export function StoreNavigator() {
     return () => animation.stop();
   }, [frame, position, focus]);
 
-  // A while after start, the other areas are fetched, so that opening them later waits for nothing.
+  // A while after start, the scenes still to come (on the web; the phone has them all) are fetched,
+  // so that opening them later waits for nothing.
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
     const timer = setTimeout(() => whenIdle(() => void loadAllScenes().catch(() => {})), PREFETCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
@@ -167,9 +168,7 @@ export function StoreNavigator() {
               pointerEvents={isTop ? 'auto' : 'none'}
               importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
               aria-hidden={!isTop}
-              // Hidden from the screen reader is not enough on the web: a scene still sliding away
-              // would keep its controls in the Tab order. Inert takes them out too.
-              {...(Platform.OS === 'web' ? ({ inert: !isTop } as object) : null)}
+              {...outOfReach(!isTop)}
             >
               {visible || everShown.has(entry.id) ? (
                 <SceneBoundary key={entry.id} scene={entry.key}>

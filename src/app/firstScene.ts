@@ -1,12 +1,10 @@
-import { loadLaterChunk } from '../platform/chunks';
 import { isSensorAvailable, sensorKnown } from '../platform/fingerprint';
 import { Nav } from '../store/navigation';
 import { fingerprintSignInOn } from '../store/settingsSlice';
 import type { AppStore } from '../store/state';
 import { keepPicturePickedBeforeEnd } from './pendingPick';
-import { loadScenes, scenesReady } from './SceneMap';
-import type * as Later from './later';
-import type * as Notices from './storageNotices';
+import { loadScenes, scenesReady } from '../ui/lazyScenes';
+import { tellIfRestoreFailed } from './laterChunk';
 import type { App } from './store';
 
 /**
@@ -44,16 +42,7 @@ export function openFirstScene(
  */
 function tellRestoreProblems(app: App) {
   const { unavailable, writesHeld, backupKey } = app.restoreReport;
-  if (!unavailable && !writesHeld && !backupKey) return;
-  if (process.env.EXPO_OS !== 'web') {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- dropped from the web build
-    (require('./storageNotices') as typeof Notices).tellIfRestoreFailed(app);
-    return;
-  }
-  loadLaterChunk().then(
-    (chunk) => (chunk as unknown as typeof Later).tellIfRestoreFailed(app),
-    (error) => console.warn('What restoring could not use cannot be told', error),
-  );
+  if (unavailable || writesHeld || backupKey) tellIfRestoreFailed(app);
 }
 
 /**

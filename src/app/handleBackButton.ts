@@ -6,8 +6,9 @@ import { Nav, topSceneKey, type SceneKey } from '../store/navigation';
 /** On these scenes back asks whether to leave the app; elsewhere it pops the top scene. */
 const EXIT_SCENES: readonly SceneKey[] = ['home', 'welcome', 'landing', 'pin-login'];
 
-export const backButtonAction = (top: SceneKey): 'exit-dialog' | 'pop' =>
-  EXIT_SCENES.includes(top) ? 'exit-dialog' : 'pop';
+export function backButtonAction(top: SceneKey): 'exit-dialog' | 'pop' {
+  return EXIT_SCENES.includes(top) ? 'exit-dialog' : 'pop';
+}
 
 export function showExitDialog() {
   showAlert('', 'Exit app', [

@@ -1,4 +1,3 @@
-import { setLaterChunk } from '../platform/chunks';
 import { earlySaved } from '../platform/earlyStart';
 import { heldAtOnce } from '../platform/instanceLock';
 import { configureNotifications } from '../platform/notifications';
@@ -6,7 +5,8 @@ import { coverFirstScreen, firstScreenShown, keepSplash } from '../platform/spla
 import { AppRoot } from './AppRoot';
 import { OneTabGate } from './OneTabGate';
 import { prepareFirstScreen } from './firstScene';
-import { loadScenes } from './SceneMap';
+import { loadScenes } from '../ui/lazyScenes';
+import { nameLaterChunk } from './laterChunk';
 import { makeStore, type App } from './store';
 
 // Straight from its module: expo's index also brings its native-module layer, which the first load
@@ -23,8 +23,7 @@ const makeApp = () => makeStore({ onRestored: prepareFirstScreen });
 /** Start-up, once per process. */
 export function startApp() {
   keepSplash();
-  // The web build splits off, at this `import()`, all that the first screen does not need.
-  if (process.env.EXPO_OS === 'web') setLaterChunk(() => import('./later'));
+  nameLaterChunk();
   // Someone has been here: their sign-in screen, which the page script has begun to fetch, is run
   // while the state is restored rather than after (a failure is left to the first screen's fetch).
   if (earlySaved()) loadScenes(['pin-login', 'fingerprint-login']).catch(() => {});

@@ -2,7 +2,6 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore } f
 import { withExtraArgument } from 'redux-thunk';
 
 import { accountReducer, normalizeAccountState } from '../bank/accountReducer';
-import type * as Credits from '../bank/ScheduledTransactionService';
 import * as deviceStorage from '../platform/storage';
 import type { StorageApi } from '../platform/storage/types';
 import { metaReducer } from '../store/metaSlice';
@@ -23,16 +22,8 @@ import { userReducer } from '../store/userSlice';
 // From its own module: the notifier's index also brings its views, which the benchmarks' plain Node
 // cannot load.
 import { notifySuccess } from '../ui/notifier/Notifier';
-import { laterCredits } from './laterCredits';
-
-// On the phone the service is in the one bundle. The web build takes it, with the ledger's operations
-// it posts through, from the later chunk: a start opens on sign-in at most, which settles no credit.
-// Each build drops the branch of the other platform, with what only that branch requires.
-const makeCredits: typeof Credits.createScheduledTransactionService =
-  process.env.EXPO_OS !== 'web'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- dropped from the web build
-      require('../bank/ScheduledTransactionService').createScheduledTransactionService
-    : laterCredits;
+// On the web from the later chunk.
+import { makeCredits } from './laterChunk';
 
 /** The reducer of the whole state; every action reaches the slices in this order. */
 export function makeRootReducer() {

@@ -32,13 +32,20 @@ const slide = (from: number) => (index: number, position: Position) => ({
 });
 
 /** Slides in from beyond the right edge while fading in. */
-export const fromRight: TransitionFn = (index, position, layout) => slide(layout.initWidth)(index, position);
+export function fromRight(index: number, position: Position, layout: NavigatorLayout) {
+  return slide(layout.initWidth)(index, position);
+}
 
 /** Slides in from beyond the left edge while fading in. */
-export const fromLeft: TransitionFn = (index, position, layout) => slide(-layout.initWidth)(index, position);
+export function fromLeft(index: number, position: Position, layout: NavigatorLayout) {
+  return slide(-layout.initWidth)(index, position);
+}
 
 /** Fades in where it stands. */
-export const crossFade: TransitionFn = (index, position) => ({ opacity: opacity(index, position) });
+export function crossFade(index: number, position: Position) {
+  return { opacity: opacity(index, position) };
+}
 
-export const transitionFor = (name: TransitionName | undefined): TransitionFn =>
-  name === 'fromRight' ? fromRight : name === 'fromLeft' ? fromLeft : crossFade;
+export function transitionFor(name: TransitionName | undefined): TransitionFn {
+  return name === 'fromRight' ? fromRight : name === 'fromLeft' ? fromLeft : crossFade;
+}

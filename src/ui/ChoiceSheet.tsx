@@ -1,27 +1,11 @@
-import {
-  type ComponentType,
-  createContext,
-  type ReactElement,
-  Suspense,
-  useCallback,
-  useContext,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, type ReactElement, Suspense, useCallback, useContext, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { laterPart } from '../platform/chunks';
-import type { ChoiceRequest, ChoiceSheetLayerProps, ChoiceSheetOptions } from './ChoiceSheetLayer';
+import type { ChoiceRequest, ChoiceSheetOptions } from './ChoiceSheetLayer';
+// On the web the sheet and the library that draws it come with the chunk fetched after the first screen.
+import { ChoiceSheetLayer } from './laterParts';
 
 export type { ChoiceSheetOptions };
-
-// The sheet and the library that draws it come, on the web, with the chunk fetched after the first
-// screen: few visits ever open one, and the first screen should not wait for them.
-const ChoiceSheetLayer: ComponentType<ChoiceSheetLayerProps> =
-  process.env.EXPO_OS === 'web'
-    ? laterPart('ChoiceSheetLayer')
-    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- dropped from the web build
-      require('./ChoiceSheetLayer').ChoiceSheetLayer;
 
 type ShowChoices = (sheet: ChoiceSheetOptions) => Promise<number | undefined>;
 

@@ -1,7 +1,6 @@
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
-// react-native-web has no native driver and warns when asked for one.
-const useNativeDriver = Platform.OS !== 'web';
+import { useNativeDriver } from './platformUi';
 
 /** Resolves when the animation ends, whether it ran to the end or was stopped. */
 const run = (animation: Animated.CompositeAnimation) =>

@@ -31,7 +31,9 @@ export function keepRenderError(screen: string, error: unknown, time = Date.now(
   listeners.forEach((listener) => listener());
 }
 
-export const lastRenderError = (): RenderError | null => last;
+export function lastRenderError(): RenderError | null {
+  return last;
+}
 
 export function onRenderError(listener: () => void) {
   listeners.add(listener);

@@ -5,7 +5,7 @@ import type { Currency } from '../../store/records';
 import { hideSplash } from '../../platform/splash';
 import { CurrencyPicker } from '../../ui/CurrencyPicker';
 import type { MaskRaw } from '../../ui/masks';
-import { notifyError, notifySuccess } from '../../ui/notifier';
+import { notifyError, notifySuccess } from '../../ui/notifier/Notifier';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 import { Card } from '../../ui/widgets/Card';
 import { FormField } from '../../ui/widgets/FormField';

@@ -1,10 +1,11 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../../store/hooks';
 import { Nav, type SceneKey } from '../../store/navigation';
 import { useTheme } from '../../ui/themes/useTheme';
 import { Card } from '../../ui/widgets/Card';
 import { CircleIcon } from '../../ui/widgets/CircleIcon';
+import { pressedFeedback } from '../../ui/platformUi';
 
 const divider = require('../../assets/vertical-divider.png');
 
@@ -25,7 +26,7 @@ export function HomeActionTabs() {
       accessibilityLabel={label}
       onPress={() => dispatch(Nav.push(opens as 'transactions'))}
       android_ripple={ripple}
-      style={({ pressed }) => [styles.tab, pressed && Platform.OS === 'web' && styles.pressedWeb]}
+      style={({ pressed }) => [styles.tab, pressedFeedback(pressed, styles.pressedWeb)]}
     >
       <CircleIcon name={icon} color={foreground} circleColor={background} />
       <Text style={[styles.label, { color: text }]}>{label}</Text>

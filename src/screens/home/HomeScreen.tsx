@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settleScheduledCredits } from '../../bank/ledger';
 import { hideSplash } from '../../platform/splash';
@@ -20,6 +20,7 @@ import { SideDrawer, type SideDrawerHandle } from './SideDrawer';
 import { SideMenu } from './SideMenu';
 import { TransactionRow } from './TransactionRow';
 import { useSelectedAccount } from './useSelectedAccount';
+import { pressedFeedback } from '../../ui/platformUi';
 
 /** The dashboard shows this many of the newest transactions; the full list has the rest. */
 export const RECENT_COUNT = 10;
@@ -82,7 +83,7 @@ export function HomeScreen(_props: SceneProps<'home'>) {
           style={({ pressed }) => [
             styles.more,
             { backgroundColor: theme.secondary_button.background },
-            pressed && Platform.OS === 'web' && styles.pressedWeb,
+            pressedFeedback(pressed, styles.pressedWeb),
           ]}
         >
           <Text style={[styles.moreLabel, { color: theme.secondary_button.foreground }]}>View More</Text>

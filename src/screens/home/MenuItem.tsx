@@ -1,7 +1,8 @@
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { useTheme } from '../../ui/themes/useTheme';
+import { pressedFeedback } from '../../ui/platformUi';
 
 export interface MenuItemProps {
   label: string;
@@ -17,7 +18,7 @@ export function MenuItem({ label, icon, onPress }: MenuItemProps) {
       role="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && Platform.OS === 'web' && styles.pressed]}
+      style={({ pressed }) => [styles.row, pressedFeedback(pressed, styles.pressed)]}
     >
       <Icon name={icon} size={20} color={theme.drawer.icon} />
       <Text style={[styles.label, { color: theme.drawer.foreground }]}>{label}</Text>

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MoneyFormatter } from '../../bank/MoneyFormatter';
 import { useTheme } from '../../ui/themes/useTheme';
 import { monthKey, monthName, type MonthTotal } from './monthTotals';
 import { CREDIT_COLOR, DEBIT_COLOR } from './transactionAmount';
+import { pressedFeedback } from '../../ui/platformUi';
 
 export interface MonthGlanceProps {
   /** The months of the chart, oldest first; the last is this month. */
@@ -65,7 +66,7 @@ export const MonthGlance = memo(function MonthGlance({ totals, cc, chosen, onCho
               style={({ pressed }) => [
                 styles.month,
                 checked && { backgroundColor: theme.form_field.background },
-                pressed && Platform.OS === 'web' && styles.pressedWeb,
+                pressedFeedback(pressed, styles.pressedWeb),
               ]}
             >
               <View style={styles.bars}>

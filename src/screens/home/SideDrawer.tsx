@@ -1,18 +1,11 @@
 import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { addBackHandler } from '../../platform/backButton';
 import { useTheme } from '../../ui/themes/useTheme';
 import { useDrawerFocus } from './drawerFocus';
 import { useScreenSize } from './screenSize';
+import { useNativeDriver } from '../../ui/platformUi';
 
 /** What the drawer's owner and its sidebar may do with it. */
 export interface SideDrawerHandle {
@@ -30,8 +23,6 @@ export interface SideDrawerProps {
 }
 
 const DURATION = 300;
-// The web has no native animation driver; asking for it there only prints a warning.
-const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * A screen that slides aside, shrinking and turning a little, to show a sidebar behind it. Both

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppDispatch } from '../../store/hooks';
 import { Nav } from '../../store/navigation';
@@ -9,6 +9,7 @@ import { useTheme } from '../../ui/themes/useTheme';
 import { CircleIcon } from '../../ui/widgets/CircleIcon';
 import { amountSign, CREDIT_COLOR, DEBIT_COLOR, transactionAmount } from './transactionAmount';
 import { shownName } from '../../bank/MoneyFormatter';
+import { pressedFeedback } from '../../ui/platformUi';
 
 export interface TransactionRowProps {
   transaction: Transaction;
@@ -49,7 +50,7 @@ export const TransactionRow = memo(function TransactionRow({
       style={({ pressed }) => [
         styles.row,
         { height: rowHeight(fontScale) },
-        pressed && Platform.OS === 'web' && styles.pressedWeb,
+        pressedFeedback(pressed, styles.pressedWeb),
       ]}
     >
       <CircleIcon

@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { arrivedLaterChunk, loadLaterChunk } from '../../platform/chunks';
 import { hideSplash } from '../../platform/splash';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
@@ -11,24 +10,8 @@ import { LogoBlock } from '../../ui/frame/LogoBlock';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { WallpaperBackdrop } from '../../ui/frame/WallpaperBackdrop';
 import { ActionButton } from '../../ui/widgets/ActionButton';
-import type * as Backup from '../settings/backupFlow';
-
-// On the phone the restore is in the one bundle. The web build takes it from the later chunk, which
-// has mostly arrived by the time a button is pressed: then the file chooser opens from the press
-// itself, as the browser asks. Each build drops the branch of the other platform.
-const phoneFlow: typeof Backup | null =
-  process.env.EXPO_OS !== 'web'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- dropped from the web build
-      require('../settings/backupFlow')
-    : null;
-
-function withRestore(run: (restore: typeof Backup.restoreFromBackup) => unknown) {
-  const take = (flow: unknown) => run((flow as typeof Backup).restoreFromBackup);
-  if (phoneFlow) return void take(phoneFlow);
-  const chunk = arrivedLaterChunk();
-  if (chunk) return void take(chunk);
-  loadLaterChunk().then(take, (error) => console.warn('The restore could not be loaded', error));
-}
+// On the web from the later chunk.
+import { withRestore } from './restoreFlow';
 
 /** The door once the terms are accepted: sign up, or on to signing in when somebody has. */
 export function LandingScreen(_props: SceneProps<'landing'>) {

@@ -10,7 +10,7 @@ import { Nav, type SceneProps } from '../../store/navigation';
 import { canCheckPin, resetPin, verifyPin } from '../../store/userSlice';
 import { useFrame } from '../../ui/frame/AppFrame';
 import { Icon } from '../../ui/Icon';
-import { notifyError } from '../../ui/notifier';
+import { notifyError } from '../../ui/notifier/Notifier';
 import { useTheme } from '../../ui/themes/useTheme';
 import { offerFingerprintSetUpAgain } from './fingerprintSetUp';
 import { PinPad, type PinPadHandle } from './PinPad';

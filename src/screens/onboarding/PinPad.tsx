@@ -1,18 +1,10 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { addKeyListener } from '../../platform/keyboard';
 import { shake } from '../../ui/animations';
 import { Icon } from '../../ui/Icon';
+import { pictureRole } from '../../ui/platformUi';
 import { useTheme } from '../../ui/themes/useTheme';
 
 /** The length of a PIN. */
@@ -90,8 +82,8 @@ export function PinPad({ style, onChange, ref, compact = false }: PinPadProps) {
       <Animated.View
         style={[styles.circles, compact && styles.compactCircles, { transform: [{ translateX: offset }] }]}
         accessible
-        // A picture of how far the entry has come: on the web a label needs a role that may carry one.
-        accessibilityRole={Platform.OS === 'web' ? 'image' : 'text'}
+        // A picture of how far the entry has come, labelled.
+        accessibilityRole={pictureRole}
         // The count, never the digits.
         accessibilityLabel={`${pin.length} of ${PIN_LENGTH} digits entered`}
         aria-live="polite"

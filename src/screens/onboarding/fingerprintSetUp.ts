@@ -1,6 +1,6 @@
 import { showAlert } from '../../platform/dialogs';
 import { setUpAgain } from '../../platform/fingerprint';
-import { notifyError, notifySuccess } from '../../ui/notifier';
+import { notifyError, notifySuccess } from '../../ui/notifier/Notifier';
 
 async function setUp() {
   try {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MoneyFormatter } from '../../bank/MoneyFormatter';
 import type { Currency } from '../../store/records';
 import { Icon } from '../../ui/Icon';
-import { notifyError } from '../../ui/notifier';
+import { notifyError } from '../../ui/notifier/Notifier';
 import { useTheme } from '../../ui/themes/useTheme';
 import {
   amountOf,

@@ -14,7 +14,7 @@ import { ScreenContainer } from '../../ui/frame/ScreenContainer';
 import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import type { MaskRaw } from '../../ui/masks';
-import { notifySuccess } from '../../ui/notifier';
+import { notifySuccess } from '../../ui/notifier/Notifier';
 import { mutedColour } from '../../ui/themes/ThemeCatalogue';
 import { useTheme } from '../../ui/themes/useTheme';
 import { ActionButton } from '../../ui/widgets/ActionButton';

@@ -7,7 +7,7 @@ import { getItem, listKeys, removeItem } from '../../platform/storage';
 import { useAppDispatch } from '../../store/hooks';
 import { exportFileName, formatSize, listKeptAside, type KeptAsideState } from '../../store/keptAside';
 import { formatDayTime } from '../../ui/dates';
-import { notifyError } from '../../ui/notifier';
+import { notifyError } from '../../ui/notifier/Notifier';
 import { useTheme } from '../../ui/themes/useTheme';
 import { confirmRestore } from './backupFlow';
 import { listRowStyles } from './listRowStyles';

@@ -8,7 +8,7 @@ import { ScreenContainer } from '../../ui/frame/ScreenContainer';
 import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { nameMask } from '../../ui/masks';
-import { notifySuccess } from '../../ui/notifier';
+import { notifySuccess } from '../../ui/notifier/Notifier';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 import { Card } from '../../ui/widgets/Card';
 import { FormField } from '../../ui/widgets/FormField';

@@ -15,7 +15,7 @@ import { Nav } from '../../store/navigation';
 import type { AccountType } from '../../store/records';
 import type { AppDispatch } from '../../store/state';
 import { formatDayTime } from '../../ui/dates';
-import { notifyError } from '../../ui/notifier';
+import { notifyError } from '../../ui/notifier/Notifier';
 
 // Backing up and restoring the whole bank, from Settings, the landing and the kept-aside list. On the
 // web this comes with the later chunk: the landing fetches it when "Restore from backup" is pressed.

@@ -1,5 +1,5 @@
 import * as imagePicker from '../../platform/imagePicker';
-import { notifyError } from '../../ui/notifier';
+import { notifyError } from '../../ui/notifier/Notifier';
 import { FileUploadService } from './FileUploadService';
 
 /** The kinds of picture the user chooses, each with its folder and the extension of its files. */

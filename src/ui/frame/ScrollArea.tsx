@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import {
   Keyboard,
-  Platform,
   ScrollView,
   StyleSheet,
   TextInput,
@@ -93,7 +92,6 @@ export function ScrollArea({
   }, [measureFocusedField]);
 
   useEffect(() => {
-    if (Platform.OS === 'web') return;
     const shown = Keyboard.addListener('keyboardDidShow', (event) => {
       keyboardTop.current = event.endCoordinates.screenY;
       measureFocusedField(() => {

@@ -7,4 +7,6 @@ import type { Text } from 'react-native';
  */
 export const SceneHeading = createContext<Ref<Text> | undefined>(undefined);
 
-export const useSceneHeading = () => useContext(SceneHeading);
+export function useSceneHeading() {
+  return useContext(SceneHeading);
+}

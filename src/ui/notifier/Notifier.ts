@@ -10,6 +10,3 @@ export function notifyError(message: string): void {
 export function notifySuccess(title: string, description?: string): void {
   addOverlay(title, description);
 }
-
-/** The one way screens tell the user, without a dialog, how something went. */
-export const Notifier = { notifyError, notifySuccess };

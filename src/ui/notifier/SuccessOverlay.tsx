@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Image, Platform, StyleSheet, Text } from 'react-native';
+import { Animated, Dimensions, Image, StyleSheet, Text } from 'react-native';
 
 import { Card } from '../widgets/Card';
-
-const useNativeDriver = Platform.OS !== 'web';
+import { useNativeDriver } from '../platformUi';
 
 // Taken once, when the notifier is first loaded, as the overlay's path is measured against it.
 const windowHeight = Dimensions.get('window').height;

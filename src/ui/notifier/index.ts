@@ -1,3 +1,3 @@
-export { Notifier, notifyError, notifySuccess } from './Notifier';
+export { notifyError, notifySuccess } from './Notifier';
 export { NotifierHost } from './NotifierHost';
 export { SuccessOverlay, type SuccessOverlayProps } from './SuccessOverlay';

@@ -13,7 +13,9 @@ let hosts = 0;
 const listeners = new Set<Listener>();
 const emit = () => listeners.forEach((listener) => listener());
 
-export const currentOverlays = () => overlays;
+export function currentOverlays() {
+  return overlays;
+}
 
 export function subscribeOverlays(listener: Listener) {
   listeners.add(listener);

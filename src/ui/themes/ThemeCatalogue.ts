@@ -197,8 +197,9 @@ export const ThemeCatalogue: Readonly<Record<ThemeId, Theme>> = Object.fromEntri
 
 const themeList: readonly Theme[] = Object.values(ThemeCatalogue);
 
-export const isThemeId = (id: string): id is ThemeId =>
-  Object.prototype.hasOwnProperty.call(ThemeCatalogue, id);
+export function isThemeId(id: string): id is ThemeId {
+  return Object.prototype.hasOwnProperty.call(ThemeCatalogue, id);
+}
 
 // The settings only ever hold ids of the catalogue; anything else (a damaged or foreign saved
 // state) falls back to the app's own look rather than leaving a screen without colours.

@@ -1,6 +1,5 @@
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 
 import type { Palette } from '../themes/ThemeCatalogue';
 import { useTheme } from '../themes/useTheme';
+import { pressedFeedback } from '../platformUi';
 
 export interface ActionButtonProps {
   /** Colours of the primary and secondary looks; the store's palette unless given. */
@@ -113,7 +113,7 @@ export function ActionButton(props: ActionButtonProps) {
           styles.button,
           look.button,
           // The web has no ripple: a pressed button dims a little instead.
-          pressed && Platform.OS === 'web' && styles.pressedWeb,
+          pressedFeedback(pressed, styles.pressedWeb),
         ]}
       >
         {label}

@@ -8,13 +8,14 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addBackHandler } from '../../platform/backButton';
 import { PHONE_COLUMN } from '../frame/frameLayout';
 import { useInsets } from '../frame/insets';
 import type { Palette } from '../themes/ThemeCatalogue';
 import { useTheme } from '../themes/useTheme';
+import { modalMarkup } from '../platformUi';
 import { Card } from './Card';
 
 /** What the owner of a sheet drives it by. */
@@ -77,6 +78,7 @@ export function ModalSheet({
     });
   }, [visible, handleBack]);
 
+  const markup = modalMarkup(accessibilityLabel);
   const handleCancel = () => {
     onCancel?.();
     dismiss();
@@ -88,12 +90,8 @@ export function ModalSheet({
       transparent
       animationType="slide"
       statusBarTranslucent
-      // Android hands the back button to a shown modal instead of the app's handlers. On the web the
-      // back button service already answers Escape and the browser's Back.
-      onRequestClose={Platform.OS === 'web' ? noop : handleBack}
-      // On the web the modal is the dialog element, which keeps the focus inside while shown and
-      // gives it back on closing; the name belongs there, a plain view may not carry one.
-      aria-label={Platform.OS === 'web' ? accessibilityLabel : undefined}
+      onRequestClose={markup.takesBack ? handleBack : noop}
+      aria-label={markup.modalLabel}
     >
       <View
         style={[
@@ -107,7 +105,7 @@ export function ModalSheet({
           },
         ]}
         accessibilityViewIsModal
-        aria-label={Platform.OS === 'web' ? undefined : accessibilityLabel}
+        aria-label={markup.contentLabel}
       >
         <Card style={styles.sheet} contentContainerStyle={styles.content}>
           {cancellable ? (

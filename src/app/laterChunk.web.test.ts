@@ -16,13 +16,13 @@ function setUp() {
         (resolve) => (arrive = () => resolve({ createScheduledTransactionService: made })),
       ),
   );
-  let laterCredits!: typeof import('./laterCredits').laterCredits;
+  let laterCredits!: typeof import('./laterChunk.web').makeCredits;
   let chunks!: typeof import('../platform/chunks');
   // Each test needs its own chunk loader: whether the later chunk has arrived is the loader's state.
   /* eslint-disable @typescript-eslint/no-require-imports */
   jest.isolateModules(() => {
     chunks = require('../platform/chunks');
-    laterCredits = require('./laterCredits').laterCredits;
+    laterCredits = require('./laterChunk.web').makeCredits;
   });
   /* eslint-enable @typescript-eslint/no-require-imports */
   chunks.setLaterChunk(fetchLater);
