@@ -4,9 +4,9 @@
 // exports of one commit give one page.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -115,13 +115,13 @@ test('two exports of one commit give the same page, one of them where no Chromiu
   const scratch = mkdtempSync(join(tmpdir(), 'quindle-exports-'));
   try {
     const [here, elsewhere] = [join(scratch, 'here'), join(scratch, 'elsewhere')];
+    // Elsewhere, the only program on the path is node, and the browser named is not there.
+    const bin = join(scratch, 'bin');
+    mkdirSync(bin);
+    symlinkSync(process.execPath, join(bin, 'node'));
     await Promise.all([
       exportInto(here, process.env),
-      exportInto(elsewhere, {
-        ...process.env,
-        CHROMIUM_PATH: join(scratch, 'no-chromium'),
-        PATH: dirname(process.execPath),
-      }),
+      exportInto(elsewhere, { ...process.env, CHROMIUM_PATH: join(scratch, 'no-chromium'), PATH: bin }),
     ]);
     const page = readFileSync(join(here, 'index.html'), 'utf8');
     assert.match(page, /<div id="root"><div data-first-screen=""[^]*>Welcome to Quindle</);
