@@ -75,9 +75,9 @@ function exportedPicture(file, project, dir) {
 }
 
 /**
- * Resolves as the web export does: react-native as react-native-web, each module's web form first,
- * react-native-web's and Expo's modules that the web build swaps (metro/webSwaps.js) swapped alike,
- * and a picture as the export's address of it.
+ * Resolves as the web export does (with the web forms of modules first, see `bundle`): react-native
+ * as react-native-web, the modules of react-native-web and Expo that the web build swaps
+ * (metro/webSwaps.js) swapped alike, and a picture as the export's address of it.
  */
 function webResolution(project, dir) {
   return {
@@ -107,8 +107,10 @@ function webResolution(project, dir) {
 
 /**
  * Runs in Node: registers the project's root for the window, and renders it with the style sheet
- * react-native-web has written meanwhile. The root is the one Expo's web AppRegistry holds, the one
- * the app's start runs, so the markup is what the app's first frame draws.
+ * react-native-web has written meanwhile. The root is taken from Expo's web AppRegistry, the one the
+ * app's start registers with, which draws it bare (react-native-web's own would wrap it in its
+ * AppContainer), so the markup is what the app's first frame draws. Its `getStyleElement` does not
+ * find react-native-web's sheet in this bundle, so the sheet is read from react-native-web itself.
  */
 const drawing = (entry) => `
 const { Dimensions, StyleSheet } = require('react-native');
