@@ -1,5 +1,4 @@
-// Where the browser is: for the browser journeys, the benchmarks, and the export, which draws the
-// first screen's page in it.
+// Where the browser is, for the browser journeys and the benchmarks (the export needs none).
 import { existsSync } from 'node:fs';
 
 const CANDIDATES = ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'];

@@ -181,8 +181,8 @@ export const EXPORT_ENV = {
 export const FINISHING_STEPS = [
   'first load split',
   'return chunks named',
-  'content security policy',
   'first screen drawn',
+  'content security policy',
   'service worker',
 ];
 
@@ -222,18 +222,16 @@ export function exportWeb(outDir, env = {}, { force = false, project = root } = 
   splitting.splitFirstLoad(out);
   // A returning visitor's sign-in screens, fetched beside the first load once a saved state shows.
   splitting.nameReturnChunks(out);
-  // The policy goes in before the worker is made, with the worker's registration that it allows by
-  // hash, so that the worker precaches the pages as they are served.
-  const prepare = (path, html) => (path === 'index.html' ? withRegistration(html) : html);
-  securePages(out, prepare);
-  // The first screen, drawn into the page so that it shows before the scripts have run: drawn as
-  // the page is served, under its policy, which is then written again to allow the screen's rules.
-  const drawn = spawnSync(process.execPath, [join(root, 'scripts/first-screen.mjs'), out], {
+  // The first screen, drawn into the page so that it shows before the scripts have run: rendered in
+  // Node, with no browser, so that every machine makes the same page.
+  const drawn = spawnSync(process.execPath, [join(root, 'scripts/first-screen.mjs'), out, project], {
     cwd: root,
     stdio: 'inherit',
   });
   if (drawn.status !== 0) throw new Error(`drawing the first screen failed with status ${drawn.status}`);
-  securePages(out, prepare);
+  // The policy goes in before the worker is made, with the worker's registration that it allows by
+  // hash, so that the worker precaches the pages as they are served; it allows the screen's rules.
+  securePages(out, (path, html) => (path === 'index.html' ? withRegistration(html) : html));
   const offline = spawnSync(process.execPath, [join(root, 'scripts/offline-web.mjs'), out], {
     cwd: root,
     stdio: 'inherit',

@@ -8,6 +8,7 @@ import type { Persistor } from '../store/persistor';
  * the first commit, with no empty one before it.
  */
 export function PersistGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
-  const restored = useSyncExternalStore(persistor.subscribe, () => persistor.getState().bootstrapped);
-  return restored ? children : null;
+  const restored = () => persistor.getState().bootstrapped;
+  // The same on the server, where the export draws a first visitor's screen (scripts/first-screen.mjs).
+  return useSyncExternalStore(persistor.subscribe, restored, restored) ? children : null;
 }

@@ -14,12 +14,14 @@ const queue = createDialogQueue(addBackHandler);
 // starts show none, and those that do wait only for that.
 const Host = laterPart<{ queue: DialogQueue }>('DialogDrawer');
 
+const anyOpen = () => queue.current().length > 0;
+
 export const showAlert: DialogsApi['showAlert'] = (title, message, buttons) =>
   queue.show(title, message, buttons);
 
 export const showPrompt: DialogsApi['showPrompt'] = (request) => queue.prompt(request);
 
 export const DialogHost: DialogsApi['DialogHost'] = () => {
-  const open = useSyncExternalStore(queue.subscribe, () => queue.current().length > 0);
+  const open = useSyncExternalStore(queue.subscribe, anyOpen, anyOpen);
   return open ? createElement(Suspense, { fallback: null }, createElement(Host, { queue })) : null;
 };

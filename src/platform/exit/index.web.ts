@@ -16,6 +16,8 @@ const subscribe = (listener: () => void) => {
   };
 };
 
+const isAppClosed = () => closed;
+
 export const exitApp: ExitApi['exitApp'] = () => {
   closed = true;
   listeners.forEach((listener) => listener());
@@ -39,7 +41,7 @@ export const onStartAfresh: ExitApi['onStartAfresh'] = (listener) => {
 };
 
 export function ExitGate({ children }: { children: ReactNode }) {
-  const isClosed = useSyncExternalStore(subscribe, () => closed);
+  const isClosed = useSyncExternalStore(subscribe, isAppClosed, isAppClosed);
   return isClosed
     ? createElement(Suspense, { fallback: null }, createElement(ClosedScreen, { onReopen: reopen }))
     : children;

@@ -11,9 +11,11 @@ const queue = createToastQueue();
 // before it has arrived waits for it.
 const List = laterPart<{ queue: ToastQueue }>('ToastList');
 
+const anyShown = () => queue.current().length > 0;
+
 export const showToast: ToastApi['showToast'] = (text) => queue.show(text);
 
 export const ToastHost: ToastApi['ToastHost'] = () => {
-  const showing = useSyncExternalStore(queue.subscribe, () => queue.current().length > 0);
+  const showing = useSyncExternalStore(queue.subscribe, anyShown, anyShown);
   return showing ? createElement(Suspense, { fallback: null }, createElement(List, { queue })) : null;
 };

@@ -13,9 +13,7 @@ const noSubscription = () => () => {};
 export function useTheme(theme?: Palette): Palette {
   const store = useOptionalStore();
   // Only the id is watched: a widget is drawn again when the theme changes, not on every action.
-  const themeId = useSyncExternalStore(
-    store?.subscribe ?? noSubscription,
-    () => store?.getState().settings?.theme_id,
-  );
+  const chosen = () => store?.getState().settings?.theme_id;
+  const themeId = useSyncExternalStore(store?.subscribe ?? noSubscription, chosen, chosen);
   return theme ?? getTheme(themeId);
 }
