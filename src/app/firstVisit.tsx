@@ -21,6 +21,7 @@ const nothingStored: StorageApi = {
   setItem: async () => {},
   removeItem: async () => {},
   moveItem: async () => {},
+  replaceKeepingAside: async () => {},
   legacy: { getItem: async () => null, removeItem: async () => {} },
 };
 
