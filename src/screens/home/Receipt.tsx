@@ -9,7 +9,7 @@ import { Icon } from '../../ui/Icon';
 import { useTheme } from '../../ui/themes/useTheme';
 import { maskedCardNumber } from './cardMask';
 import { CREDIT_COLOR } from './transactionAmount';
-import { transactionNumber } from './receipt';
+import { transactionNumber } from './receiptNumber';
 
 /** The receipt's size on screen; its picture is twice that in pixels, whatever the screen or window. */
 export const RECEIPT_LAYOUT = { width: 360, height: 560 };

@@ -16,7 +16,7 @@ import { CircleIcon } from '../../ui/widgets/CircleIcon';
 import { FooterBar } from '../../ui/widgets/FooterBar';
 import { findTransaction } from './findTransaction';
 import { Receipt, RECEIPT_PICTURE } from './Receipt';
-import { receiptFileName } from './receipt';
+import { receiptFileName } from './receiptNumber';
 import { amountSign } from './transactionAmount';
 
 /** One transaction shown large, as it was when the row was pressed; it can be deleted from here. */
