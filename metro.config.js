@@ -1,6 +1,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { swapFor } = require('./metro/webSwaps');
+const path = require('node:path');
+
+const { piecesLeftOut, swapFor } = require('./metro/webSwaps');
 
 const config = getDefaultConfig(__dirname);
 
@@ -21,11 +23,24 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+samples-${journeysBuild ? 'o
 // export` runs in production), chunk loading (metro/webAsyncRequire.js, metro/webLoadBundle.js),
 // listed in metro/webSwaps.js.
 const exported = process.env.NODE_ENV === 'production';
+// The stand-ins benchmark builds without some pieces (QUINDLE_WEB_WITHOUT): their swaps are not made,
+// and the app's own web forms give way to the library's. Metro caches transforms, not resolutions, so
+// such builds share the product's cache.
+const without = piecesLeftOut();
+const LIBRARY_FORMS = {
+  picture: ['src/ui/Picture.web.tsx', 'src/ui/Picture.tsx'],
+  storeHooks: ['src/store/hooks.ts', 'bench/standins/reduxHooks.tsx'],
+};
+const libraryForms = Object.entries(LIBRARY_FORMS)
+  .filter(([piece]) => without.has(piece))
+  .map(([, forms]) => forms.map((form) => path.join(__dirname, form)));
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && resolved.type === 'sourceFile') {
-    const replacement = swapFor(resolved.filePath, { exported });
+    const replacement =
+      swapFor(resolved.filePath, { exported, without }) ??
+      libraryForms.find(([own]) => own === resolved.filePath)?.[1];
     if (replacement) return { type: 'sourceFile', filePath: replacement };
   }
   return resolved;
