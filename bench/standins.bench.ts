@@ -5,17 +5,21 @@
 //   - the gzipped JS that the first load runs before the app's own first screen shows;
 //   - the time until the app's script has drawn its own first screen (over the one drawn into the
 //     page, when there is one), the screen that then responds;
-//   - the time until the first text is visible, the page's or the app's, with no goal.
-// A piece keeps its place by saving at least 3 % of that JS or 5 % of that time; one that does
-// neither fails the run, since it should then give way to the library.
-// `STANDINS=animated,split npm run bench -- standins` weighs only the pieces named.
+//   - the time until the first text is visible, the page's or the app's.
+// A piece keeps its place by saving at least 3 % of that JS or 5 % of that time (the drawn first
+// screen, which runs no script: 5 % of the time to the first text), or where the build without it
+// would miss the start-up benchmark's first-load goal against the blank app (built here too); one
+// that does none of these fails the run, since it should then give way to the library. The pieces
+// that went are in web/README.md.
+// `STANDINS=animated npm run bench -- standins` weighs only the pieces named.
 import { join } from 'node:path';
 
 import { GoalMissed } from './harness';
+import { GOALS } from './start.bench';
 import { buildDir, coldLoad, kB, launchBrowser, median, scriptBytes, type Load } from './startup';
 
-const ROUNDS = 3;
-const LOADS = 5;
+const ROUNDS = 4;
+const LOADS = 7;
 /** What a piece must save, as a share of the build as it is, to keep its place. */
 const KEEPS = { firstLoadJs: 0.03, ownScreen: 0.05 };
 
@@ -27,14 +31,15 @@ const { PIECES } = require('../metro/webSwaps') as { PIECES: string[] };
 /** What the build takes without each piece, as the table names it. */
 const INSTEAD: Record<string, string> = {
   animated: "react-native-web's Animated",
-  pressable: "react-native-web's Pressable",
-  loader: "Expo's import() and chunk loader",
-  statusBar: "expo-status-bar's phone module",
-  picture: "react-native-web's Image",
   storeHooks: "react-redux's Provider and hooks",
   split: 'one first-load script',
   firstScreen: 'no screen drawn into the page',
 };
+/**
+ * The drawing of the first screen into the page acts before any script runs, so it is weighed by
+ * what it is for, the time until the first text shows, by the same share as the app's own screen.
+ */
+const BY_FIRST_TEXT = new Set(['firstScreen']);
 
 const percent = (share: number) => `${share >= 0 ? '+' : ''}${(share * 100).toFixed(1)} %`;
 
@@ -54,14 +59,18 @@ export async function run() {
     if (!settings) throw new Error(`the ${build.key} export was not built`);
     console.log(`  ${build.key}: then ${settings.steps.join(', ')}`);
   }
+  const blankDir = join(root, buildDir, 'standins', 'blank');
+  if (!exportWeb(blankDir, {}, { force: true, project: join(__dirname, 'blank') }))
+    throw new Error('the blank export was not built');
 
-  const served = await Promise.all(builds.map((build) => serve(build.dir)));
+  const served = await Promise.all([...builds.map((build) => serve(build.dir)), serve(blankDir)]);
   const browser = await launchBrowser();
   try {
     const load = (k: number) => coldLoad(browser, served[k].url, null);
     // One load of each first, unmeasured: it warms the disk cache and gives the scripts' list.
     const first: Load[] = [];
     for (let k = 0; k < builds.length; k++) first.push(await load(k));
+    const blankJs = scriptBytes(blankDir, (await load(builds.length)).scripts).gzipped;
     const own = builds.map(() => [] as number[]);
     const text = builds.map(() => [] as number[]);
     const roundShares = builds.map(() => [] as number[]);
@@ -94,7 +103,8 @@ export async function run() {
         `${KEEPS.firstLoadJs * 100} % of the first-load JS or ${KEEPS.ownScreen * 100} % of the time to the app's own screen`,
     );
     console.log(
-      `  as it is: first-load JS ${kB(js[0])} gzipped; app's own screen ${ownMs[0].toFixed(0)} ms; ` +
+      `  as it is: first-load JS ${kB(js[0])} gzipped (x${(js[0] / blankJs).toFixed(2)} of the blank's; ` +
+        `start-up goal x${GOALS.firstLoadJs}); app's own screen ${ownMs[0].toFixed(0)} ms; ` +
         `first text ${textMs[0].toFixed(0)} ms`,
     );
     const width = Math.max(...wanted.map((piece) => `${piece} (instead: ${INSTEAD[piece]})`.length));
@@ -103,15 +113,21 @@ export async function run() {
       if (k === 0) return;
       const jsShare = js[k] / js[0] - 1;
       const ownShare = ownMs[k] / ownMs[0] - 1;
-      const keeps = jsShare >= KEEPS.firstLoadJs || ownShare >= KEEPS.ownScreen;
+      const textShare = textMs[k] / textMs[0] - 1;
+      const ofBlank = js[k] / blankJs;
+      const forStartGoal = ofBlank > GOALS.firstLoadJs && js[0] / blankJs <= GOALS.firstLoadJs;
+      const savesEnough = BY_FIRST_TEXT.has(build.key)
+        ? textShare >= KEEPS.ownScreen
+        : jsShare >= KEEPS.firstLoadJs || ownShare >= KEEPS.ownScreen;
+      const keeps = savesEnough || forStartGoal;
       if (!keeps) idle.push(build.key);
       const spread = roundShares[k];
       console.log(
         `  ${`${build.key} (instead: ${INSTEAD[build.key]})`.padEnd(width)}` +
-          `  JS ${percent(jsShare).padStart(8)} (${kB(js[k])})` +
+          `  JS ${percent(jsShare).padStart(8)} (${kB(js[k])}, x${ofBlank.toFixed(2)} of the blank's)` +
           `  own screen ${percent(ownShare).padStart(8)} (${ownMs[k].toFixed(0)} ms; rounds ${percent(Math.min(...spread))} to ${percent(Math.max(...spread))})` +
-          `  first text ${percent(textMs[k] / textMs[0] - 1).padStart(8)} (${textMs[k].toFixed(0)} ms)` +
-          `  ${keeps ? 'keeps its place' : 'SAVES TOO LITTLE'}`,
+          `  first text ${percent(textShare).padStart(8)} (${textMs[k].toFixed(0)} ms)` +
+          `  ${keeps ? `keeps its place${forStartGoal && !savesEnough ? ' (for the start-up goal)' : ''}` : 'SAVES TOO LITTLE'}`,
       );
     });
     if (idle.length)

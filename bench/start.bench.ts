@@ -18,7 +18,7 @@ import { buildDir, coldLoad, kB, launchBrowser, median, scriptBytes, signedUpSto
 
 const ROUNDS = 5;
 const LOADS = 9;
-const GOALS = { firstText: 1.3, firstLoadJs: 1.45, signIn: 1.5 };
+export const GOALS = { firstText: 1.3, firstLoadJs: 1.45, signIn: 1.5 };
 /** A text of the sign-in screen that a signed-up user is sent to: a key of the PIN pad. */
 const SIGN_IN_TEXT = '5';
 
