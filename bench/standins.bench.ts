@@ -100,7 +100,8 @@ export async function run() {
     );
     console.log(
       `  a piece saves what the build without it adds; it keeps its place by saving ` +
-        `${KEEPS.firstLoadJs * 100} % of the first-load JS or ${KEEPS.ownScreen * 100} % of the time to the app's own screen`,
+        `${KEEPS.firstLoadJs * 100} % of the first-load JS or ${KEEPS.ownScreen * 100} % of the time to the app's own screen ` +
+        `(the drawn screen: to the first text), or where the first load without it misses the start-up goal`,
     );
     console.log(
       `  as it is: first-load JS ${kB(js[0])} gzipped (x${(js[0] / blankJs).toFixed(2)} of the blank's; ` +
