@@ -1,6 +1,8 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { swapFor } = require('./metro/webSwaps');
+const { piecesLeftOut, swapFor } = require('./metro/webSwaps');
 
 const config = getDefaultConfig(__dirname);
 
@@ -16,16 +18,20 @@ if (journeysBuild) {
 // kinds of build keep their transforms apart: otherwise one could reuse the other's.
 config.cacheVersion = `${config.cacheVersion ?? ''}+samples-${journeysBuild ? 'on' : 'off'}`;
 
-// The web build takes lighter modules of its own in place of some of react-native-web's and Expo's: its
-// Animated (metro/webAnimated.js), Pressable (metro/webPressable.js) and, in an export (which `expo
-// export` runs in production), chunk loading (metro/webAsyncRequire.js, metro/webLoadBundle.js),
-// listed in metro/webSwaps.js.
-const exported = process.env.NODE_ENV === 'production';
+// The web build takes a lighter Animated of its own (metro/webAnimated.js) in place of
+// react-native-web's, listed in metro/webSwaps.js. The stand-ins benchmark builds without it, or
+// without the app's own store hooks (QUINDLE_WEB_WITHOUT); Metro caches transforms, not resolutions,
+// so such builds share the product's cache.
+const without = piecesLeftOut();
+// Built without the store hooks, the app takes them in react-redux's form (a dev dependency for this).
+const libraryForms = without.has('storeHooks')
+  ? { [path.join(__dirname, 'src/store/hooks.ts')]: path.join(__dirname, 'bench/standins/reduxHooks.tsx') }
+  : {};
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && resolved.type === 'sourceFile') {
-    const replacement = swapFor(resolved.filePath, { exported });
+    const replacement = swapFor(resolved.filePath, { without }) ?? libraryForms[resolved.filePath];
     if (replacement) return { type: 'sourceFile', filePath: replacement };
   }
   return resolved;

@@ -1,16 +1,14 @@
 // The web build's Animated, in place of react-native-web's (metro.config.js swaps it in). That one
 // carries the phone's native-driver machinery and animated lists and scroll views: a fifth of the
-// first load, for what the app does with it, which is to move and fade views. This one runs the same
-// scripts to the same values, frame for frame (webAnimated.parity.test.js holds it to that), and
-// what it leaves out throws, naming it, rather than draw something else. The phone keeps React
-// Native's own.
+// first load, for what the app does with it, which is to move and fade views. This one holds what the
+// app (and the choice sheet's library) uses: values, interpolations of numbers and of numbers with
+// units, timing, spring, sequence, parallel and animated views. It runs those to the same values as
+// react-native-web's, frame for frame (webAnimated.parity.test.js holds it to that), and what it
+// leaves out throws, naming it, rather than draw something else. The phone keeps React Native's own.
 import { createElement, forwardRef, useLayoutEffect, useReducer, useRef } from 'react';
-import Text from 'react-native-web/dist/exports/Text';
 import View from 'react-native-web/dist/exports/View';
 import processColor from 'react-native-web/dist/exports/processColor';
 import Easing from 'react-native-web/dist/vendor/react-native/Animated/Easing';
-
-let nextListener = 1;
 
 /** Refuses, by name, what React Native's Animated does and this one does not. */
 const leftOut = (what) => {
@@ -18,10 +16,6 @@ const leftOut = (what) => {
 };
 
 class AnimatedNode {
-  /** A style holding nodes prints as their values. */
-  toJSON() {
-    return this.__getValue();
-  }
   interpolate(config) {
     return new AnimatedInterpolation(this, config);
   }
@@ -29,9 +23,8 @@ class AnimatedNode {
   _roots() {
     return [];
   }
-  // React Native calls these only once the node is drawn by a view: listen to the value it follows.
   addListener() {
-    leftOut('addListener() of an interpolation or a combination');
+    leftOut('addListener()');
   }
 }
 
@@ -39,16 +32,14 @@ class AnimatedValue extends AnimatedNode {
   constructor(value) {
     super();
     if (typeof value !== 'number') throw new Error('Animated.Value needs a number');
-    this._startingValue = this._value = value;
-    this._offset = 0;
+    this._value = value;
     this._watchers = new Set();
-    this._listeners = new Map();
     this._animation = null;
     /** Counts changes, so that a view can tell whether it drew the latest. */
     this._version = 0;
   }
   __getValue() {
-    return this._value + this._offset;
+    return this._value;
   }
   _roots() {
     return [this];
@@ -62,22 +53,6 @@ class AnimatedValue extends AnimatedNode {
     this._value = value;
     this._version++;
     for (const watcher of [...this._watchers]) watcher();
-    const now = this.__getValue();
-    this._listeners.forEach((listener) => listener({ value: now }));
-  }
-  addListener(callback) {
-    const id = String(nextListener++);
-    this._listeners.set(id, callback);
-    return id;
-  }
-  removeListener(id) {
-    this._listeners.delete(id);
-  }
-  removeAllListeners() {
-    this._listeners.clear();
-  }
-  hasListeners() {
-    return this._listeners.size > 0;
   }
   /** Sets the value at once, stopping any animation of it. */
   setValue(value) {
@@ -85,34 +60,16 @@ class AnimatedValue extends AnimatedNode {
     this._animation = null;
     this._update(value);
   }
-  // As in React Native, the offset and the reset below change the value without telling anyone:
-  // views and listeners see it on the next change.
-  setOffset(offset) {
-    this._offset = offset;
-    this._version++;
-  }
-  flattenOffset() {
-    this._value += this._offset;
-    this._offset = 0;
-  }
-  extractOffset() {
-    this._offset += this._value;
-    this._value = 0;
-  }
   stopAnimation(callback) {
     this._animation?.stop();
     this._animation = null;
     callback?.(this.__getValue());
   }
-  /** Stops any animation and goes back to the value it was made with (a loop's new pass). */
-  resetAnimation(callback) {
-    this.stopAnimation(callback);
-    this._value = this._startingValue;
-    this._version++;
-  }
-  /** Runs `animation` on this value, stopping the one before (a spring goes on from its speed). */
+  /** Runs `animation` on this value, stopping the one before. */
   _animate(animation, callback) {
     const previous = this._animation;
+    // React Native's spring goes on at the speed of the one it takes over from; none here does that.
+    if (previous?._spring && animation._spring) leftOut('Animated.spring taking over from a moving spring');
     previous?.stop();
     this._animation = animation;
     animation.start(
@@ -122,87 +79,12 @@ class AnimatedValue extends AnimatedNode {
         this._animation = null;
         callback?.(result);
       },
-      previous,
     );
-  }
-}
-
-class AnimatedValueXY extends AnimatedNode {
-  constructor(value = { x: 0, y: 0 }) {
-    super();
-    this.x = value.x instanceof AnimatedValue ? value.x : new AnimatedValue(value.x);
-    this.y = value.y instanceof AnimatedValue ? value.y : new AnimatedValue(value.y);
-    this._ids = new Set();
-  }
-  __getValue() {
-    return { x: this.x.__getValue(), y: this.y.__getValue() };
-  }
-  _roots() {
-    return [this.x, this.y];
-  }
-  _both(method, value) {
-    this.x[method](value?.x);
-    this.y[method](value?.y);
-  }
-  setValue(value) {
-    this._both('setValue', value);
-  }
-  setOffset(offset) {
-    this._both('setOffset', offset);
-  }
-  flattenOffset() {
-    this._both('flattenOffset');
-  }
-  extractOffset() {
-    this._both('extractOffset');
-  }
-  stopAnimation(callback) {
-    this._both('stopAnimation');
-    callback?.(this.__getValue());
-  }
-  resetAnimation(callback) {
-    this._both('resetAnimation');
-    callback?.(this.__getValue());
-  }
-  /** The callback is given `{ x, y }`, as in React Native. */
-  addListener(callback) {
-    const joint = () => callback(this.__getValue());
-    const id = `${this.x.addListener(joint)} ${this.y.addListener(joint)}`;
-    this._ids.add(id);
-    return id;
-  }
-  removeListener(id) {
-    const [x, y] = id.split(' ');
-    this.x.removeListener(x);
-    this.y.removeListener(y);
-    this._ids.delete(id);
-  }
-  removeAllListeners() {
-    this._both('removeAllListeners');
-    this._ids.clear();
-  }
-  hasListeners() {
-    return this._ids.size > 0;
-  }
-  getLayout() {
-    return { left: this.x, top: this.y };
-  }
-  getTranslateTransform() {
-    return [{ translateX: this.x }, { translateY: this.y }];
   }
 }
 
 // React Native's: numbers in strings, '1.' and '.5' included.
 const NUMBER = /[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/g;
-
-/** A colour ('red', '#f00', 'hsl(...)') as the rgba() string React Native interpolates; other strings as they are. */
-function rgba(output) {
-  // processColor gives 0xAARRGGBB, and is in the first load already (react-native-web's styles use it).
-  const c = processColor(output);
-  return c == null
-    ? output
-    : `rgba(${(c >>> 16) & 255}, ${(c >>> 8) & 255}, ${c & 255}, ${(c >>> 24) / 255})`;
-}
 
 /** One stretch of the ranges, as React Native interpolates it. */
 function interpolateStretch(input, inputMin, inputMax, outputMin, outputMax, easing, left, right) {
@@ -255,8 +137,10 @@ function interpolation(config) {
     );
   };
   if (typeof outputRange[0] !== 'string') return number(outputRange);
-  // Strings: each number in them is interpolated in its place ('0deg' to '30deg', rgba(...)).
-  const outputs = outputRange.map(rgba);
+  // Strings: each number in them is interpolated in its place ('0deg' to '30deg').
+  const outputs = outputRange;
+  // processColor is in the first load already (react-native-web's styles use it).
+  if (outputs.some((output) => processColor(output) != null)) leftOut('interpolate() of colours');
   const template = outputs[0];
   const shape = (output) => output.replace(NUMBER, '');
   for (const output of outputs) {
@@ -267,14 +151,9 @@ function interpolation(config) {
   const parts = template
     .match(NUMBER)
     .map((_, k) => number(outputs.map((output) => +output.match(NUMBER)[k])));
-  // rgba() takes whole channels, and React Native rounds the opacity to thousandths.
-  const round = template.startsWith('rgb');
   return (input) => {
     let k = 0;
-    return template.replace(NUMBER, () => {
-      const value = parts[k++](input);
-      return String(!round ? value : k < 4 ? Math.round(value) : Math.round(value * 1000) / 1000);
-    });
+    return template.replace(NUMBER, () => String(parts[k++](input)));
   };
 }
 
@@ -292,24 +171,10 @@ class AnimatedInterpolation extends AnimatedNode {
   }
 }
 
-class AnimatedCombination extends AnimatedNode {
-  constructor(inputs, combine) {
-    super();
-    this._inputs = inputs.map((input) => (typeof input === 'number' ? new AnimatedValue(input) : input));
-    this._combine = combine;
-  }
-  __getValue() {
-    return this._combine(...this._inputs.map((input) => input.__getValue()));
-  }
-  _roots() {
-    return this._inputs.flatMap((input) => input._roots());
-  }
-}
-
 /**
- * An animation of one value, as React Native's are: `start(from, update, onEnd, previous)` waits out
- * the delay, then steps once at once and once a frame until the step says it is done; `stop()` ends
- * it unfinished. `makeStep(from, update, previous)` is called on start and gives that step.
+ * An animation of one value, as React Native's are: `start(from, update, onEnd)` waits out the
+ * delay, then steps once at once and once a frame until the step says it is done; `stop()` ends it
+ * unfinished. `makeStep(from, update)` is called on start and gives that step.
  */
 function valueAnimation(delay, makeStep) {
   let ended = null;
@@ -323,12 +188,11 @@ function valueAnimation(delay, makeStep) {
     told?.({ finished });
   };
   const animation = {
-    start(from, update, onEnd, previous) {
+    start(from, update, onEnd) {
       ended = onEnd;
       active = true;
-      // Nothing moves the value once it is stopped, even a listener stopping it mid-step.
-      const step = makeStep(from, (value) => active && update(value), previous);
-      animation._step = step;
+      // Nothing moves the value once it is stopped, even a view stopping it mid-step.
+      const step = makeStep(from, (value) => active && update(value));
       const tick = () => {
         if (step()) end(true);
         else if (active) frameId = requestAnimationFrame(tick);
@@ -372,17 +236,9 @@ function timingAnimation({ toValue, duration, easing, delay }) {
 /** A spring's stiffness, damping and mass, from whichever of React Native's forms the caller used. */
 function springOf(config) {
   const given = (...keys) => keys.some((key) => config[key] !== undefined);
-  if (given('bounciness', 'speed'))
-    leftOut("Animated.spring's bounciness and speed (give stiffness and damping)");
-  let spring;
-  if (given('stiffness', 'damping', 'mass')) {
-    if (given('tension', 'friction'))
-      throw new Error('Animated.spring: tension and friction, or stiffness, not both');
-    spring = [config.stiffness ?? 100, config.damping ?? 10, config.mass ?? 1];
-  } else {
-    // Tension and friction (also the defaults, 40 and 7), converted as React Native does.
-    spring = [((config.tension ?? 40) - 30) * 3.62 + 194, ((config.friction ?? 7) - 8) * 3 + 25, 1];
-  }
+  if (given('bounciness', 'speed', 'tension', 'friction') || !given('stiffness', 'damping', 'mass'))
+    leftOut("Animated.spring's bounciness, speed, tension and friction (give stiffness and damping)");
+  const spring = [config.stiffness ?? 100, config.damping ?? 10, config.mass ?? 1];
   if (!spring.every((n) => n > 0))
     throw new Error("Animated.spring's stiffness, damping and mass must be greater than 0");
   return spring;
@@ -391,13 +247,8 @@ function springOf(config) {
 function springAnimation(config) {
   const [k, c, m] = springOf(config);
   const to = config.toValue;
-  return valueAnimation(config.delay, (from, update, previous) => {
-    // Taking over from a spring, it goes on at that one's speed.
-    let [position, velocity, lastTime] = previous?._step?.state?.() ?? [
-      from,
-      config.velocity ?? 0,
-      Date.now(),
-    ];
+  const animation = valueAnimation(config.delay, (from, update) => {
+    let [position, velocity, lastTime] = [from, config.velocity ?? 0, Date.now()];
     const v0 = -velocity;
     const x0 = to - from;
     const zeta = c / (2 * Math.sqrt(k * m));
@@ -435,27 +286,17 @@ function springAnimation(config) {
         return true;
       }
     };
-    step.state = () => [position, velocity, lastTime];
     return step;
   });
+  animation._spring = true;
+  return animation;
 }
 
-/**
- * `Animated.timing` or `Animated.spring`: each start makes a new animation of the value. A ValueXY
- * runs one per axis, taking `x` and `y` from each setting that has both.
- */
+/** `Animated.timing` or `Animated.spring`: each start makes a new animation of the value. */
 const animator = (make) =>
   function animate(value, config) {
-    if (value instanceof AnimatedValueXY) {
-      const axis = (name) => {
-        const own = { ...config };
-        for (const key in config) {
-          if (config[key]?.x !== undefined && config[key]?.y !== undefined) own[key] = config[key][name];
-        }
-        return animate(value[name], own);
-      };
-      return parallel([axis('x'), axis('y')], { stopTogether: false });
-    }
+    if (!(value instanceof AnimatedValue))
+      leftOut('Animated: an animation of anything but an Animated.Value');
     if (config.toValue instanceof AnimatedNode) {
       leftOut('Animated: a toValue that is itself animated');
     }
@@ -475,17 +316,14 @@ const animator = (make) =>
       stop() {
         value.stopAnimation();
       },
-      reset() {
-        value.resetAnimation();
-      },
     };
   };
 
 const timing = animator(timingAnimation);
 const spring = animator(springAnimation);
 
-// The composites below keep React Native's state from one start to the next (where a stopped
-// sequence resumes, how often a loop has run), so that restarting one does what it does there.
+// A sequence keeps React Native's state from one start to the next (a stopped one resumes where it
+// was), so that restarting one does what it does there.
 function sequence(animations) {
   let current = 0;
   return {
@@ -504,17 +342,13 @@ function sequence(animations) {
     stop() {
       animations[current]?.stop();
     },
-    reset() {
-      animations.forEach((animation, i) => i <= current && animation.reset());
-      current = 0;
-    },
   };
 }
 
 function parallel(animations, config) {
+  if (config?.stopTogether === false) leftOut("Animated.parallel's stopTogether");
   let done = 0;
   const ended = [];
-  const stopTogether = config?.stopTogether !== false;
   const group = {
     start(callback) {
       if (done === animations.length) return callback?.({ finished: true });
@@ -524,7 +358,7 @@ function parallel(animations, config) {
           if (++done === animations.length) {
             done = 0;
             callback?.(result);
-          } else if (!result.finished && stopTogether) group.stop();
+          } else if (!result.finished) group.stop();
         };
         if (animation) animation.start(cb);
         else cb({ finished: true });
@@ -536,64 +370,8 @@ function parallel(animations, config) {
         ended[i] = true;
       });
     },
-    reset() {
-      animations.forEach((animation, i) => {
-        animation.reset();
-        ended[i] = false;
-      });
-      done = 0;
-    },
   };
   return group;
-}
-
-const delay = (time) => timing(new AnimatedValue(0), { toValue: 0, delay: time, duration: 0 });
-
-const stagger = (time, animations) =>
-  parallel(animations.map((animation, i) => sequence([delay(time * i), animation])));
-
-/** Each pass resets the animation first (its values go back to those they were made with). */
-function loop(animation, { iterations = -1, resetBeforeIteration = true } = {}) {
-  let stopped = false;
-  let passes = 0;
-  return {
-    start(callback) {
-      const again = (result = { finished: true }) => {
-        if (stopped || passes === iterations || result.finished === false) callback?.(result);
-        else {
-          passes++;
-          if (resetBeforeIteration) animation.reset();
-          animation.start(again);
-        }
-      };
-      if (!animation || iterations === 0) callback?.({ finished: true });
-      else again();
-    },
-    stop() {
-      stopped = true;
-      animation.stop();
-    },
-    reset() {
-      passes = 0;
-      stopped = false;
-      animation.reset();
-    },
-  };
-}
-
-/** A handler that copies fields of its arguments into the values the mapping names. */
-function event(argMapping, config = {}) {
-  const copy = (mapping, from) => {
-    if (mapping instanceof AnimatedValue) {
-      if (typeof from === 'number') mapping.setValue(from);
-    } else if (mapping && typeof mapping === 'object' && from) {
-      for (const key of Object.keys(mapping)) copy(mapping[key], from[key]);
-    }
-  };
-  return (...args) => {
-    argMapping.forEach((mapping, i) => copy(mapping, args[i]));
-    config.listener?.(...args);
-  };
 }
 
 const isNode = (value) => value instanceof AnimatedNode;
@@ -675,30 +453,16 @@ function createAnimatedComponent(Component) {
 
 const Animated = {
   Value: AnimatedValue,
-  ValueXY: AnimatedValueXY,
-  Interpolation: AnimatedInterpolation,
-  Node: AnimatedNode,
   timing,
   spring,
   sequence,
   parallel,
-  delay,
-  stagger,
-  loop,
-  event,
-  add: (a, b) => new AnimatedCombination([a, b], (x, y) => x + y),
-  subtract: (a, b) => new AnimatedCombination([a, b], (x, y) => x - y),
-  multiply: (a, b) => new AnimatedCombination([a, b], (x, y) => x * y),
-  // React Native's gives 0 too, rather than draw an infinity.
-  divide: (a, b) => new AnimatedCombination([a, b], (x, y) => (y === 0 ? 0 : x / y)),
-  modulo: (a, m) => new AnimatedCombination([a], (x) => ((x % m) + m) % m),
   createAnimatedComponent,
   View: createAnimatedComponent(View),
-  Text: createAnimatedComponent(Text),
 };
-// Nothing here uses these; the components would bring theirs into the first load. Each throws,
+// Nothing here uses these (the components would bring theirs into the first load). Each throws,
 // naming itself, rather than leave a caller with undefined.
-for (const name of 'Image ScrollView FlatList SectionList Color decay diffClamp attachNativeEvent forkEvent unforkEvent Event'.split(
+for (const name of 'ValueXY Interpolation Node Color Text Image ScrollView FlatList SectionList delay stagger loop event decay add subtract multiply divide modulo diffClamp attachNativeEvent forkEvent unforkEvent Event'.split(
   ' ',
 )) {
   Object.defineProperty(Animated, name, {

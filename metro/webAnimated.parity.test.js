@@ -7,6 +7,8 @@ import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/An
 import FlatList from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList';
 import Image from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage';
 import ScrollView from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView';
+import SectionList from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList';
+import Text from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedText';
 import Easing from 'react-native-web/dist/vendor/react-native/Animated/Easing';
 
 import Ours from './webAnimated';
@@ -22,6 +24,8 @@ const Reference = {
   FlatList,
   Image,
   ScrollView,
+  SectionList,
+  Text,
 };
 
 const FRAME = 16;
@@ -114,81 +118,47 @@ const same = [
     },
   ],
   [
-    'sequence, parallel and stagger',
+    'sequence and parallel',
     900,
     (A, note) => {
-      const [a, b, c, d] = [0, 0, 0, 0].map((n) => new A.Value(n));
+      const [a, b] = [0, 0].map((n) => new A.Value(n));
       const step = (v, toValue) => A.timing(v, { toValue, duration: 150, easing: Easing.quad });
       A.sequence([step(a, 1), step(b, 1), A.parallel([step(a, 0), step(b, 2)])]).start(note('sequence'));
-      A.stagger(100, [step(c, 5), step(d, 5)]).start(note('stagger'));
       A.sequence([]).start(note('empty sequence'));
       A.parallel([]).start(note('empty parallel'));
-      return values(a, b, c, d);
+      return values(a, b);
     },
   ],
   [
-    'a parallel stops together unless told not to, and ends with the last part to end',
+    'a parallel stops together when one part is stopped, and ends with the last part to end',
     400,
     (A, note) => {
       const [a, b, c, d] = [0, 0, 0, 0].map((n) => new A.Value(n));
-      const slow = (v) => A.timing(v, { toValue: 1, duration: 300 });
-      A.parallel([slow(a), slow(b)]).start(note('together'));
-      A.parallel([slow(c), slow(d)], { stopTogether: false }).start(note('apart'));
-      setTimeout(() => {
-        a.stopAnimation();
-        c.stopAnimation(note('c stopped at'));
-      }, 100);
+      const slow = (v, duration = 300) => A.timing(v, { toValue: 1, duration });
+      A.parallel([slow(a), slow(b)]).start(note('stopped'));
+      A.parallel([slow(c, 100), slow(d)]).start(note('whole'));
+      setTimeout(() => a.stopAnimation(), 100);
       return values(a, b, c, d);
     },
   ],
   [
-    'loop of a timing 0 → 1 starts each pass from 0; with iterations it stops after them',
-    700,
-    (A, note) => {
-      const a = new A.Value(0);
-      const b = new A.Value(0);
-      A.loop(A.timing(a, { toValue: 1, duration: 200, easing: Easing.linear })).start(note('endless'));
-      A.loop(A.timing(b, { toValue: 1, duration: 100 }), { iterations: 3 }).start(note('three times'));
-      return values(a, b);
-    },
-  ],
-  [
-    'loop of a sequence goes back to the values the sequence was made with; without reset it does not',
+    'a stopped sequence resumes where it was when started again',
     900,
     (A, note) => {
-      const a = new A.Value(5);
-      const b = new A.Value(5);
-      const swing = (v) =>
-        A.sequence([A.timing(v, { toValue: 10, duration: 100 }), A.timing(v, { toValue: 0, duration: 100 })]);
-      A.loop(swing(a), { iterations: 3 }).start(note('reset'));
-      A.loop(swing(b), { iterations: 3, resetBeforeIteration: false }).start(note('no reset'));
-      return values(a, b);
-    },
-  ],
-  [
-    'stop: a stopped loop ends; a stopped sequence resumes where it was when started again',
-    900,
-    (A, note) => {
-      const a = new A.Value(0);
       const b = new A.Value(0);
       const c = new A.Value(0);
-      const looping = A.loop(A.timing(a, { toValue: 1, duration: 100 }));
-      looping.start(note('loop'));
       const seq = A.sequence([
         A.timing(b, { toValue: 1, duration: 100 }),
         A.timing(c, { toValue: 1, duration: 100 }),
       ]);
       seq.start(note('sequence, first start'));
-      setTimeout(() => {
-        looping.stop();
-        seq.stop();
-      }, 150);
+      setTimeout(() => seq.stop(), 150);
       setTimeout(() => seq.start(note('sequence, second start')), 300);
-      return values(a, b, c);
+      return values(b, c);
     },
   ],
   [
-    'reset puts values back to where they were made; setValue stops the animation',
+    'setValue stops the animation; a stopped animation ends unfinished',
     400,
     (A, note) => {
       const a = new A.Value(2);
@@ -196,23 +166,21 @@ const same = [
       const move = A.timing(a, { toValue: 8, duration: 200 });
       move.start(note('a'));
       A.timing(b, { toValue: 8, duration: 200 }).start(note('b'));
-      setTimeout(() => move.reset(), 100);
+      setTimeout(() => move.stop(), 100);
       setTimeout(() => b.setValue(-1), 120);
       return values(a, b);
     },
   ],
   [
-    'springs: the default, stiffness and damping, heavy, critically damped, clamped, with a velocity',
+    'springs: stiffness and damping, heavy, critically damped, clamped, with a velocity',
     2500,
     (A, note) => {
       const configs = [
-        {},
-        { tension: 70, friction: 9 },
         { stiffness: 150, damping: 18, mass: 1 },
         { stiffness: 100, damping: 10, mass: 3 },
         { stiffness: 100, damping: 20 },
-        { overshootClamping: true },
-        { velocity: 8, restSpeedThreshold: 0.1, restDisplacementThreshold: 0.1 },
+        { stiffness: 228, damping: 22, overshootClamping: true },
+        { damping: 12, velocity: 8, restSpeedThreshold: 0.1, restDisplacementThreshold: 0.1 },
       ];
       const vs = configs.map((config, i) => {
         const v = new A.Value(0);
@@ -223,59 +191,21 @@ const same = [
     },
   ],
   [
-    'a spring after a delay, and a spring that takes over from a moving one keeps its speed',
-    1500,
+    'a spring after a delay; a spring that takes over from a timing; one after another, as the overlay runs',
+    2500,
     (A, note) => {
       const a = new A.Value(0);
       const b = new A.Value(0);
+      const c = new A.Value(0);
+      const spring = { stiffness: 150, damping: 18, mass: 1 };
       A.spring(a, { toValue: 2, delay: 200, stiffness: 120, damping: 14 }).start(note('delayed'));
-      A.spring(b, { toValue: 1 }).start(note('first'));
-      setTimeout(() => A.spring(b, { toValue: -1, tension: 60 }).start(note('second')), 150);
-      return values(a, b);
-    },
-  ],
-  [
-    'a ValueXY moves on both axes, its listener hears { x, y }',
-    400,
-    (A, note) => {
-      const xy = new A.ValueXY({ x: 0, y: 10 });
-      const heard = [];
-      xy.addListener((value) => heard.push(value));
-      A.timing(xy, { toValue: { x: 100, y: -10 }, duration: 200 }).start(note('xy'));
-      A.spring(new A.ValueXY(), { toValue: { x: 1, y: 2 }, velocity: { x: 3, y: 0 } }).start(
-        note('xy spring'),
-      );
-      return () => [
-        xy.__getValue(),
-        heard.length,
-        heard.at(-1) ?? null,
-        xy.getTranslateTransform()[1].translateY.__getValue(),
-      ];
-    },
-  ],
-  [
-    'listeners hear each change of the value, until removed; offsets add to the value; JSON prints values',
-    300,
-    (A) => {
-      const v = new A.Value(0);
-      const heard = [];
-      const id = v.addListener(({ value }) => heard.push(value));
-      A.timing(v, { toValue: 1, duration: 100 }).start(() => v.removeListener(id));
-      setTimeout(() => {
-        v.setOffset(10);
-        v.setValue(0.5);
-      }, 200);
-      const style = {
-        opacity: v,
-        transform: [{ rotate: v.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] }) }],
-      };
-      return () => [
-        v.__getValue(),
-        heard.length,
-        heard.at(-1) ?? null,
-        v.hasListeners(),
-        JSON.stringify(style),
-      ];
+      A.timing(b, { toValue: 1, duration: 300 }).start(note('timing'));
+      setTimeout(() => A.spring(b, { toValue: -1, ...spring }).start(note('spring after it')), 150);
+      A.spring(c, { toValue: 1, ...spring }).start((result) => {
+        note('entry')(result);
+        A.spring(c, { toValue: 2, delay: 300, ...spring }).start(note('exit'));
+      });
+      return values(a, b, c);
     },
   ],
   [
@@ -316,60 +246,6 @@ const same = [
       return values(...nodes);
     },
   ],
-  [
-    'interpolation of colours: named, #hex of each length, rgb, hsl, transparent',
-    300,
-    (A) => {
-      const v = new A.Value(0);
-      A.timing(v, { toValue: 1, duration: 200 }).start();
-      const pairs = [
-        ['red', 'blue'],
-        ['#fff', '#000000'],
-        ['#ff000080', '#0f08'],
-        ['rgb(10, 20, 30)', 'rgba(200, 100, 50, 0.25)'],
-        ['hsl(120, 100%, 50%)', 'transparent'],
-        ['rgba(0, 0, 0, 0)', 'rgba(200, 100, 0, 1)'],
-      ];
-      return values(...pairs.map((outputRange) => v.interpolate({ inputRange: [0, 1], outputRange })));
-    },
-  ],
-  [
-    'combinations: add, subtract, multiply, divide (also by 0), modulo, and an interpolation of one',
-    300,
-    (A) => {
-      // react-native-web says so when dividing by 0.
-      jest.spyOn(console, 'error').mockImplementation(() => {});
-      const a = new A.Value(1);
-      const b = new A.Value(0);
-      A.timing(a, { toValue: 7, duration: 200 }).start();
-      A.timing(b, { toValue: 2, duration: 200, delay: 50 }).start();
-      const nodes = [
-        A.add(a, b),
-        A.add(a, 10),
-        A.subtract(a, b),
-        A.multiply(a, b),
-        A.divide(a, b),
-        A.modulo(a, 3),
-        A.modulo(A.multiply(a, -1), 2.5),
-        A.add(a, b).interpolate({ inputRange: [0, 10], outputRange: ['0deg', '360deg'] }),
-      ];
-      return values(...nodes);
-    },
-  ],
-  [
-    'Animated.event copies the event into the values it maps, and calls its listener',
-    100,
-    (A) => {
-      const x = new A.Value(0);
-      const y = new A.Value(0);
-      const heard = [];
-      const handler = A.event([{ nativeEvent: { contentOffset: { x, y } } }], {
-        listener: (e) => heard.push(e),
-      });
-      handler({ nativeEvent: { contentOffset: { x: 12, y: -3 } } });
-      return () => [x.__getValue(), y.__getValue(), heard.length];
-    },
-  ],
 ];
 
 describe('the web Animated gives what react-native-web gives', () => {
@@ -394,34 +270,70 @@ const refused = [
       return values(follower);
     },
   ],
+  ...[
+    ['bounciness and speed', { bounciness: 12, speed: 20 }],
+    ['tension and friction', { tension: 70, friction: 9 }],
+    ['nothing but its target', {}],
+  ].map(([what, config]) => [
+    `a spring with ${what}`,
+    /bounciness, speed, tension and friction \(give stiffness and damping\)/,
+    (A) => {
+      A.spring(new A.Value(0), { toValue: 1, ...config }).start();
+      return () => 0;
+    },
+  ]),
   [
-    'a spring with bounciness and speed',
-    /bounciness and speed/,
+    'a spring that takes over from a moving spring',
+    /spring taking over from a moving spring/,
     (A) => {
       const v = new A.Value(0);
-      A.spring(v, { toValue: 1, bounciness: 12, speed: 20 }).start();
+      A.spring(v, { toValue: 1, stiffness: 100, damping: 10 }).start();
+      setTimeout(() => A.spring(v, { toValue: -1, stiffness: 100, damping: 10 }).start(), 50);
       return values(v);
     },
   ],
   [
-    'a listener on an interpolation',
-    /addListener\(\) of an interpolation or a combination is left out/,
+    'a listener on a value or an interpolation',
+    /addListener\(\) is left out/,
     (A) => {
       const v = new A.Value(0);
       v.interpolate({ inputRange: [0, 1], outputRange: [0, 10] }).addListener(() => {});
+      v.addListener(() => {});
       return values(v);
     },
   ],
+  [
+    'an interpolation of colours',
+    /interpolate\(\) of colours/,
+    (A) => values(new A.Value(0).interpolate({ inputRange: [0, 1], outputRange: ['red', '#0000ff'] })),
+  ],
+  [
+    'a parallel whose parts stop apart',
+    /parallel's stopTogether/,
+    (A) => {
+      A.parallel([A.timing(new A.Value(0), { toValue: 1, duration: 100 })], { stopTogether: false }).start();
+      return () => 0;
+    },
+  ],
   ...[
+    'ValueXY',
+    'Color',
+    'Text',
+    'loop',
+    'delay',
+    'stagger',
+    'event',
+    'add',
+    'modulo',
     'decay',
     'diffClamp',
-    'Color',
     'Event',
     'forkEvent',
     'attachNativeEvent',
     'Image',
     'ScrollView',
     'FlatList',
+    'SectionList',
   ].map((name) => [
     `Animated.${name}`,
     new RegExp(`Animated\\.${name} is left out of the web build`),
@@ -449,15 +361,7 @@ const refusedByBoth = [
     'a spring with a damping of 0',
     /greater than 0/,
     (A) => {
-      A.spring(new A.Value(0), { toValue: 1, damping: 0 }).start();
-      return () => 0;
-    },
-  ],
-  [
-    'a spring given both tension and stiffness',
-    /not both|not more than one/,
-    (A) => {
-      A.spring(new A.Value(0), { toValue: 1, tension: 40, stiffness: 100 }).start();
+      A.spring(new A.Value(0), { toValue: 1, stiffness: 100, damping: 0 }).start();
       return () => 0;
     },
   ],

@@ -22,19 +22,6 @@ describe('interpolate', () => {
       10,
     ],
     ['degrees', { inputRange: [0, 1], outputRange: ['0deg', '30deg'] }, 0.5, '15deg'],
-    [
-      'an rgba colour',
-      { inputRange: [0, 1], outputRange: ['rgba(0, 0, 0, 0)', 'rgba(200, 100, 0, 1)'] },
-      0.5,
-      'rgba(100, 50, 0, 0.5)',
-    ],
-    ['named colours', { inputRange: [0, 1], outputRange: ['red', 'blue'] }, 0.5, 'rgba(128, 0, 128, 1)'],
-    [
-      'hex colours, channels whole and opacity to thousandths',
-      { inputRange: [0, 3], outputRange: ['#00000000', '#fff'] },
-      1,
-      'rgba(85, 85, 85, 0.333)',
-    ],
   ])('%s', (_case, config, input, expected) => {
     value.setValue(input);
     expect(value.interpolate(config).__getValue()).toEqual(expected);

@@ -2,12 +2,12 @@
  * @jest-environment node
  */
 /* global describe, test, expect, jest, __dirname */
-// The modules the web build swaps must still be where react-native-web's entry, or Expo's own modules,
-// reach them: otherwise an upgrade would leave the build on the package's modules without a word.
+// The modules the web build swaps must still be where react-native-web's entry reaches them:
+// otherwise an upgrade would leave the build on the package's modules without a word.
 const { existsSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
-const { WEB_SWAPS, swapFor } = require('./webSwaps');
+const { WEB_SWAPS, piecesLeftOut, swapFor } = require('./webSwaps');
 
 const packageDir = path.dirname(require.resolve('react-native-web/package.json'));
 
@@ -47,27 +47,8 @@ function fileOf(packagePath) {
   return path.join(path.dirname(require.resolve(`${name}/package.json`)), rest);
 }
 
-/** The files that `file` imports or requires by a relative path, as Metro resolves them. */
-function importsOf(file) {
-  const text = readFileSync(file, 'utf8');
-  const specifiers = [...text.matchAll(/(?:from |require\()'(\.[^']+)'/g)].map(([, specifier]) => specifier);
-  return specifiers.map((specifier) => {
-    const base = path.resolve(path.dirname(file), specifier);
-    return ['', '.ts', '.tsx', '.js']
-      .map((ext) => base + ext)
-      .find((candidate) => existsSync(candidate) && path.extname(candidate));
-  });
-}
-
-const fromReactNativeWeb = WEB_SWAPS.filter(({ original }) => original.startsWith('react-native-web/'));
-const fromExpo = WEB_SWAPS.filter(({ original }) => /^expo(-[a-z-]+)?\//.test(original));
-
-describe("the web build's swaps of react-native-web's and Expo's modules", () => {
-  test("every swap is of react-native-web's or one of Expo's packages", () => {
-    expect([...fromReactNativeWeb, ...fromExpo]).toHaveLength(WEB_SWAPS.length);
-  });
-
-  test.each(fromReactNativeWeb.map((swap) => [swap.name, swap]))(
+describe("the web build's swaps of react-native-web's modules", () => {
+  test.each(WEB_SWAPS.map((swap) => [swap.name, swap]))(
     "%s: react-native-web's entry reaches the swapped file, and the build swaps it",
     (name, { original, replacement }) => {
       const file = fileOf(original);
@@ -77,60 +58,57 @@ describe("the web build's swaps of react-native-web's and Expo's modules", () =>
     },
   );
 
-  test.each(fromExpo.map((swap) => [swap.name, swap]))(
-    "%s: Expo's module reaches the swapped file, and an export swaps it",
-    (name, { original, reachedFrom, entryOf, replacement, exportsOnly }) => {
-      const file = fileOf(original);
-      // Reached from one of Expo's modules, or as the package's entry.
-      const reached = reachedFrom ? importsOf(require.resolve(reachedFrom)) : [require.resolve(entryOf)];
-      expect(reached).toContain(file);
-      expect(existsSync(replacement)).toBe(true);
-      expect(swapFor(file)).toBe(replacement);
-      // The development server keeps Expo's chunk loading, with its error overlay and hot reloading.
-      expect(swapFor(file, { exported: false })).toBe(exportsOnly ? null : replacement);
-    },
-  );
-
-  test("Expo's Metro settings still run import() through the module the swap is reached from", () => {
-    const { getDefaultConfig } = require('expo/metro-config');
-    const runtime = getDefaultConfig(path.join(__dirname, '..')).transformer.asyncRequireModulePath;
-    const importRuntime = fromExpo.find(({ name }) => name === 'import()');
-    expect(require.resolve(runtime)).toBe(require.resolve(importRuntime.reachedFrom));
-  });
-
   /** Metro's settings as `expo export` (production) or the development server loads them. */
-  function configUnder(nodeEnv) {
-    const before = process.env.NODE_ENV;
+  function configUnder(nodeEnv, leftOut = '') {
+    const before = { NODE_ENV: process.env.NODE_ENV, QUINDLE_WEB_WITHOUT: process.env.QUINDLE_WEB_WITHOUT };
     process.env.NODE_ENV = nodeEnv;
+    process.env.QUINDLE_WEB_WITHOUT = leftOut;
     try {
       let config;
       jest.isolateModules(() => (config = require('../metro.config')));
       return config;
     } finally {
-      process.env.NODE_ENV = before;
+      for (const [name, value] of Object.entries(before)) {
+        if (value === undefined) delete process.env[name];
+        else process.env[name] = value;
+      }
     }
   }
 
   test.each([
-    ['an export', 'production', true],
-    ['the development server', 'development', false],
+    ['an export', 'production'],
+    ['the development server', 'development'],
   ])(
-    "Metro's resolver hands %s the replacements, and other platforms and files are left alone",
-    (_, nodeEnv, exported) => {
-      const config = configUnder(nodeEnv);
-      const resolveTo = (filePath, platform) =>
+    "Metro's resolver hands %s the replacements, and other platforms, files and left-out pieces are left alone",
+    (_, nodeEnv) => {
+      const resolveTo = (config, filePath, platform) =>
         config.resolver.resolveRequest(
           { resolveRequest: () => ({ type: 'sourceFile', filePath }) },
           'react-native',
           platform,
         ).filePath;
-      for (const { original, replacement, exportsOnly } of WEB_SWAPS) {
+      const config = configUnder(nodeEnv);
+      const without = configUnder(nodeEnv, [...new Set(WEB_SWAPS.map(({ piece }) => piece))].join(','));
+      for (const { original, replacement } of WEB_SWAPS) {
         const file = fileOf(original);
-        expect(resolveTo(file, 'web')).toBe(exported || !exportsOnly ? replacement : file);
-        expect(resolveTo(file, 'android')).toBe(file);
+        expect(resolveTo(config, file, 'web')).toBe(replacement);
+        expect(resolveTo(config, file, 'android')).toBe(file);
+        expect(resolveTo(without, file, 'web')).toBe(file);
       }
       const view = require.resolve('react-native-web/dist/exports/View/index.js');
-      expect(resolveTo(view, 'web')).toBe(view);
+      expect(resolveTo(config, view, 'web')).toBe(view);
+      // Without the store hooks, react-redux's form is taken in their place, on the web only.
+      const hooks = path.join(__dirname, '..', 'src/store/hooks.ts');
+      const reduxForm = configUnder(nodeEnv, 'storeHooks');
+      expect(resolveTo(config, hooks, 'web')).toBe(hooks);
+      expect(resolveTo(reduxForm, hooks, 'web')).toBe(
+        path.join(__dirname, '..', 'bench/standins/reduxHooks.tsx'),
+      );
+      expect(resolveTo(reduxForm, hooks, 'android')).toBe(hooks);
     },
   );
+
+  test('a build told to leave out a piece that is not one fails, naming it', () => {
+    expect(() => piecesLeftOut({ QUINDLE_WEB_WITHOUT: 'animated,pressable' })).toThrow(/no piece pressable/);
+  });
 });

@@ -19,7 +19,7 @@ import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
 
 const require = createRequire(import.meta.url);
-const { swapFor } = require('../metro/webSwaps.js');
+const { piecesLeftOut, swapFor } = require('../metro/webSwaps.js');
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
@@ -94,7 +94,7 @@ function webResolution(project, dir) {
         });
         if (found.errors.length) return { errors: found.errors };
         if (PICTURE.test(found.path)) return { path: found.path, namespace: 'picture' };
-        const swapped = swapFor(found.path, { exported: true });
+        const swapped = swapFor(found.path, { without: piecesLeftOut() });
         return swapped ? { path: swapped } : found;
       });
       build.onLoad({ filter: /.*/, namespace: 'picture' }, (args) => ({

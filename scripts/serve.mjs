@@ -9,6 +9,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import splitting from '../metro/splitFirstLoad.js';
+import swaps from '../metro/webSwaps.js';
 import { withRegistration } from './offline-web.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -218,17 +219,26 @@ export function exportWeb(outDir, env = {}, { force = false, project = root } = 
     { cwd: project, stdio: 'inherit', env: runEnv },
   );
   if (run.status !== 0) throw new Error(`expo export failed with status ${run.status}`);
+  // The stand-ins benchmark's switch (metro/webSwaps.js) may leave out the split and the drawn screen.
+  const without = swaps.piecesLeftOut(runEnv);
+  const steps = FINISHING_STEPS.filter(
+    (step) =>
+      !(step === 'first load split' && without.has('split')) &&
+      !(step === 'first screen drawn' && without.has('firstScreen')),
+  );
   // React's modules in a script of their own, run while the rest of the first load arrives.
-  splitting.splitFirstLoad(out);
+  if (steps.includes('first load split')) splitting.splitFirstLoad(out);
   // A returning visitor's sign-in screens, fetched beside the first load once a saved state shows.
   splitting.nameReturnChunks(out);
   // The first screen, drawn into the page so that it shows before the scripts have run: rendered in
   // Node, with no browser, so that every machine makes the same page.
-  const drawn = spawnSync(process.execPath, [join(root, 'scripts/first-screen.mjs'), out, project], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (drawn.status !== 0) throw new Error(`drawing the first screen failed with status ${drawn.status}`);
+  if (steps.includes('first screen drawn')) {
+    const drawn = spawnSync(process.execPath, [join(root, 'scripts/first-screen.mjs'), out, project], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    if (drawn.status !== 0) throw new Error(`drawing the first screen failed with status ${drawn.status}`);
+  }
   // The policy goes in before the worker is made, with the worker's registration that it allows by
   // hash, so that the worker precaches the pages as they are served; it allows the screen's rules.
   securePages(out, (path, html) => (path === 'index.html' ? withRegistration(html) : html));
@@ -239,10 +249,10 @@ export function exportWeb(outDir, env = {}, { force = false, project = root } = 
   if (offline.status !== 0) throw new Error(`the service worker failed with status ${offline.status}`);
   const variables = Object.fromEntries(
     Object.entries(runEnv)
-      .filter(([name]) => name.startsWith('EXPO_') || name === 'CI' || name === 'NODE_ENV')
+      .filter(([name]) => /^(EXPO_|QUINDLE_WEB_)/.test(name) || name === 'CI' || name === 'NODE_ENV')
       .sort(([a], [b]) => a.localeCompare(b)),
   );
-  return { variables, steps: FINISHING_STEPS };
+  return { variables, steps };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
