@@ -133,7 +133,7 @@ export function createScheduledTransactionService(showInApp: InAppAlert | null =
     const message = creditAlertMessage(entry.amount, currency?.cc, entry.display_name);
     const armed = timers.get(entry.id) ?? new Set<() => void>();
     timers.set(entry.id, armed);
-    const stop = clock.at(Date.now() + seconds * 1000, () => {
+    const stop = clock.after(seconds * 1000, () => {
       armed.delete(stop);
       if (armed.size === 0 && timers.get(entry.id) === armed) timers.delete(entry.id);
       gather(store, entry);

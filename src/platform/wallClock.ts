@@ -16,6 +16,8 @@ export interface WallClockWaits {
    * or later, however the clock is moved meanwhile. The function it gives stops the wait.
    */
   at(time: number, run: () => void): () => void;
+  /** As `at`, for the moment `ms` from now by the wall clock: its first timer is set for `ms`. */
+  after(ms: number, run: () => void): () => void;
 }
 
 /** Waits for moments of the wall clock, all read by one watch, which runs only while one waits. */
@@ -31,36 +33,39 @@ export function createWallClockWaits(): WallClockWaits {
     }
   }
 
+  function wait(time: number, firstDelay: number, run: () => void) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = () => {
+      clearTimeout(timer);
+      unwatch(check);
+    };
+    function check() {
+      const left = time - Date.now();
+      if (left > 0) return left;
+      stop();
+      run();
+      return 0;
+    }
+    const arm = (left: number) => {
+      timer = setTimeout(
+        () => {
+          const rest = check();
+          if (rest > 0) arm(rest);
+        },
+        Math.min(left, MAX_TIMER_MS),
+      );
+    };
+    checks.add(check);
+    // Every check that was on when the watch came round, unless one run before it stopped it.
+    watch ??= setInterval(() => {
+      for (const waiting of [...checks]) if (checks.has(waiting)) waiting();
+    }, WALL_CLOCK_WATCH_MS);
+    arm(Math.max(0, firstDelay));
+    return stop;
+  }
+
   return {
-    at(time, run) {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const stop = () => {
-        clearTimeout(timer);
-        unwatch(check);
-      };
-      function check() {
-        const left = time - Date.now();
-        if (left > 0) return left;
-        stop();
-        run();
-        return 0;
-      }
-      const arm = (left: number) => {
-        timer = setTimeout(
-          () => {
-            const rest = check();
-            if (rest > 0) arm(rest);
-          },
-          Math.min(left, MAX_TIMER_MS),
-        );
-      };
-      checks.add(check);
-      // Every check that was on when the watch came round, unless one run before it stopped it.
-      watch ??= setInterval(() => {
-        for (const waiting of [...checks]) if (checks.has(waiting)) waiting();
-      }, WALL_CLOCK_WATCH_MS);
-      arm(Math.max(0, time - Date.now()));
-      return stop;
-    },
+    at: (time, run) => wait(time, time - Date.now(), run),
+    after: (ms, run) => wait(Date.now() + ms, ms, run),
   };
 }
