@@ -221,12 +221,12 @@ function timingAnimation({ toValue, duration, easing, delay }) {
         update(toValue);
         return true;
       }
-      // The first step starts the clock; the value moves from the next frame on.
+      // The first step starts the clock (a monotonic one); the value moves from the next frame on.
       if (startedAt === undefined) {
-        startedAt = Date.now();
+        startedAt = performance.now();
         return false;
       }
-      const elapsed = Date.now() - startedAt;
+      const elapsed = performance.now() - startedAt;
       update(from + easing(Math.min(1, elapsed / duration)) * (toValue - from));
       return elapsed >= duration;
     };
@@ -248,7 +248,7 @@ function springAnimation(config) {
   const [k, c, m] = springOf(config);
   const to = config.toValue;
   const animation = valueAnimation(config.delay, (from, update) => {
-    let [position, velocity, lastTime] = [from, config.velocity ?? 0, Date.now()];
+    let [position, velocity, lastTime] = [from, config.velocity ?? 0, performance.now()];
     const v0 = -velocity;
     const x0 = to - from;
     const zeta = c / (2 * Math.sqrt(k * m));
@@ -258,7 +258,7 @@ function springAnimation(config) {
     // React Native's step: the closed form at the time run so far, which goes on by at most 64 ms a
     // frame, so that frames lost to a busy page slow the spring rather than make it jump.
     const step = () => {
-      const now = Math.min(Date.now(), lastTime + 64);
+      const now = Math.min(performance.now(), lastTime + 64);
       t += (now - lastTime) / 1000;
       lastTime = now;
       if (zeta < 1) {

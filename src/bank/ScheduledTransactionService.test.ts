@@ -128,13 +128,15 @@ describe('ScheduledTransactionService.processOne', () => {
     expect(current(store).balance).toBe(100);
   });
 
-  it('waits out a date beyond the longest timer instead of posting at once', () => {
+  it('waits for a date beyond the longest timer instead of posting at once', () => {
     const farAhead = entry({ scheduled_time: NOW + 40 * 24 * 3600_000 });
     const { store, processOne } = startWith(ledger([farAhead]));
     processOne(farAhead);
-    jest.advanceTimersByTime(2 ** 31);
+    jest.advanceTimersByTime(60_000);
     expect(waiting(store)).toHaveLength(1);
-    jest.advanceTimersByTime(40 * 24 * 3600_000);
+    // Forty days go by on the clock (run second by second, the fake timers would take long).
+    jest.setSystemTime(farAhead.scheduled_time);
+    jest.advanceTimersByTime(1000);
     expect(waiting(store)).toEqual([]);
     expect(current(store).balance).toBe(200);
   });
@@ -210,6 +212,8 @@ describe('cancelling a waiting credit', () => {
     await store.dispatch(cancelScheduledTransaction(1));
     expect(waiting(store).map((e) => e.id)).toEqual([2]);
     expect(notificationsFake.cancelled).toEqual(['1']);
+    // Their time comes on the clock: forty days run second by second would take the fake timers long.
+    jest.setSystemTime(Math.max(Date.now(), time));
     jest.runAllTimers();
     expect(current(store).transactions.map((t) => t.amount)).toEqual([5]);
     expect(current(store).balance).toBe(105);
@@ -240,7 +244,8 @@ describe('ScheduledTransactionService.processAll', () => {
     jest.advanceTimersByTime(3000);
     processAll();
     processAll();
-    expect(jest.getTimerCount()).toBe(3);
+    // Three timers, and the watch on the clock that they share.
+    expect(jest.getTimerCount()).toBe(4);
     jest.runAllTimers();
     expect(current(store).balance).toBe(200);
     expect(current(store).transactions).toHaveLength(1);
@@ -370,5 +375,54 @@ describe('a burst of credits falling due while the app is in front', () => {
     ],
   ])('the alert of a batch: %s', (_, posted, text) => {
     expect(creditSummaryMessage(posted)).toBe(text);
+  });
+});
+
+describe("a credit waiting while the phone's clock is moved", () => {
+  // jest.setSystemTime moves the wall clock as a user does: timers keep the time they have left.
+  it.each([
+    ['ten minutes away', 10 * 60_000],
+    ['beyond the longest timer', 40 * 24 * 3600_000],
+  ])('%s, moved past its time: posted within the second, once, with one alert', (_, ahead) => {
+    const showInApp = jest.fn();
+    // Two credits 50 ms apart, each armed by two dashboards.
+    const first = entry({ id: 1, scheduled_time: NOW + ahead, amount: 30 });
+    const second = entry({ id: 2, scheduled_time: NOW + ahead + 50, amount: 5 });
+    const { store, processAll } = startWith(ledger([first, second]), showInApp);
+    processAll();
+    processAll();
+    jest.advanceTimersByTime(2000);
+    jest.setSystemTime(NOW + ahead + 60_000);
+    jest.advanceTimersByTime(999);
+
+    expect(waiting(store)).toEqual([]);
+    expect(
+      current(store)
+        .transactions.map((t) => t.amount)
+        .sort(),
+    ).toEqual([30, 5].sort());
+    expect(current(store).balance).toBe(135);
+    expect(showInApp).toHaveBeenCalledTimes(1);
+    expect(showInApp).toHaveBeenCalledWith('Credit Alert!', '2 credits received: 35 GBP');
+    jest.advanceTimersByTime(ahead);
+    expect(current(store).transactions).toHaveLength(2);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('moved back ten minutes: not posted when its timer runs out, but at its time', () => {
+    const due = entry({ scheduled_time: NOW + 10 * 60_000 });
+    const { store, processOne } = startWith(ledger([due]));
+    processOne(due);
+    jest.advanceTimersByTime(2000);
+    jest.setSystemTime(Date.now() - 10 * 60_000);
+    // The timer set for ten minutes runs out; the clock reads ten minutes before the credit's time.
+    jest.advanceTimersByTime(10 * 60_000);
+    expect(waiting(store)).toHaveLength(1);
+    expect(current(store).balance).toBe(100);
+    jest.advanceTimersByTime(10 * 60_000 - 2000 - 1000);
+    expect(waiting(store)).toHaveLength(1);
+    jest.advanceTimersByTime(1000 + CREDIT_BATCH_MS);
+    expect(waiting(store)).toEqual([]);
+    expect(current(store).balance).toBe(200);
   });
 });

@@ -1,14 +1,12 @@
 import { isForeground } from '../platform/lifecycle';
 import { cancelNotification, scheduleNotification } from '../platform/notifications';
+import { createWallClockWaits } from '../platform/wallClock';
 import type { CreditStore, ScheduledCredits } from '../store/state';
 import { postScheduledTransactions } from './ledger';
 import { movedBalance } from './money';
 import type { AccountType, ScheduledTransaction } from '../store/records';
 
 export const CREDIT_ALERT_TITLE = 'Credit Alert!';
-
-// A timer longer than this fires at once on the web, so longer waits are taken in steps.
-const MAX_TIMER_MS = 2 ** 31 - 1;
 
 /** Shows an alert's title and text inside the app. */
 export type InAppAlert = (title: string, message: string) => void;
@@ -75,17 +73,6 @@ function settle(appStore: CreditStore, entries: ScheduledTransaction[]): Schedul
   return posted;
 }
 
-/** Runs `run` in `ms`; the function it gives stops it, at whichever step the wait has reached. */
-function after(ms: number, run: () => void): () => void {
-  let handle: ReturnType<typeof setTimeout>;
-  const wait = (left: number) => {
-    handle =
-      left > MAX_TIMER_MS ? setTimeout(() => wait(left - MAX_TIMER_MS), MAX_TIMER_MS) : setTimeout(run, left);
-  };
-  wait(ms);
-  return () => clearTimeout(handle);
-}
-
 function warnOnFailure(what: string) {
   return (error: unknown) => console.warn(what, error);
 }
@@ -101,6 +88,9 @@ export function createScheduledTransactionService(showInApp: InAppAlert | null =
   let gathered: { store: CreditStore; entries: ScheduledTransaction[] } | null = null;
   // The stops of each entry's timers: every dashboard arms its own, and a cancelled credit stops all.
   const timers = new Map<number, Set<() => void>>();
+  // A credit is due by the wall clock, which the user may move while it waits: moved past its time,
+  // the credit is posted within the second; moved back, not before its time.
+  const clock = createWallClockWaits();
 
   function postGathered() {
     if (!gathered) return;
@@ -143,7 +133,7 @@ export function createScheduledTransactionService(showInApp: InAppAlert | null =
     const message = creditAlertMessage(entry.amount, currency?.cc, entry.display_name);
     const armed = timers.get(entry.id) ?? new Set<() => void>();
     timers.set(entry.id, armed);
-    const stop = after(seconds * 1000, () => {
+    const stop = clock.after(seconds * 1000, () => {
       armed.delete(stop);
       if (armed.size === 0 && timers.get(entry.id) === armed) timers.delete(entry.id);
       gather(store, entry);

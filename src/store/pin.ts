@@ -51,10 +51,11 @@ export async function choosePinCost(
   return { N, r: 8, p: 1 };
 }
 
+// Timed on the monotonic clock: the wall clock may be moved meanwhile.
 async function timeDigest(cost: PinCost) {
-  const start = Date.now();
+  const start = performance.now();
   await derive('0000', new Uint8Array(SALT_BYTES), cost, DIGEST_BYTES);
-  return Date.now() - start;
+  return performance.now() - start;
 }
 
 let fixedCost: PinCost | null = null;

@@ -13,13 +13,28 @@ test.each([
     steps: ['away', 3 * MINUTE, 'away', 3 * MINUTE],
     afresh: true,
   },
+  // A step { wall } moves the wall clock alone: the user setting it, or the phone asleep, which
+  // the monotonic clock may not count.
+  {
+    what: 'a long time away, hidden by putting the clock back',
+    steps: ['away', 6 * MINUTE, { wall: -10 * MINUTE }],
+    afresh: true,
+  },
+  { what: 'a phone asleep for longer than the limit', steps: ['away', { wall: 6 * MINUTE }], afresh: true },
 ] as const)('$what: afresh $afresh', ({ steps, afresh }) => {
-  let now = 1_000_000;
-  const watch = createReturnWatch(() => now);
+  let wall = 1_000_000;
+  let monotonic = 5_000;
+  const watch = createReturnWatch(
+    () => wall,
+    () => monotonic,
+  );
   for (const step of steps) {
     if (step === 'away') watch.wentAway();
     else if (step === 'exit') watch.exited();
-    else now += step;
+    else if (typeof step === 'number') {
+      wall += step;
+      monotonic += step;
+    } else wall += step.wall;
   }
   expect(watch.cameBack()).toBe(afresh);
   // Each return settles it: the next one starts counting anew.

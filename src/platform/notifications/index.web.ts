@@ -1,11 +1,12 @@
+import { createWallClockWaits } from '../wallClock';
 import type { LocalNotification, NotificationsApi } from './types';
 
-// A page has no system scheduler: an alert is shown by a timer while the page stays open.
-const pending = new Map<string, ReturnType<typeof setTimeout>>();
+// A page has no system scheduler: an alert is shown by a timer while the page stays open, at its
+// date by the clock however the user moves the clock meanwhile. The waiting alerts, each with the
+// function that stops its wait:
+const pending = new Map<string, () => void>();
 const shown = new Map<string, Notification>();
-
-// setTimeout runs a longer delay at once, so a far date waits in steps.
-const MAX_DELAY = 2 ** 31 - 1;
+const clock = createWallClockWaits();
 
 function supported() {
   return typeof window !== 'undefined' && 'Notification' in window;
@@ -41,28 +42,23 @@ function show({ id, title, message }: LocalNotification) {
 }
 
 function wait(notification: LocalNotification) {
-  const delay = notification.date - Date.now();
-  if (delay <= 0) {
-    pending.delete(notification.id);
+  const stop = clock.at(notification.date, () => {
+    if (pending.get(notification.id) === stop) pending.delete(notification.id);
     show(notification);
-    return;
-  }
-  pending.set(
-    notification.id,
-    setTimeout(() => wait(notification), Math.min(delay, MAX_DELAY)),
-  );
+  });
+  pending.set(notification.id, stop);
 }
 
 export const scheduleNotification: NotificationsApi['scheduleNotification'] = async (notification) => {
   if (!supported()) return;
   askPermission();
   // The same id again replaces the earlier alert, as the phone's scheduler does.
-  clearTimeout(pending.get(notification.id));
+  pending.get(notification.id)?.();
   wait({ ...notification });
 };
 
 export const cancelNotification: NotificationsApi['cancelNotification'] = async (id) => {
-  clearTimeout(pending.get(id));
+  pending.get(id)?.();
   pending.delete(id);
   shown.get(id)?.close();
   shown.delete(id);

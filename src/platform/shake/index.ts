@@ -5,10 +5,11 @@ import type { ShakeApi } from './types';
 
 const SAMPLE_INTERVAL_MS = 100;
 
-// The accelerometer reports in g, gravity included.
+// The accelerometer reports in g, gravity included. Samples are timed on the monotonic clock, which
+// the user cannot move back to hold off the next shake.
 export const addShakeListener: ShakeApi['addShakeListener'] = createShakeListeners((shaken) => {
   const sample = createShakeDetector(shaken);
   Accelerometer.setUpdateInterval(SAMPLE_INTERVAL_MS);
-  const subscription = Accelerometer.addListener(({ x, y, z }) => sample(x, y, z, Date.now()));
+  const subscription = Accelerometer.addListener(({ x, y, z }) => sample(x, y, z, performance.now()));
   return () => subscription.remove();
 });

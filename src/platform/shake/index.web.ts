@@ -7,7 +7,7 @@ export const addShakeListener: ShakeApi['addShakeListener'] = createShakeListene
   const onMotion = (event: DeviceMotionEvent) => {
     const a = event.accelerationIncludingGravity;
     if (!a || a.x == null || a.y == null || a.z == null) return;
-    sample(a.x / GRAVITY, a.y / GRAVITY, a.z / GRAVITY, event.timeStamp || Date.now());
+    sample(a.x / GRAVITY, a.y / GRAVITY, a.z / GRAVITY, event.timeStamp || performance.now());
   };
   window.addEventListener('devicemotion', onMotion);
   return () => window.removeEventListener('devicemotion', onMotion);

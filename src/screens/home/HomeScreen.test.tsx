@@ -94,6 +94,7 @@ describe('the dashboard', () => {
   test('credits that fell due are posted before the first drawing; later ones are announced', () => {
     // Timers are recorded, not set: the later credit's hour-long wait must not outlive the test.
     const timers = jest.spyOn(global, 'setTimeout').mockImplementation((() => 0) as never);
+    const watch = jest.spyOn(global, 'setInterval').mockImplementation((() => 0) as never);
     const now = Date.now();
     const due = {
       id: 1,
@@ -113,6 +114,7 @@ describe('the dashboard', () => {
     expect(notificationsFake.scheduled.map((n) => n.id)).toEqual(['2']);
     expect(timers).toHaveBeenCalledWith(expect.any(Function), 3_600_000);
     timers.mockRestore();
+    watch.mockRestore();
   });
 
   test('a credit posted while it is shown appears at once', async () => {

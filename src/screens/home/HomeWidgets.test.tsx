@@ -48,6 +48,15 @@ describe('AccountCard', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('06/03/2026')).toBeOnTheScreen();
   });
+
+  test('with the clock put back an hour before midnight, turns the date over at midnight by the clock', () => {
+    render(<AccountCard currency={GBP} />);
+    jest.setSystemTime(new Date(2026, 2, 5, 22, 59, 59, 900));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('05/03/2026')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(3600_000));
+    expect(screen.getByText('06/03/2026')).toBeOnTheScreen();
+  });
 });
 
 describe('FittedImage', () => {

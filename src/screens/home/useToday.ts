@@ -9,7 +9,19 @@ const msToNextDay = (now: Date) =>
 export function useToday(): string {
   const [today, setToday] = useState(() => formatDay(Date.now()));
   useEffect(() => {
-    const timer = setTimeout(() => setToday(formatDay(Date.now())), msToNextDay(new Date()) + 50);
+    let timer: ReturnType<typeof setTimeout>;
+    // A timer that fires before midnight (the clock was put back meanwhile) waits for the rest.
+    const wait = () => {
+      timer = setTimeout(
+        () => {
+          const now = formatDay(Date.now());
+          if (now === today) wait();
+          else setToday(now);
+        },
+        msToNextDay(new Date()) + 50,
+      );
+    };
+    wait();
     return () => clearTimeout(timer);
   }, [today]);
   return today;
