@@ -125,11 +125,12 @@ describe('exact alarms allowed in the settings: the waiting alerts are set again
   test('refused at start, then allowed while away: set again on the return, once', async () => {
     allowed = false;
     const service = await start();
-    await expect(service.alertsOnTime()).resolves.toBe(false);
     await comeBack();
     expect(scheduled()).toEqual([]);
 
     allowed = true;
+    // Another question to the phone (the late-alert warning's) does not stand for the return.
+    await expect(service.alertsOnTime()).resolves.toBe(true);
     await comeBack();
     expect(scheduled()).toEqual(rearmed);
     await comeBack();
