@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -128,6 +128,55 @@ test('a new export replaces the old one in the cache once no page of the old one
     });
     assert.ok(cached.includes('/second.txt'), `the new files are cached: ${cached}`);
     assert.ok(!cached.includes('/first.txt'), `the old files are gone: ${cached}`);
+    await context.close();
+  } finally {
+    await browser.close();
+    server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('only the 1x pictures are precached: a denser one is kept once shown, and offline stands in by its 1x', async () => {
+  const { securePages, serve } = await import('../scripts/serve.mjs');
+  const { makeOffline, withRegistration } = await import('../scripts/offline-web.mjs');
+  const dir = mkdtempSync(join(tmpdir(), 'quindle-densities-'));
+  mkdirSync(join(dir, 'assets'));
+  for (const density of ['', '@2x', '@3x'])
+    writeFileSync(join(dir, `assets/logo.0a1b${density}.png`), density || '1x');
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html><head></head><body><p>pictures</p></body></html>',
+  );
+  securePages(dir, (path, html) => (path === 'index.html' ? withRegistration(html) : html));
+  await makeOffline(dir);
+  const { server, url } = await serve(dir);
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(url);
+    await workerInCharge(page);
+    const cached = () =>
+      page.evaluate(async () => {
+        const paths: string[] = [];
+        for (const name of await caches.keys())
+          for (const request of await (await caches.open(name)).keys())
+            paths.push(new URL(request.url).pathname);
+        return paths.filter((path) => path.startsWith('/assets/')).sort();
+      });
+    const picture = (name: string) =>
+      page.evaluate(async (path) => {
+        const response = await fetch(path);
+        return response.ok ? response.text() : `HTTP ${response.status}`;
+      }, `/assets/${name}`);
+    assert.deepEqual(await cached(), ['/assets/logo.0a1b.png'], 'precached at install');
+
+    assert.equal(await picture('logo.0a1b@2x.png'), '@2x', 'fetched when first shown');
+    assert.deepEqual(await cached(), ['/assets/logo.0a1b.png', '/assets/logo.0a1b@2x.png'], 'and kept');
+
+    await context.setOffline(true);
+    assert.equal(await picture('logo.0a1b@2x.png'), '@2x', 'offline, the one kept');
+    assert.equal(await picture('logo.0a1b@3x.png'), '1x', 'offline, the 1x for one never shown');
     await context.close();
   } finally {
     await browser.close();

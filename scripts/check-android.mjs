@@ -200,6 +200,95 @@ async function checkProject(project, manifests) {
   check(/^newArchEnabled=true$/m.test(gradle), 'The new architecture must be on (newArchEnabled=true).');
 }
 
+/** A receiver's intent filter in a manifest's text: its priority and actions, or null if absent. */
+function receiverIn(xml, name) {
+  const receiver = new RegExp(
+    `<receiver\\b[^>]*android:name="${name.replace(/\./g, '\\.')}"[\\s\\S]*?</receiver>`,
+  ).exec(xml)?.[0];
+  if (!receiver) return null;
+  return {
+    exported: /android:exported="true"/.test(receiver),
+    priority: Number(/<intent-filter[^>]*android:priority="(-?\d+)"/.exec(receiver)?.[1] ?? 0),
+    actions: [...receiver.matchAll(/<action android:name="([^"]+)"/g)].map((match) => match[1]),
+  };
+}
+
+// The app's module (modules/exact-alarms) sets the waiting alerts again when exact alarms are allowed,
+// and takes expo-notifications' work before its own receiver to group the alerts. Its Kotlin is never
+// compiled here, so what it leans on in expo-notifications is checked against that library's sources.
+function checkAlertReceivers() {
+  const module = join(root, 'modules/exact-alarms/android');
+  const notifications = join(root, 'node_modules/expo-notifications/android');
+  const ownManifest = readFileSync(join(module, 'src/main/AndroidManifest.xml'), 'utf8');
+  const theirs = receiverIn(
+    readFileSync(join(notifications, 'src/main/AndroidManifest.xml'), 'utf8'),
+    '.service.NotificationsService',
+  );
+  const kotlin = join(module, 'src/main/java/app/quindle/exactalarms');
+  const sources = readdirSync(kotlin).map((file) => readFileSync(join(kotlin, file), 'utf8'));
+  const declared = (name) => sources.some((source) => new RegExp(`^class ${name}\\b`, 'm').test(source));
+
+  const receivers = [
+    ['CreditAlertsService', 'expo.modules.notifications.NOTIFICATION_EVENT'],
+    ['ExactAlarmsAllowedReceiver', 'android.app.action.SCHEDULE_EXACT_ALARM_PERMISSION_STATE_CHANGED'],
+  ];
+  for (const [name, action] of receivers) {
+    const receiver = receiverIn(ownManifest, `app.quindle.exactalarms.${name}`);
+    check(
+      receiver?.actions.includes(action) && !receiver.exported,
+      `modules/exact-alarms must declare the receiver ${name}, not exported, for ${action}.`,
+    );
+    check(declared(name), `The receiver ${name} the module's manifest names has no class in its Kotlin.`);
+  }
+  const ours = receiverIn(ownManifest, 'app.quindle.exactalarms.CreditAlertsService');
+  check(
+    theirs && ours && ours.priority > theirs.priority,
+    "The credit alerts' receiver must come before expo-notifications' own (a higher priority), or the alerts are not grouped.",
+  );
+  check(
+    /implementation project\(':expo-notifications'\)/.test(
+      readFileSync(join(module, 'build.gradle'), 'utf8'),
+    ),
+    "modules/exact-alarms/build.gradle must depend on project(':expo-notifications'), whose classes it extends.",
+  );
+
+  // Each class imported from expo-notifications exists there, and each member overridden is open.
+  const theirSource = (name) => {
+    const base = join(notifications, 'src/main/java', ...name.split('.'));
+    const file = [`${base}.kt`, `${base}.java`].find((path) => existsSync(path));
+    return file && readFileSync(file, 'utf8');
+  };
+  for (const [, name] of sources.join('\n').matchAll(/^import (expo\.modules\.notifications\.[\w.]+)$/gm)) {
+    check(theirSource(name), `expo-notifications has no ${name}, which modules/exact-alarms imports.`);
+  }
+  const open = [
+    ['service.NotificationsService', /^open class NotificationsService\b/m],
+    [
+      'service.NotificationsService',
+      /protected open fun getPresentationDelegate\(context: Context\): PresentationDelegate/,
+    ],
+    ['service.delegates.ExpoPresentationDelegate', /^open class ExpoPresentationDelegate\(/m],
+    [
+      'service.delegates.ExpoPresentationDelegate',
+      /protected open suspend fun createNotification\(notification: Notification, notificationBehavior: NotificationBehaviorRecord\?\)/,
+    ],
+    [
+      'service.delegates.ExpoPresentationDelegate',
+      /protected open fun getNotifyId\(request: NotificationRequest\?\)/,
+    ],
+    [
+      'service.delegates.ExpoSchedulingDelegate',
+      /^class ExpoSchedulingDelegate\(protected val context: Context\)/m,
+    ],
+  ];
+  for (const [name, member] of open) {
+    check(
+      member.test(theirSource(`expo.modules.notifications.${name}`) ?? ''),
+      `expo-notifications' ${name} no longer has ${member.source}, which modules/exact-alarms builds on.`,
+    );
+  }
+}
+
 function checkBundle(output) {
   const folder = join(output, '_expo/static/js/android');
   const files = readdirSync(folder);
@@ -238,6 +327,7 @@ try {
   rmSync(project, { recursive: true, force: true });
 }
 
+checkAlertReceivers();
 if (failures.length > 0) {
   console.error(`The Android project or bundle is wrong:\n- ${failures.join('\n- ')}`);
   process.exit(1);

@@ -1,5 +1,6 @@
 // Makes a web export work offline and installable: registers a service worker from its page and
-// generates that worker with workbox-build, precaching every file of the export. A new export gets a
+// generates that worker with workbox-build, precaching every file of the export but the pictures for
+// denser screens, which it keeps as they are first shown. A new export gets a
 // new worker whose precache replaces the old one when it takes over (once no page of the old one is
 // open), and the worker itself fetches nothing but the export's own files.
 //
@@ -11,6 +12,8 @@ import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
 export const WORKER = 'sw.js';
+/** The densities pictures come in beside their 1x form, as `name@2x.png`. */
+const DENSITIES = ['2x', '3x'];
 const MARK = 'data-offline-worker';
 // Registered once the page has loaded and then gone idle, so that neither the worker's start nor its
 // first precache competes with start-up: the page's load can come before the first screen is drawn.
@@ -35,7 +38,29 @@ export async function makeOffline(outDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],
-    globIgnores: [WORKER, '**/*.map'],
+    // A screen shows the pictures of its own density only, so the @2x and @3x ones are fetched when
+    // first shown and kept from then on, rather than each visitor fetching all three at install.
+    globIgnores: [WORKER, '**/*.map', ...DENSITIES.map((density) => `**/*@${density}.*`)],
+    runtimeCaching: [
+      {
+        // Workbox takes a match past an address's start for the page's own origin only: the worker
+        // fetches nothing for another site.
+        urlPattern: new RegExp(`/[^?#]*@(?:${DENSITIES.join('|')})\\.\\w+$`),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'quindle-pictures',
+          // Every export names its pictures anew (by their content): those of earlier ones age out.
+          expiration: { maxEntries: 64 },
+          plugins: [
+            {
+              // Offline, a picture not yet shown at this density is drawn from its 1x, precached.
+              handlerDidError: ({ request }) =>
+                caches.match(request.url.replace(/@\dx(\.\w+)$/, '$1'), { ignoreSearch: true }),
+            },
+          ],
+        },
+      },
+    ],
     swDest: join(dir, WORKER),
     mode: 'production',
     // The runtime goes inside the worker: the default would load it with importScripts.

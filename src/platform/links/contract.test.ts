@@ -15,6 +15,9 @@ jest.mock('react-native/Libraries/Linking/Linking', () =>
 /** What the phone can open: the activities there are for addresses and intents. */
 const mockPhone = {
   opened: [] as string[],
+  /** The app's own module is in the build; it opens Quindle's own switch where there is one. */
+  hasModule: true,
+  ownSwitch: true,
   /** From Android 12 (API 31) the exact-alarm setting has an activity. */
   hasAlarmSetting: true,
   settingsOpen: true,
@@ -35,6 +38,18 @@ jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
   },
 }));
 
+jest.mock('expo', () => ({
+  requireOptionalNativeModule: (name: string) =>
+    name === 'QuindleExactAlarms' && mockPhone.hasModule
+      ? {
+          openExactAlarmSettings: () => {
+            if (mockPhone.ownSwitch) mockPhone.opened.push("Quindle's own switch");
+            return mockPhone.ownSwitch;
+          },
+        }
+      : null,
+}));
+
 type Situation = [string, () => void, boolean, string[]];
 interface Form {
   api: Pick<typeof Service, 'openURL' | 'openAlarmSettings'>;
@@ -49,11 +64,22 @@ function android(): Form {
     api,
     opened: () => mockPhone.opened,
     alarmSettings: [
-      ['from Android 12', () => {}, true, [ALARMS]],
-      ['before Android 12, the app page', () => (mockPhone.hasAlarmSetting = false), true, ['app settings']],
+      ['from Android 12', () => {}, true, ["Quindle's own switch"]],
       [
-        'where neither opens',
-        () => Object.assign(mockPhone, { hasAlarmSetting: false, settingsOpen: false }),
+        'from Android 12 in a build without the module, the list of apps',
+        () => (mockPhone.hasModule = false),
+        true,
+        [ALARMS],
+      ],
+      [
+        'before Android 12, the app page',
+        () => Object.assign(mockPhone, { ownSwitch: false, hasAlarmSetting: false }),
+        true,
+        ['app settings'],
+      ],
+      [
+        'where nothing opens',
+        () => Object.assign(mockPhone, { ownSwitch: false, hasAlarmSetting: false, settingsOpen: false }),
         false,
         [],
       ],
@@ -92,7 +118,9 @@ describe.each([
 ])('links (%s)', (_name, load) => {
   const form = load();
   const openedSince = (before: number) => form.opened().slice(before);
-  beforeEach(() => Object.assign(mockPhone, { hasAlarmSetting: true, settingsOpen: true }));
+  beforeEach(() =>
+    Object.assign(mockPhone, { hasModule: true, ownSwitch: true, hasAlarmSetting: true, settingsOpen: true }),
+  );
 
   test('an address opens outside the app, as it is', async () => {
     const before = form.opened().length;

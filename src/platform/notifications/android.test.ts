@@ -1,6 +1,7 @@
 // The Android form of the service against a stand-in for expo-notifications: what the system is asked.
 import { requireOptionalNativeModule } from 'expo';
 import * as Notifications from 'expo-notifications';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import type * as Service from './index';
 
@@ -12,6 +13,7 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async (request: { identifier: string }) => request.identifier),
   cancelScheduledNotificationAsync: jest.fn(async () => {}),
   dismissNotificationAsync: jest.fn(async () => {}),
+  getAllScheduledNotificationsAsync: jest.fn(async () => []),
   AndroidImportance: { HIGH: 4 },
   SchedulableTriggerInputTypes: { DATE: 'date' },
 }));
@@ -68,4 +70,88 @@ test.each([
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   await expect(alertsOnTime()).resolves.toBe(onTime);
   expect(requireOptionalNativeModule).toHaveBeenCalledWith('QuindleExactAlarms');
+});
+
+describe('exact alarms allowed in the settings: the waiting alerts are set again, exactly', () => {
+  const FUTURE = Date.now() + 3_600_000;
+  // What expo-notifications gives back on Android: a date trigger as { type: 'date', value }.
+  const waiting = [
+    {
+      identifier: '1',
+      content: { title: 'Credit Alert!', body: '5 GBP received from Ada' },
+      trigger: { type: 'date', value: FUTURE, repeats: false, channelId: CHANNEL_ID },
+    },
+    {
+      identifier: '2',
+      content: { title: 'Credit Alert!', body: 'gone by' },
+      trigger: { type: 'date', value: Date.now() - 1000, repeats: false, channelId: CHANNEL_ID },
+    },
+  ];
+  const rearmed = [
+    {
+      identifier: '1',
+      content: { title: 'Credit Alert!', body: '5 GBP received from Ada' },
+      trigger: { type: 'date', date: FUTURE, channelId: CHANNEL_ID },
+    },
+  ];
+
+  // The phone's answer, as the user changes it in the settings.
+  let allowed = false;
+  let listeners: ((state: AppStateStatus) => void)[];
+  beforeEach(() => {
+    listeners = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => {} };
+    });
+    jest.mocked(requireOptionalNativeModule).mockReturnValue({ canScheduleExactAlarms: () => allowed });
+    mocked.getAllScheduledNotificationsAsync.mockResolvedValue(waiting as never);
+    mocked.scheduleNotificationAsync.mockClear();
+  });
+
+  /** A new process: the service loaded afresh and configured, as at start. */
+  async function start() {
+    let service!: typeof Service;
+    jest.isolateModules(() => (service = jest.requireActual<typeof Service>('./index')));
+    await service.configureNotifications();
+    return service;
+  }
+  const comeBack = async () => {
+    for (const listener of listeners) listener('active');
+    await new Promise((resolve) => setImmediate(resolve));
+  };
+  const scheduled = () => mocked.scheduleNotificationAsync.mock.calls.map(([request]) => request);
+
+  test('refused at start, then allowed while away: set again on the return, once', async () => {
+    allowed = false;
+    const service = await start();
+    await comeBack();
+    expect(scheduled()).toEqual([]);
+
+    allowed = true;
+    // Another question to the phone (the late-alert warning's) does not stand for the return.
+    await expect(service.alertsOnTime()).resolves.toBe(true);
+    await comeBack();
+    expect(scheduled()).toEqual(rearmed);
+    await comeBack();
+    expect(scheduled()).toEqual(rearmed);
+  });
+
+  test('allowed at start: set again once, as an earlier process may have set them refused', async () => {
+    allowed = true;
+    await start();
+    expect(scheduled()).toEqual(rearmed);
+    await comeBack();
+    expect(scheduled()).toEqual(rearmed);
+  });
+
+  test('allowed, turned off, then allowed again: set again each time it is allowed anew', async () => {
+    allowed = true;
+    await start();
+    allowed = false;
+    await comeBack();
+    allowed = true;
+    await comeBack();
+    expect(scheduled()).toEqual([...rearmed, ...rearmed]);
+  });
 });

@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import type { NotificationsApi } from './types';
 
@@ -28,6 +28,12 @@ export const configureNotifications: NotificationsApi['configureNotifications'] 
     await Notifications.requestPermissionsAsync({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
     });
+    // The user allows exact alarms in the phone's settings, away from the app, and may come back
+    // to a new process: asked now and at every return to the app.
+    AppState.addEventListener('change', (state) => {
+      if (state === 'active') void rearmWhenAllowed();
+    });
+    await rearmWhenAllowed();
   })().catch((error) => console.warn('Notifications could not be configured', error));
   return configured;
 };
@@ -70,3 +76,37 @@ export const alertsOnTime: NotificationsApi['alertsOnTime'] = async () => {
     return true;
   }
 };
+
+// What the phone answered at start or at the last return to the app; null before the first.
+let allowedBefore: boolean | null = null;
+
+/**
+ * Android keeps an alarm as it was set: one set while exact alarms were refused stays inexact after
+ * the user allows them. So once they are allowed, after a refusal or for the first time in this
+ * process (an earlier one may have set them refused), every waiting alert is set again, under its
+ * own identifier, which replaces the inexact alarm with an exact one. The module's receiver does the
+ * same when the phone announces the change while the app is not running.
+ */
+async function rearmWhenAllowed() {
+  const before = allowedBefore;
+  allowedBefore = await alertsOnTime();
+  if (!allowedBefore || before === true) return;
+  try {
+    for (const { identifier, content, trigger } of await Notifications.getAllScheduledNotificationsAsync()) {
+      // Android describes a date trigger as { type: 'date', value: its time }.
+      const { type, value } = (trigger ?? {}) as { type?: unknown; value?: unknown };
+      if (type !== 'date' || typeof value !== 'number' || value <= Date.now()) continue;
+      await Notifications.scheduleNotificationAsync({
+        identifier,
+        content: { title: content.title, body: content.body },
+        trigger: {
+          type: Notifications.SchedulableTriggerInputTypes.DATE,
+          date: value,
+          channelId: CHANNEL_ID,
+        },
+      });
+    }
+  } catch (error) {
+    console.warn('Waiting alerts could not be set again', error);
+  }
+}
