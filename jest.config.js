@@ -9,7 +9,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/test/**/*.test.ts?(x)',
     '<rootDir>/scripts/**/*.test.ts',
-    '<rootDir>/metro/**/*.test.js',
+    '<rootDir>/web/**/*.test.js',
   ],
   // Packages published as untranspiled ES modules or JSX, which Jest must run through Babel.
   transformIgnorePatterns: [

@@ -2,7 +2,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { piecesLeftOut, swapFor } = require('./metro/webSwaps');
+const { piecesLeftOut, swapFor } = require('./web/webSwaps');
 
 const config = getDefaultConfig(__dirname);
 
@@ -18,8 +18,8 @@ if (journeysBuild) {
 // kinds of build keep their transforms apart: otherwise one could reuse the other's.
 config.cacheVersion = `${config.cacheVersion ?? ''}+samples-${journeysBuild ? 'on' : 'off'}`;
 
-// The web build takes a lighter Animated of its own (metro/webAnimated.js) in place of
-// react-native-web's, listed in metro/webSwaps.js. The stand-ins benchmark builds without it, or
+// The web build takes a lighter Animated of its own (web/webAnimated.js) in place of
+// react-native-web's, listed in web/webSwaps.js. The stand-ins benchmark builds without it, or
 // without the app's own store hooks (QUINDLE_WEB_WITHOUT); Metro caches transforms, not resolutions,
 // so such builds share the product's cache.
 const without = piecesLeftOut();

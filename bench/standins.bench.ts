@@ -1,5 +1,5 @@
 // Each of the web build's own pieces against the library's in its place: the production export is
-// built as it is and once without each piece (QUINDLE_WEB_WITHOUT, metro/webSwaps.js), all served on
+// built as it is and once without each piece (QUINDLE_WEB_WITHOUT, web/webSwaps.js), all served on
 // 127.0.0.1 and loaded cold in Chromium by a first visitor, interleaved: rounds of loads of each.
 // For each piece, beside the build as it is:
 //   - the gzipped JS that the first load runs before the app's own first screen shows;
@@ -26,7 +26,7 @@ const KEEPS = { firstLoadJs: 0.03, ownScreen: 0.05 };
 const root = join(__dirname, '..');
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the list is the build's CommonJS
-const { PIECES } = require('../metro/webSwaps') as { PIECES: string[] };
+const { PIECES } = require('../web/webSwaps') as { PIECES: string[] };
 
 /** What the build takes without each piece, as the table names it. */
 const INSTEAD: Record<string, string> = {

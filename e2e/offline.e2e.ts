@@ -79,7 +79,7 @@ test('a signed-up user who reloads offline signs in with the PIN and sees the da
 
 test('a new export replaces the old one in the cache once no page of the old one is open', async () => {
   const { securePages, serve } = await import('../scripts/serve.mjs');
-  const { makeOffline, withRegistration } = await import('../scripts/offline-web.mjs');
+  const { makeOffline, withRegistration } = await import('../web/offline-web.mjs');
   // A small export of its own, so that it can be exported again while served.
   const dir = mkdtempSync(join(tmpdir(), 'quindle-offline-'));
   const exportVersion = async (version: string, gone?: string) => {
@@ -138,7 +138,7 @@ test('a new export replaces the old one in the cache once no page of the old one
 
 test('only the 1x pictures are precached: a denser one is kept once shown, and offline stands in by its 1x', async () => {
   const { securePages, serve } = await import('../scripts/serve.mjs');
-  const { makeOffline, withRegistration } = await import('../scripts/offline-web.mjs');
+  const { makeOffline, withRegistration } = await import('../web/offline-web.mjs');
   const dir = mkdtempSync(join(tmpdir(), 'quindle-densities-'));
   mkdirSync(join(dir, 'assets'));
   for (const density of ['', '@2x', '@3x'])

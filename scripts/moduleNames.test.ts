@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { basename, dirname, join } from 'node:path';
 
 test('no folder holds two modules whose names differ only in letter case', () => {
-  const files = execFileSync('git', ['ls-files', '--', 'src', 'scripts', 'e2e', 'bench', 'test', 'metro'], {
+  const files = execFileSync('git', ['ls-files', '--', 'src', 'scripts', 'e2e', 'bench', 'test', 'web'], {
     cwd: join(__dirname, '..'),
     encoding: 'utf8',
   })

@@ -8,9 +8,9 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import splitting from '../metro/splitFirstLoad.js';
-import swaps from '../metro/webSwaps.js';
-import { withRegistration } from './offline-web.mjs';
+import splitting from '../web/splitFirstLoad.js';
+import swaps from '../web/webSwaps.js';
+import { withRegistration } from '../web/offline-web.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
@@ -204,9 +204,9 @@ export function exportWeb(outDir, env = {}, { force = false, project = root } = 
     'package-lock.json',
     'babel.config.js',
     'metro.config.js',
-    'scripts/offline-web.mjs',
-    'scripts/first-screen.mjs',
-    'metro',
+    'web/offline-web.mjs',
+    'web/first-screen.mjs',
+    'web',
   ];
   const built = existsSync(index) ? statSync(index).mtimeMs : 0;
   if (!force && project === root && built > Math.max(...sources.map((s) => newestMtime(join(root, s)))))
@@ -219,7 +219,7 @@ export function exportWeb(outDir, env = {}, { force = false, project = root } = 
     { cwd: project, stdio: 'inherit', env: runEnv },
   );
   if (run.status !== 0) throw new Error(`expo export failed with status ${run.status}`);
-  // The stand-ins benchmark's switch (metro/webSwaps.js) may leave out the split and the drawn screen.
+  // The stand-ins benchmark's switch (web/webSwaps.js) may leave out the split and the drawn screen.
   const without = swaps.piecesLeftOut(runEnv);
   const steps = FINISHING_STEPS.filter(
     (step) =>
@@ -233,7 +233,7 @@ export function exportWeb(outDir, env = {}, { force = false, project = root } = 
   // The first screen, drawn into the page so that it shows before the scripts have run: rendered in
   // Node, with no browser, so that every machine makes the same page.
   if (steps.includes('first screen drawn')) {
-    const drawn = spawnSync(process.execPath, [join(root, 'scripts/first-screen.mjs'), out, project], {
+    const drawn = spawnSync(process.execPath, [join(root, 'web/first-screen.mjs'), out, project], {
       cwd: root,
       stdio: 'inherit',
     });
@@ -242,7 +242,7 @@ export function exportWeb(outDir, env = {}, { force = false, project = root } = 
   // The policy goes in before the worker is made, with the worker's registration that it allows by
   // hash, so that the worker precaches the pages as they are served; it allows the screen's rules.
   securePages(out, (path, html) => (path === 'index.html' ? withRegistration(html) : html));
-  const offline = spawnSync(process.execPath, [join(root, 'scripts/offline-web.mjs'), out], {
+  const offline = spawnSync(process.execPath, [join(root, 'web/offline-web.mjs'), out], {
     cwd: root,
     stdio: 'inherit',
   });

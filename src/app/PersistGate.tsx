@@ -9,6 +9,6 @@ import type { Persistor } from '../store/persistor';
  */
 export function PersistGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
   const restored = () => persistor.getState().bootstrapped;
-  // The same on the server, where the export draws a first visitor's screen (scripts/first-screen.mjs).
+  // The same on the server, where the export draws a first visitor's screen (web/first-screen.mjs).
   return useSyncExternalStore(persistor.subscribe, restored, restored) ? children : null;
 }

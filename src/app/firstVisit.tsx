@@ -12,7 +12,7 @@ const { default: registerRootComponent } = require('expo/src/launch/registerRoot
 };
 
 // The export draws the screen a first visitor sees into the page, in Node rather than in a browser
-// (scripts/first-screen.mjs bundles this module for Node and renders the root it registers). It is
+// (web/first-screen.mjs bundles this module for Node and renders the root it registers). It is
 // the root the app's start draws (startup.tsx), over the state a first visit restores: nothing.
 
 /** A first visitor's device: nothing stored yet, and nothing of this drawing kept. */

@@ -1,7 +1,7 @@
 import type { SplashApi } from './types';
 
 // The page's own splash element (see public/index.html) is up from the first paint, unless the page
-// script has shown a first visitor the first screen drawn into the page (scripts/first-screen.mjs).
+// script has shown a first visitor the first screen drawn into the page (web/first-screen.mjs).
 export const keepSplash: SplashApi['keepSplash'] = () => {};
 
 export const hideSplash: SplashApi['hideSplash'] = () => {

@@ -4,7 +4,7 @@
 // new worker whose precache replaces the old one when it takes over (once no page of the old one is
 // open), and the worker itself fetches nothing but the export's own files.
 //
-// Run after `expo export --platform web`:   node scripts/offline-web.mjs dist
+// Run after `expo export --platform web`:   node web/offline-web.mjs dist
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -83,7 +83,7 @@ export async function makeOffline(outDir) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const outDir = process.argv[2];
-  if (!outDir) throw new Error('Usage: node scripts/offline-web.mjs <export directory>');
+  if (!outDir) throw new Error('Usage: node web/offline-web.mjs <export directory>');
   const { count, size } = await makeOffline(outDir);
   console.log(`${WORKER}: ${count} files precached, ${(size / 1024).toFixed(0)} kB`);
 }

@@ -9,7 +9,7 @@
 //
 // Run after `expo export` (the pictures are named as the export names them), before the page's
 // content security policy is written, which then allows the screen's rules:
-//   node scripts/first-screen.mjs dist [project]
+//   node web/first-screen.mjs dist [project]
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -19,7 +19,7 @@ import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
 
 const require = createRequire(import.meta.url);
-const { piecesLeftOut, swapFor } = require('../metro/webSwaps.js');
+const { piecesLeftOut, swapFor } = require('./webSwaps.js');
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
@@ -77,7 +77,7 @@ function exportedPicture(file, project, dir) {
 /**
  * Resolves as the web export does (with the web forms of modules first, see `bundle`): react-native
  * as react-native-web, the modules of react-native-web and Expo that the web build swaps
- * (metro/webSwaps.js) swapped alike, and a picture as the export's address of it.
+ * (web/webSwaps.js) swapped alike, and a picture as the export's address of it.
  */
 function webResolution(project, dir) {
   return {

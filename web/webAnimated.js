@@ -12,7 +12,7 @@ import Easing from 'react-native-web/dist/vendor/react-native/Animated/Easing';
 
 /** Refuses, by name, what React Native's Animated does and this one does not. */
 const leftOut = (what) => {
-  throw new Error(`${what} is left out of the web build's Animated (metro/webAnimated.js)`);
+  throw new Error(`${what} is left out of the web build's Animated (web/webAnimated.js)`);
 };
 
 class AnimatedNode {
