@@ -20,6 +20,26 @@ export const isRecord = (value: unknown): value is Record<string, any> =>
   value != null && typeof value === 'object' && !Array.isArray(value);
 
 /**
+ * How deep objects and lists may nest in a stored state or a backup file. The app's deepest record,
+ * a transaction, lies seven levels into a backup; a value nested thousands deep stops whatever walks
+ * it by recursion (JSON.stringify among them) with "Maximum call stack size exceeded".
+ */
+export const MAX_NESTING = 64;
+
+/** Whether `value` nests objects or lists deeper than `limit`; walked with a list, never recursion. */
+export function nestsDeeperThan(value: unknown, limit: number = MAX_NESTING): boolean {
+  const pending: [object, number][] = value !== null && typeof value === 'object' ? [[value, 1]] : [];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (depth > limit) return true;
+    for (const child of Object.values(item)) {
+      if (child !== null && typeof child === 'object') pending.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
+
+/**
  * A text that is drawn. A number or a truth value becomes its text, which keeps what was stored;
  * an absent one becomes `absent`; anything else (an object, a list) cannot be drawn and is replaced
  * by `absent`, noted as lost.

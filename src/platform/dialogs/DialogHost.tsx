@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { DialogQueue, QueuedDialog } from './dialogQueue';
 
@@ -43,7 +43,10 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
         ) : (
           <View style={styles.box} role="alertdialog" aria-label={dialog.title || dialog.message}>
             {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
-            <Text style={styles.message}>{dialog.message}</Text>
+            {/* A long message scrolls, in any window, and the buttons stay in reach below it. */}
+            <ScrollView style={styles.messageArea}>
+              <Text style={styles.message}>{dialog.message}</Text>
+            </ScrollView>
             <View style={styles.buttons}>
               {dialog.buttons.map((button) => (
                 <DialogButtonView
@@ -125,8 +128,10 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     width: '100%',
     maxWidth: 340,
+    maxHeight: '100%',
     elevation: 24,
   },
+  messageArea: { flexGrow: 0, flexShrink: 1 },
   title: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 12 },
   message: { fontSize: 16, color: '#424242', marginBottom: 16 },
   entry: {
