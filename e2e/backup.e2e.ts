@@ -80,6 +80,7 @@ test('a backup downloaded in one browser restores the bank in a fresh one, signe
       assert.ok(box.y >= 0 && box.y + box.height <= size.height, `"${name}" is within ${size.height} px`);
     }
   }
+  await audit(fresh, 'the question of a backup under a long name, in a window smaller than it');
   await fresh.setViewportSize({ width: 412, height: 860 });
   await question.getByRole('button', { name: 'No' }).click();
   await question.waitFor({ state: 'detached' });

@@ -26,15 +26,24 @@ export const isRecord = (value: unknown): value is Record<string, any> =>
  */
 export const MAX_NESTING = 64;
 
-/** Whether `value` nests objects or lists deeper than `limit`; walked with a list, never recursion. */
+/** Whether `value` nests objects or lists deeper than `limit`; walked with lists, never recursion. */
 export function nestsDeeperThan(value: unknown, limit: number = MAX_NESTING): boolean {
-  const pending: [object, number][] = value !== null && typeof value === 'object' ? [[value, 1]] : [];
-  while (pending.length > 0) {
-    const [item, depth] = pending.pop()!;
-    if (depth > limit) return true;
-    for (const child of Object.values(item)) {
-      if (child !== null && typeof child === 'object') pending.push([child, depth + 1]);
+  // Two lists rather than one of pairs, and no Object.values: a start walks every record this way.
+  const items: object[] = [];
+  const depths: number[] = [];
+  const visit = (child: unknown, depth: number) => {
+    if (child !== null && typeof child === 'object') {
+      items.push(child);
+      depths.push(depth);
     }
+  };
+  visit(value, 1);
+  while (items.length > 0) {
+    const item = items.pop() as Record<string, unknown>;
+    const depth = depths.pop()!;
+    if (depth > limit) return true;
+    if (Array.isArray(item)) for (let at = 0; at < item.length; at++) visit(item[at], depth + 1);
+    else for (const key in item) visit(item[key], depth + 1);
   }
   return false;
 }
