@@ -1,7 +1,7 @@
 // The whole bank backed up as a download in one browser, and restored from that file on the
 // landing of another (a new device), which then signs in with the backup's PIN.
 import assert from 'node:assert/strict';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -42,15 +42,50 @@ test('a backup downloaded in one browser restores the bank in a fresh one, signe
   const before = await storedSlices(page);
   await first.close();
 
+  // The same bank under a first name of 10,000 letters, whose question must still be answerable.
+  const longName = join(folder, 'long-name.json');
+  await writeFile(
+    longName,
+    JSON.stringify({
+      ...backup,
+      state: { ...backup.state, user: { ...backup.state.user, first_name: 'A'.repeat(10_000) } },
+    }),
+  );
+
   const second = await openApp('/');
   const fresh = second.page;
   await fresh.getByRole('button', { name: 'Accept & Continue' }).click();
-  const [chooser] = await Promise.all([
-    fresh.waitForEvent('filechooser'),
-    fresh.getByRole('button', { name: 'Restore from backup' }).click(),
-  ]);
-  await chooser.setFiles(file);
+  const choose = async (path: string) => {
+    const [chooser] = await Promise.all([
+      fresh.waitForEvent('filechooser'),
+      fresh.getByRole('button', { name: 'Restore from backup' }).click(),
+    ]);
+    await chooser.setFiles(path);
+  };
   const question = fresh.getByRole('alertdialog');
+
+  await choose(longName);
+  await question.getByText('Replace the bank on this device?').waitFor();
+  await question.getByText(/^Made on .*\nA+…\nCurrent: /).waitFor();
+  // In a phone's window and in one smaller than the question, its buttons are within the window.
+  for (const size of [
+    { width: 412, height: 860 },
+    { width: 280, height: 200 },
+  ]) {
+    await fresh.setViewportSize(size);
+    for (const name of ['No', 'Yes']) {
+      const box = await question.getByRole('button', { name }).boundingBox();
+      assert.ok(box, `"${name}" is drawn`);
+      assert.ok(box.x >= 0 && box.x + box.width <= size.width, `"${name}" is within ${size.width} px`);
+      assert.ok(box.y >= 0 && box.y + box.height <= size.height, `"${name}" is within ${size.height} px`);
+    }
+  }
+  await audit(fresh, 'the question of a backup under a long name, in a window smaller than it');
+  await fresh.setViewportSize({ width: 412, height: 860 });
+  await question.getByRole('button', { name: 'No' }).click();
+  await question.waitFor({ state: 'detached' });
+
+  await choose(file);
   await question.getByText('Replace the bank on this device?').waitFor();
   await question.getByText(/Ada Lovelace/).waitFor();
   await question.getByText(/Current: £9,987\.66, 2 transactions/).waitFor();

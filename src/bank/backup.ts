@@ -9,9 +9,11 @@ import {
 } from '../store/persistence';
 import { isRecord, type Mends } from '../store/restoreChecks';
 import { normaliseImageRef } from '../store/settingsSlice';
+import type { AccountState } from '../store/records';
 import type { AppThunk, RootState } from '../store/state';
-import { canCheckPin, resetPin } from '../store/userSlice';
+import { canCheckPin, resetPin, type UserState } from '../store/userSlice';
 import { normalizeAccountState } from './accountReducer';
+import { exactAmount } from './money';
 
 // A backup is one JSON file: the saved slices as the app keeps them (the PIN as its digest only)
 // and the pictures chosen, with their bytes, so that a new device gets the whole bank.
@@ -55,14 +57,19 @@ export interface CheckedBackup {
 }
 
 /**
- * Why a file is refused: too large, not a backup of this app, made by a newer release, damaged
- * (its slices or pictures fail the checks), or holding no user.
+ * Why a file is refused: too large, not a backup of this app, made by a newer release, damaged (its
+ * slices or pictures fail the checks, or hold a record the app never writes), holding no user, or
+ * a user nobody could sign in as.
  */
-export type RefusalReason = 'too-large' | 'not-backup' | 'newer' | 'damaged' | 'no-user';
+export type RefusalReason = 'too-large' | 'not-backup' | 'newer' | 'damaged' | 'no-user' | 'no-sign-in';
 
 export class BackupRefused extends Error {
-  constructor(readonly reason: RefusalReason) {
-    super(`the backup is refused: ${reason}`);
+  /** `detail`: what was found, for the log; the user is told the reason. */
+  constructor(
+    readonly reason: RefusalReason,
+    readonly detail?: string,
+  ) {
+    super(`the backup is refused: ${reason}${detail ? ` (${detail})` : ''}`);
   }
 }
 
@@ -126,6 +133,68 @@ export async function makeBackup(state: RootState, now: number = Date.now()): Pr
   return JSON.stringify(file);
 }
 
+/** The last instant of the year 9999, in milliseconds: the ledger stamps nothing later. */
+const LAST_MS = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
+const inTime = (ms: number) => ms >= 0 && ms <= LAST_MS;
+
+const NOT_EXACT = "is not exact to its currency's minor unit";
+
+/** What is wrong with an amount, or null: the ledger stores each one exact, and never below 0. */
+function amountFault(amount: number, cc: string | undefined): string | null {
+  if (amount < 0) return 'is negative';
+  return exactAmount(amount, cc) === amount ? null : NOT_EXACT;
+}
+
+/**
+ * The first record of the (checked) ledger that the ledger never writes, or null. A start keeps
+ * these as stored, since the app can still draw them; a restore brings in only a bank the app could
+ * have made, or its history, statements and CSV would disagree (amounts finer than the minor unit
+ * are each shown rounded, and sum to another total).
+ */
+function unwrittenRecord({ accounts, payees, scheduled_transactions }: AccountState): string | null {
+  for (const type of ['current', 'savings'] as const) {
+    const { balance, transactions, currency } = accounts[type];
+    const cc = currency.cc;
+    if (exactAmount(balance, cc) !== balance) return `the ${type} balance ${NOT_EXACT}`;
+    for (const [at, transaction] of transactions.entries()) {
+      const what = `${type} transaction ${at}`;
+      if (transaction.type !== 'credit' && transaction.type !== 'debit') {
+        return `${what} is neither a credit nor a debit`;
+      }
+      const fault = amountFault(transaction.amount, cc);
+      if (fault) return `${what}'s amount ${fault}`;
+      // Stamped in milliseconds times 1000.
+      if (!inTime(transaction.timestamp / 1000)) return `${what}'s time is not in the years 1970 to 9999`;
+    }
+  }
+  for (const [at, payee] of payees.entries()) {
+    if (!inTime(payee.timestamp / 1000)) return `payee ${at}'s time is not in the years 1970 to 9999`;
+  }
+  for (const [at, entry] of scheduled_transactions.entries()) {
+    const fault = amountFault(entry.amount, accounts[entry.selected_account_type ?? 'current']?.currency.cc);
+    if (fault) return `scheduled credit ${at}'s amount ${fault}`;
+    if (!inTime(entry.scheduled_time))
+      return `scheduled credit ${at}'s time is not in the years 1970 to 9999`;
+  }
+  return null;
+}
+
+/** A text of the record's own, not blank; a field from its prototype (`constructor`) is none. */
+function ownText(user: UserState, field: 'first_name' | 'surname'): boolean {
+  const value = Object.hasOwn(user, field) ? user[field] : undefined;
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/**
+ * Whether the user could pass the PIN login: with a name, and a PIN record the login can check, or
+ * else the surname its reset asks for. A start leaves a damaged PIN record to that reset; a restore
+ * that let in a user nobody could sign in as would lock its bank away behind the login.
+ */
+function canSignIn(user: UserState): boolean {
+  if (!ownText(user, 'first_name') && !ownText(user, 'surname')) return false;
+  return ownText(user, 'surname') || canCheckPin(user);
+}
+
 /** The slices of a stored layout, checked as a start checks the stored state; refused when damaged. */
 function checkedState(stored: Record<string, unknown>): Record<string, any> {
   const mends: Mends = [];
@@ -139,14 +208,19 @@ function checkedState(stored: Record<string, unknown>): Record<string, any> {
         : error instanceof OwnerlessStateError
           ? 'no-user'
           : 'damaged',
+      error instanceof Error ? error.message : String(error),
     );
   }
   // A start mends these and keeps the original aside; here the file is the original, so nothing
   // of a file that needs mending at a loss is taken.
-  if (mends.length > 0) throw new BackupRefused('damaged');
+  if (mends.length > 0) throw new BackupRefused('damaged', mends.join('; '));
   // Every slice, or the device's own would stay beside the backup's.
-  if (SAVED_SLICES.some((key) => !isRecord(state[key]))) throw new BackupRefused('damaged');
+  const missing = SAVED_SLICES.find((key) => !isRecord(state[key]));
+  if (missing) throw new BackupRefused('damaged', `no ${missing} slice`);
   if (Object.keys(state.user).length === 0) throw new BackupRefused('no-user');
+  if (!canSignIn(state.user)) throw new BackupRefused('no-sign-in');
+  const unwritten = unwrittenRecord(state.account);
+  if (unwritten) throw new BackupRefused('damaged', unwritten);
   return state;
 }
 

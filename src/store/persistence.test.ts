@@ -498,6 +498,16 @@ describe('damaged records', () => {
     ['a stored value JSON cannot hold: renamed as it is', { n: BigInt(1) }, 'unreadable', { n: BigInt(1) }],
     ['accounts without a user slice', storedText(damaged((s) => delete s.user)), 'no-user', 'as stored'],
     ['accounts with an empty user', storedText(damaged((s) => (s.user = {}))), 'no-user', 'as stored'],
+    [
+      // Parsed, it would overflow the stack of whatever walks it (JSON.stringify among them).
+      'a field nested 10,000 deep in a transaction',
+      storedText(damaged((s) => (current(s).transactions[0].note = 'DEEP'))).replace(
+        '\\"DEEP\\"',
+        '['.repeat(10_000) + ']'.repeat(10_000),
+      ),
+      'unreadable',
+      'as stored',
+    ],
   ])('%s is kept aside and told, before anything is written', async (_, stored, reason, copy) => {
     storageFake.items.set(STORAGE_KEY, stored as string);
     const kept = copy === 'as stored' ? stored : copy;

@@ -3,8 +3,10 @@ import { migrate } from './migrations';
 import type { PersistConfig, PersistedState, PersistStorage } from './persistor';
 import type { AccountState } from './records';
 import {
+  DamagedSliceError,
   isRecord,
   type Mends,
+  nestsDeeperThan,
   normalizeMetaState,
   normalizeSettingsState,
   normalizeUserState,
@@ -161,6 +163,9 @@ export function readStoredLayout(
   mends: Mends = [],
 ): Record<string, any> {
   const stored = parseSlices(outer);
+  // Before anything walks it: a value nested past any record would overflow the stack of every
+  // start that draws or saves it.
+  if (nestsDeeperThan(stored)) throw new DamagedSliceError('the stored state nests deeper than any record');
   const marker = stored._persist;
   const version = isRecord(marker) && Number.isInteger(marker.version) ? marker.version : undefined;
   // Its slices may mean something else by now: this release must not read them, nor write over them.

@@ -20,6 +20,35 @@ export const isRecord = (value: unknown): value is Record<string, any> =>
   value != null && typeof value === 'object' && !Array.isArray(value);
 
 /**
+ * How deep objects and lists may nest in a stored state or a backup file. The app's deepest record,
+ * a transaction, lies seven levels into a backup; a value nested thousands deep stops whatever walks
+ * it by recursion (JSON.stringify among them) with "Maximum call stack size exceeded".
+ */
+export const MAX_NESTING = 64;
+
+/** Whether `value` nests objects or lists deeper than `limit`; walked with lists, never recursion. */
+export function nestsDeeperThan(value: unknown, limit: number = MAX_NESTING): boolean {
+  // Two lists rather than one of pairs, and no Object.values: a start walks every record this way.
+  const items: object[] = [];
+  const depths: number[] = [];
+  const visit = (child: unknown, depth: number) => {
+    if (child !== null && typeof child === 'object') {
+      items.push(child);
+      depths.push(depth);
+    }
+  };
+  visit(value, 1);
+  while (items.length > 0) {
+    const item = items.pop() as Record<string, unknown>;
+    const depth = depths.pop()!;
+    if (depth > limit) return true;
+    if (Array.isArray(item)) for (let at = 0; at < item.length; at++) visit(item[at], depth + 1);
+    else for (const key in item) visit(item[key], depth + 1);
+  }
+  return false;
+}
+
+/**
  * A text that is drawn. A number or a truth value becomes its text, which keeps what was stored;
  * an absent one becomes `absent`; anything else (an object, a list) cannot be drawn and is replaced
  * by `absent`, noted as lost.

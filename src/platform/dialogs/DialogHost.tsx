@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { DialogQueue, QueuedDialog } from './dialogQueue';
 
@@ -43,7 +43,7 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
         ) : (
           <View style={styles.box} role="alertdialog" aria-label={dialog.title || dialog.message}>
             {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
-            <Text style={styles.message}>{dialog.message}</Text>
+            <AlertMessage text={dialog.message} />
             <View style={styles.buttons}>
               {dialog.buttons.map((button) => (
                 <DialogButtonView
@@ -61,6 +61,31 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
 }
 
 const noop = () => {};
+
+/**
+ * An alert's message: one too long for the window scrolls, with the buttons in reach below it, and
+ * can then take the focus, so that the keyboard scrolls it too.
+ */
+function AlertMessage({ text }: { text: string }) {
+  const [heights, setHeights] = useState({ shown: NaN, content: NaN });
+  return (
+    <ScrollView
+      style={styles.messageArea}
+      // Left out, not false, while it fits: the web then marks it focusable by script (tabindex -1),
+      // and the modal's focus trap, going round, would land on it.
+      focusable={heights.content > heights.shown + 1 || undefined}
+      onLayout={({ nativeEvent }) => {
+        const shown = nativeEvent.layout.height;
+        setHeights((was) => (was.shown === shown ? was : { ...was, shown }));
+      }}
+      onContentSizeChange={(_, content) =>
+        setHeights((was) => (was.content === content ? was : { ...was, content }))
+      }
+    >
+      <Text style={styles.message}>{text}</Text>
+    </ScrollView>
+  );
+}
 
 function PromptBox({ queue, dialog }: { queue: DialogQueue; dialog: QueuedDialog }) {
   const [text, setText] = useState('');
@@ -125,8 +150,10 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     width: '100%',
     maxWidth: 340,
+    maxHeight: '100%',
     elevation: 24,
   },
+  messageArea: { flexGrow: 0, flexShrink: 1 },
   title: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 12 },
   message: { fontSize: 16, color: '#424242', marginBottom: 16 },
   entry: {

@@ -30,16 +30,30 @@ export const REFUSALS: Record<RefusalReason, string> = {
   newer: 'The backup was made by a newer version of Quindle. Update the app to restore it.',
   damaged: 'The backup is damaged, so nothing of it can be used.',
   'no-user': 'The backup holds no bank to restore.',
+  'no-sign-in':
+    'Nobody could sign in to the bank in this backup: its user has no name, or a PIN that cannot be checked and no surname to reset it with.',
 };
 
 const count = (n: number, one: string, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
+
+/** The longest a name runs in the summary, in characters: past it, it is cut and ends in "…". */
+export const SHOWN_NAME_LENGTH = 60;
+
+/** The text on one line, its blanks and line breaks each one space, cut to `max` characters. */
+function shortened(text: string, max: number): string {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  // Only the head is split into characters (two code units at most each): a name may run to millions.
+  const characters = Array.from(flat.slice(0, 2 * max));
+  const cut = characters.length > max || flat.length > 2 * max;
+  return cut ? `${characters.slice(0, max - 1).join('')}…` : flat;
+}
 
 /** What a backup holds, line by line: when it was made, whose bank it is, the accounts, the rest. */
 export function backupSummary({ state, made }: CheckedBackup): string {
   const { user, account } = state;
   const lines: string[] = [];
   if (made !== null) lines.push(`Made on ${formatDayTime(made)}`);
-  const name = [user.first_name, user.surname].filter(Boolean).join(' ');
+  const name = shortened([user.first_name, user.surname].filter(Boolean).join(' '), SHOWN_NAME_LENGTH);
   if (name) lines.push(name);
   for (const type of ['current', 'savings'] as AccountType[]) {
     const one = account.accounts[type];
@@ -97,6 +111,7 @@ export function confirmRestore(dispatch: AppDispatch, text: string): void {
     backup = readBackup(text);
   } catch (error) {
     if (!(error instanceof BackupRefused)) throw error;
+    console.warn('The file is refused', error.message);
     showAlert(REFUSED_TITLE, REFUSALS[error.reason]);
     return;
   }
