@@ -13,6 +13,7 @@ import type { AccountState } from '../store/records';
 import type { AppThunk, RootState } from '../store/state';
 import { canCheckPin, resetPin, type UserState } from '../store/userSlice';
 import { normalizeAccountState } from './accountReducer';
+import { LAST_LEDGER_MS } from './ledgerTimes';
 import { exactAmount } from './money';
 
 // A backup is one JSON file: the saved slices as the app keeps them (the PIN as its digest only)
@@ -133,9 +134,7 @@ export async function makeBackup(state: RootState, now: number = Date.now()): Pr
   return JSON.stringify(file);
 }
 
-/** The last instant of the year 9999, in milliseconds: the ledger stamps nothing later. */
-const LAST_MS = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
-const inTime = (ms: number) => ms >= 0 && ms <= LAST_MS;
+const inTime = (ms: number) => ms >= 0 && ms <= LAST_LEDGER_MS;
 
 const NOT_EXACT = "is not exact to its currency's minor unit";
 

@@ -267,8 +267,11 @@ describe('scheduleTransaction', () => {
     expect(() => scheduleTransaction('current', 'credit', NaN, Date.now(), '', '')).toThrow('Invalid amount');
     expect(() => scheduleTransaction('current', 'credit', 1, NaN, '', '')).toThrow('Invalid scheduled time');
     expect(() => scheduleTransaction('current', 'credit', -5, Date.now(), '', '')).toThrow('Invalid amount');
-    expect(() => scheduleTransaction('current', 'credit', 1, Number.MAX_VALUE, '', '')).toThrow(
-      'Invalid scheduled time',
-    );
+    // Past the year 9999, or before 1970: a restore of the bank would refuse such a time.
+    for (const time of [Number.MAX_VALUE, Date.UTC(10000, 0, 1), -1]) {
+      expect(() => scheduleTransaction('current', 'credit', 1, time, '', '')).toThrow(
+        'Invalid scheduled time',
+      );
+    }
   });
 });

@@ -1,6 +1,7 @@
 import type { AccountType, ScheduledTransaction, TransactionType } from '../../store/records';
 import type { AppThunk } from '../../store/state';
 import { randomDefaultReference } from '../defaultReferences';
+import { LAST_LEDGER_MS } from '../ledgerTimes';
 import { exactAmount } from '../money';
 import { allRandom } from '../RandomNames';
 import { LedgerActionTypes } from './actionTypes';
@@ -27,9 +28,6 @@ export const scheduledTransactionAdd: LedgerAction = {
   },
 };
 
-/** Latest moment a `Date` can hold, in milliseconds since the epoch. */
-const MAX_DATE_MS = 8.64e15;
-
 /**
  * Invents a credit (or debit) for a later time: stored in the scheduled list, then handed to the
  * service that posts it when it is due and announces it with a notification.
@@ -44,7 +42,8 @@ export function scheduleTransaction(
 ): AppThunk {
   // Checked now, as a posting would be: a bad entry would otherwise fail only when it falls due.
   checkMovement(accountType, transactionType, amount);
-  if (typeof scheduledTime !== 'number' || !(Math.abs(scheduledTime) <= MAX_DATE_MS)) {
+  // Within the years the ledger keeps: a restore of the bank would refuse a later one.
+  if (typeof scheduledTime !== 'number' || !(scheduledTime >= 0 && scheduledTime <= LAST_LEDGER_MS)) {
     throw new Error('Invalid scheduled time');
   }
   const displayName = isBlank(payer) ? allRandom() : payer;

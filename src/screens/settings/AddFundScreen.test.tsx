@@ -257,6 +257,8 @@ describe('addFundProblem', () => {
     [5, 'scheduled', NOW - 999, null],
     [5, 'scheduled', NOW - 1000, 'Please choose a time in the future'],
     [5, 'scheduled', NOW + 1, null],
+    [5, 'scheduled', Date.UTC(9999, 11, 31), null],
+    [5, 'scheduled', Date.UTC(10000, 0, 1), 'Please choose a date before the year 10000'],
   ] as const)('amount %p, %s, time %p: %p', (amount, when, time, problem) => {
     expect(addFundProblem(amount, when, time, NOW)).toBe(problem);
   });

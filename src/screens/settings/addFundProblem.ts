@@ -1,3 +1,5 @@
+import { LAST_LEDGER_MS } from '../../bank/ledgerTimes';
+
 export type When = 'immediately' | 'scheduled';
 
 /** Why the form cannot be sent, or null when it can. Checked in this order. */
@@ -13,5 +15,6 @@ export function addFundProblem(
   if (scheduledTime == null) return 'Please choose scheduled date and time';
   // Whole seconds, cut toward zero: a time less than a second gone still passes.
   if (Math.trunc((scheduledTime - now) / 1000) < 0) return 'Please choose a time in the future';
+  if (scheduledTime > LAST_LEDGER_MS) return 'Please choose a date before the year 10000';
   return null;
 }
