@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { announce } from '../../platform/announce';
 import { showPrompt } from '../../platform/dialogs';
 import { isSensorAvailable } from '../../platform/fingerprint';
 import { addShakeListener } from '../../platform/shake';
@@ -21,6 +22,8 @@ const FOUR_DIGITS = /^\d{4}$/;
 /** Told under the pad when an answer to a reset opened by "Forgot PIN?" is refused. */
 export const WRONG_SURNAME = 'That surname does not match';
 export const NOT_FOUR_DIGITS = 'A new PIN is four digits';
+/** Said to a screen reader on a wrong PIN, which the screen shows by the dots' shake alone. */
+export const WRONG_PIN = 'Wrong PIN, try again';
 
 /**
  * Sign-in with the four-digit PIN. A forgotten PIN is reset after the surname, started by shaking the
@@ -136,7 +139,10 @@ export function PinLoginScreen({ params }: SceneProps<'pin-login'>) {
     const right = await dispatch(verifyPin(pin));
     if (!shown.current) return;
     if (right) signedIn();
-    else pad.current?.shakePins();
+    else {
+      pad.current?.shakePins();
+      announce(WRONG_PIN);
+    }
   };
 
   const topRow = (
