@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { announceFake } from '../../platform/announce/fake';
 import { DialogHost } from '../../platform/dialogs';
@@ -79,7 +80,10 @@ describe('the arrow to the fingerprint login', () => {
   test('shows when a sensor can be used, and takes this scene’s place', async () => {
     fingerprintFake.available = true;
     const { store } = await openPinLogin();
-    fireEvent.press(screen.getByRole('button', { name: 'Use fingerprint' }));
+    const arrow = screen.getByRole('button', { name: 'Use fingerprint' });
+    // A finger's target on Android around the 18-unit arrow.
+    expect(StyleSheet.flatten(arrow.props.style)).toMatchObject({ width: 48, height: 48 });
+    fireEvent.press(arrow);
     expect(store.getState().nav.routes.map((r) => r.key)).toEqual(['fingerprint-login']);
   });
 

@@ -11,6 +11,7 @@ import { Nav, type SceneProps } from '../../store/navigation';
 import { canCheckPin, resetPin, verifyPin } from '../../store/userSlice';
 import { useFrame } from '../../ui/frame/AppFrame';
 import { Icon } from '../../ui/Icon';
+import { minTarget } from '../../ui/platformUi';
 import { notifyError } from '../../ui/notifier/Notifier';
 import { useTheme } from '../../ui/themes/useTheme';
 import { offerFingerprintSetUpAgain } from './fingerprintSetUp';
@@ -151,7 +152,7 @@ export function PinLoginScreen({ params }: SceneProps<'pin-login'>) {
         <Pressable
           role="button"
           accessibilityLabel="Use fingerprint"
-          hitSlop={12}
+          style={styles.arrow}
           onPress={() => dispatch(Nav.replace('fingerprint-login'))}
         >
           <Icon name="arrow-back" size={18} color={theme.header.foreground} />
@@ -206,10 +207,22 @@ export function PinLoginScreen({ params }: SceneProps<'pin-login'>) {
   );
 }
 
+const ARROW_TARGET = Math.max(minTarget, 18);
+const ARROW_GROWTH = (ARROW_TARGET - 18) / 2;
+
 const styles = StyleSheet.create({
-  topRow: { marginTop: 30, marginLeft: 15, height: 18, flexDirection: 'row' },
+  // The 18-unit arrow keeps its place; its target, and the row, grow around it to the platform's
+  // least (no slop reaches past the row on Android), the row's margins giving the growth back.
+  topRow: {
+    marginTop: 30 - ARROW_GROWTH,
+    marginBottom: -ARROW_GROWTH,
+    marginLeft: 15 - ARROW_GROWTH,
+    height: ARROW_TARGET,
+    flexDirection: 'row',
+  },
+  arrow: { width: ARROW_TARGET, height: ARROW_TARGET, alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: 16, textAlign: 'center', paddingHorizontal: 15 },
-  shortTopRow: { marginTop: 12 },
+  shortTopRow: { marginTop: 12 - ARROW_GROWTH },
   beside: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   besideLogo: { flex: 1, alignSelf: 'stretch' },
   besidePad: { flex: 1, maxWidth: 420 },
