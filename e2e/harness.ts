@@ -98,7 +98,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Op
 let axeSource: string | null = null;
 
 const axeOptions: RunOptions = {
-  runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+  runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
   resultTypes: ['violations'],
   // Frames hold static documents that run no script, so axe cannot be put into them: they are
   // audited on their own, opened at their own address.
@@ -163,10 +163,11 @@ const runInPage = `async (options) => {
 }`;
 
 /**
- * Runs axe-core's WCAG 2.1 A and AA rules on what `page` shows now, and throws, naming `label`, if
- * any serious or critical violation is found, listing each with the elements it names. The script
- * comes from node_modules, never the network. Call it on every screen, sheet and dialog a journey
- * reaches, once the journey has waited for what it expects there; moving parts are waited for here.
+ * Runs axe-core's WCAG A and AA rules up to 2.2 (target size among them) on what `page` shows now,
+ * and throws, naming `label`, if any serious or critical violation is found, listing each with the
+ * elements it names. The script comes from node_modules, never the network. Call it on every
+ * screen, sheet and dialog a journey reaches, once the journey has waited for what it expects there;
+ * moving parts are waited for here.
  */
 export async function audit(page: Page, label: string): Promise<void> {
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');

@@ -190,7 +190,8 @@ test('with a platform authenticator a reload opens the fingerprint login, which 
   await page.reload();
   const message = page.getByText('Fingerprint not recognised', { exact: false });
   await message.waitFor();
-  assert.equal(await message.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 0, 0)');
+  // The shade of red that reads on the default theme's navy.
+  assert.equal(await message.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 56, 56)');
   await audit(page, 'a refused finger');
   await page.getByRole('button', { name: 'Use PIN' }).click();
   await pinPad(page).waitFor();

@@ -6,6 +6,10 @@
 // The lint resolver takes a service's folder for its web form, so it sees the Android and web imports
 // as one module; the type checker, which is what matters here, keeps them apart.
 /* eslint-disable import/no-duplicates */
+import type * as announceNative from './announce';
+import type * as announceFake from './announce/fake';
+import type * as announceWeb from './announce/index.web';
+import type { AnnounceApi } from './announce/types';
 import type * as appInfoNative from './appInfo';
 import type * as appInfoFake from './appInfo/fake';
 import type * as appInfoWeb from './appInfo/index.web';
@@ -103,6 +107,7 @@ import type { ToastApi } from './toast/types';
 type Whole<Api, Forms extends Api[]> = Forms;
 
 export type Contracts = [
+  Whole<AnnounceApi, [typeof announceNative, typeof announceWeb, typeof announceFake]>,
   Whole<AppInfoApi, [typeof appInfoNative, typeof appInfoWeb, typeof appInfoFake]>,
   Whole<BackupFileApi, [typeof backupFileNative, typeof backupFileWeb, typeof backupFileFake]>,
   Whole<BackButtonApi, [typeof backButtonNative, typeof backButtonWeb, typeof backButtonFake]>,

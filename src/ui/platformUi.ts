@@ -41,3 +41,9 @@ export function modalMarkup(label: string | undefined): ModalMarkup {
 export function outOfReach(_hidden: boolean): object | null {
   return null;
 }
+
+/**
+ * The smallest side of a control's touch target: Android asks 48 dp of every one, which a small icon
+ * reaches by its padding.
+ */
+export const minTarget: number = 48;

@@ -28,3 +28,6 @@ export function modalMarkup(label: string | undefined): Phone.ModalMarkup {
 export function outOfReach(hidden: boolean): ReturnType<typeof Phone.outOfReach> {
   return { inert: hidden };
 }
+
+/** A pointer is finer than a finger: the web's rule asks 24 px of a target, spacing included. */
+export const minTarget: typeof Phone.minTarget = 24;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   GBP,
@@ -141,7 +142,9 @@ describe('the side menu', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
     expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
+    const menuButton = screen.getByRole('button', { name: 'Open menu' });
+    // A finger's target on Android around the 28-unit glyph.
+    expect(StyleSheet.flatten(menuButton.props.style)).toMatchObject({ minWidth: 48, minHeight: 48 });
   });
 
   test('the back button closes an open menu, and only then goes on to ask about leaving', () => {

@@ -20,7 +20,7 @@ import { SideDrawer, type SideDrawerHandle } from './SideDrawer';
 import { SideMenu } from './SideMenu';
 import { TransactionRow } from './TransactionRow';
 import { useSelectedAccount } from './useSelectedAccount';
-import { pressedFeedback } from '../../ui/platformUi';
+import { minTarget, pressedFeedback } from '../../ui/platformUi';
 
 /** The dashboard shows this many of the newest transactions; the full list has the rest. */
 export const RECENT_COUNT = 10;
@@ -111,6 +111,7 @@ export function HomeScreen(_props: SceneProps<'home'>) {
           role="button"
           accessibilityLabel="Open menu"
           hitSlop={12}
+          style={styles.menuButton}
           onPress={() => drawer.current?.open()}
         >
           <Icon name="menu" size={28} color={foreground} />
@@ -182,6 +183,14 @@ const styles = StyleSheet.create({
   sidePane: { height: '100%' },
   topRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   logo: { flex: 1 },
+  // The glyph keeps its place at the band's edge; its target grows around it to the platform's least.
+  menuButton: {
+    minWidth: minTarget,
+    minHeight: minTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: -Math.max(0, (minTarget - 28) / 2),
+  },
   card: { marginTop: 50 },
   shortCard: { marginTop: 12 },
   tabs: { marginTop: -30, marginHorizontal: BAND_SIDES },

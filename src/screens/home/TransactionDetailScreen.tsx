@@ -10,6 +10,7 @@ import { Nav, type SceneProps } from '../../store/navigation';
 import { formatLongDayTime, stampToMs } from '../../ui/dates';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { Icon } from '../../ui/Icon';
+import { minTarget } from '../../ui/platformUi';
 import { useTheme } from '../../ui/themes/useTheme';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 import { CircleIcon } from '../../ui/widgets/CircleIcon';
@@ -91,10 +92,15 @@ export function TransactionDetailScreen({ params }: SceneProps<'transaction-deta
         />
       </View>
       <View style={styles.bar}>
-        <Pressable role="button" accessibilityLabel="Back" hitSlop={12} onPress={goBack}>
+        <Pressable role="button" accessibilityLabel="Back" style={styles.iconButton} onPress={goBack}>
           <Icon name="arrow-back" size={18} color={color} />
         </Pressable>
-        <Pressable role="button" accessibilityLabel="Delete transaction" hitSlop={12} onPress={handleTrash}>
+        <Pressable
+          role="button"
+          accessibilityLabel="Delete transaction"
+          style={styles.iconButton}
+          onPress={handleTrash}
+        >
           <Icon name="trash" size={18} color={color} />
         </Pressable>
       </View>
@@ -128,6 +134,9 @@ export function TransactionDetailScreen({ params }: SceneProps<'transaction-deta
   );
 }
 
+const ICON_TARGET = Math.max(minTarget, 30);
+const ICON_SLACK = (ICON_TARGET - 18) / 2;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   // Beyond the left edge, where no scrolling reaches; on the web hidden too, as the page's own
@@ -138,14 +147,16 @@ const styles = StyleSheet.create({
     top: 0,
     ...Platform.select({ web: { visibility: 'hidden' } as ViewStyle }),
   },
+  // The two icons stay where they were drawn; their targets grow around them to the platform's least.
   bar: {
-    marginTop: 50,
-    height: 30,
-    paddingHorizontal: 22,
+    marginTop: 50 - (ICON_TARGET - 30) / 2,
+    height: ICON_TARGET,
+    paddingHorizontal: 22 - ICON_SLACK,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  iconButton: { width: ICON_TARGET, height: ICON_TARGET, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 22 },
   name: { marginTop: 25, fontSize: 24, textAlign: 'center' },
   amount: { marginTop: 30, fontSize: 32, textAlign: 'center' },

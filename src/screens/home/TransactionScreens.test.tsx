@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   GBP,
@@ -114,6 +115,12 @@ describe('a transaction in detail', () => {
     expect(screen.getByText('+ £1,000,000.00')).toBeOnTheScreen();
     expect(screen.getByText('Jackpot')).toBeOnTheScreen();
     expect(screen.getByText('Nov 14, 2023 | 10:13 PM')).toBeOnTheScreen();
+    // The two 18-unit icons have a finger's target on Android.
+    for (const name of ['Back', 'Delete transaction'])
+      expect(StyleSheet.flatten(screen.getByRole('button', { name }).props.style)).toMatchObject({
+        width: 48,
+        height: 48,
+      });
   });
 
   test('"No" keeps everything as it was and stays on the detail', () => {

@@ -25,7 +25,8 @@ async function openFingerprintLogin(state: Partial<RootState> = signedUpState) {
 const scenes = (store: AppStore) => store.getState().nav.routes.map((route) => route.key);
 // Drawn inside the labelled button, and hidden from screen readers itself.
 const glyph = () => screen.getByTestId('fingerprint-glyph', { includeHiddenElements: true });
-const RED = { color: '#f00' };
+// The error's red, in the shade that reads on the default theme's navy.
+const RED = { color: '#ff3838' };
 /** Lets `ms` of the clock go by, and whatever they set off run. */
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 /** Lets the pause before a new scan go by. */

@@ -12,6 +12,7 @@ import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
 import { flash, shake, transitionTo } from '../../ui/animations';
 import { Icon } from '../../ui/Icon';
+import { readableShade } from '../../ui/themes/contrast';
 import { useTheme } from '../../ui/themes/useTheme';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 import { SignInFrame, SignInLogo } from './SignInFrame';
@@ -117,7 +118,9 @@ export function FingerprintLoginScreen(_props: SceneProps<'fingerprint-login'>) 
     void initFingerprintScanner();
   };
 
-  const glyphColor = errorMessage ? ERROR_RED : theme.header.foreground;
+  // Red, in the shade that reads on the theme's veil: lighter on navy, darker on white.
+  const errorColor = readableShade(ERROR_RED, [theme.header.background_1, theme.header.background_2]);
+  const glyphColor = errorMessage ? errorColor : theme.header.foreground;
   return (
     <SignInFrame>
       <SignInLogo flex={1} />
@@ -144,7 +147,7 @@ export function FingerprintLoginScreen(_props: SceneProps<'fingerprint-login'>) 
         {/* Read out as it changes, so that a refused finger is heard as well as seen. */}
         <View aria-live="polite">
           {success ? null : (
-            <Text style={[styles.message, { color: errorMessage ? ERROR_RED : theme.header.foreground }]}>
+            <Text style={[styles.message, { color: errorMessage ? errorColor : theme.header.foreground }]}>
               {errorMessage ?? 'Confirm Fingerprint'}
             </Text>
           )}

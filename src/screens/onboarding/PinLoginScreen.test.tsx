@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { announceFake } from '../../platform/announce/fake';
 import { DialogHost } from '../../platform/dialogs';
 import { dialogsFake } from '../../platform/dialogs/fake';
 import { fingerprintFake } from '../../platform/fingerprint/fake';
@@ -10,7 +12,7 @@ import { splashFake } from '../../platform/splash/fake';
 import { canCheckPin, verifyPin } from '../../store/userSlice';
 import type { AppStore, RootState } from '../../store/state';
 import { renderWithStore, signedUpState, withPin } from '../../../test/harness';
-import { NOT_FOUR_DIGITS, PinLoginScreen, WRONG_SURNAME } from './PinLoginScreen';
+import { NOT_FOUR_DIGITS, PinLoginScreen, WRONG_PIN, WRONG_SURNAME } from './PinLoginScreen';
 
 const SURNAME_PROMPT = 'What is your surname?';
 const PIN_PROMPT = 'New Pin?';
@@ -53,20 +55,24 @@ describe('signing in', () => {
     expect(dialogsFake.open()).toEqual([]);
     type('1234');
     await waitFor(() => expect(store.getState().nav.routes.map((r) => r.key)).toEqual(['home']));
+    expect(announceFake.said).toEqual([]);
   });
 
-  test('a wrong PIN keeps the screen and its four digits; corrected, it signs in', async () => {
+  test('a wrong PIN keeps the screen and its four digits, told to the screen reader alone; corrected, it signs in', async () => {
     const { store } = await openPinLogin();
     type('1243');
     // The check runs as long as the screen's own did, so the screen's answer is in once it ends.
     await act(() => store.dispatch(verifyPin('1243')));
     expect(topScene(store)).toBe('welcome');
     expect(screen.getByLabelText('4 of 4 digits entered')).toBeTruthy();
+    expect(announceFake.said).toEqual([WRONG_PIN]);
+    expect(screen.queryByText(/wrong/i)).toBeNull();
     type('0'); // ignored while four digits are entered
     fireEvent.press(screen.getByRole('button', { name: 'Backspace' }));
     fireEvent.press(screen.getByRole('button', { name: 'Backspace' }));
     type('34');
     await waitFor(() => expect(topScene(store)).toBe('home'));
+    expect(announceFake.said).toEqual([WRONG_PIN]);
   });
 });
 
@@ -74,7 +80,10 @@ describe('the arrow to the fingerprint login', () => {
   test('shows when a sensor can be used, and takes this scene’s place', async () => {
     fingerprintFake.available = true;
     const { store } = await openPinLogin();
-    fireEvent.press(screen.getByRole('button', { name: 'Use fingerprint' }));
+    const arrow = screen.getByRole('button', { name: 'Use fingerprint' });
+    // A finger's target on Android around the 18-unit arrow.
+    expect(StyleSheet.flatten(arrow.props.style)).toMatchObject({ width: 48, height: 48 });
+    fireEvent.press(arrow);
     expect(store.getState().nav.routes.map((r) => r.key)).toEqual(['fingerprint-login']);
   });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { announce } from '../../platform/announce';
 import { showPrompt } from '../../platform/dialogs';
 import { isSensorAvailable } from '../../platform/fingerprint';
 import { addShakeListener } from '../../platform/shake';
@@ -10,6 +11,7 @@ import { Nav, type SceneProps } from '../../store/navigation';
 import { canCheckPin, resetPin, verifyPin } from '../../store/userSlice';
 import { useFrame } from '../../ui/frame/AppFrame';
 import { Icon } from '../../ui/Icon';
+import { minTarget } from '../../ui/platformUi';
 import { notifyError } from '../../ui/notifier/Notifier';
 import { useTheme } from '../../ui/themes/useTheme';
 import { offerFingerprintSetUpAgain } from './fingerprintSetUp';
@@ -21,6 +23,8 @@ const FOUR_DIGITS = /^\d{4}$/;
 /** Told under the pad when an answer to a reset opened by "Forgot PIN?" is refused. */
 export const WRONG_SURNAME = 'That surname does not match';
 export const NOT_FOUR_DIGITS = 'A new PIN is four digits';
+/** Said to a screen reader on a wrong PIN, which the screen shows by the dots' shake alone. */
+export const WRONG_PIN = 'Wrong PIN, try again';
 
 /**
  * Sign-in with the four-digit PIN. A forgotten PIN is reset after the surname, started by shaking the
@@ -136,7 +140,10 @@ export function PinLoginScreen({ params }: SceneProps<'pin-login'>) {
     const right = await dispatch(verifyPin(pin));
     if (!shown.current) return;
     if (right) signedIn();
-    else pad.current?.shakePins();
+    else {
+      pad.current?.shakePins();
+      announce(WRONG_PIN);
+    }
   };
 
   const topRow = (
@@ -145,7 +152,7 @@ export function PinLoginScreen({ params }: SceneProps<'pin-login'>) {
         <Pressable
           role="button"
           accessibilityLabel="Use fingerprint"
-          hitSlop={12}
+          style={styles.arrow}
           onPress={() => dispatch(Nav.replace('fingerprint-login'))}
         >
           <Icon name="arrow-back" size={18} color={theme.header.foreground} />
@@ -200,10 +207,22 @@ export function PinLoginScreen({ params }: SceneProps<'pin-login'>) {
   );
 }
 
+const ARROW_TARGET = Math.max(minTarget, 18);
+const ARROW_GROWTH = (ARROW_TARGET - 18) / 2;
+
 const styles = StyleSheet.create({
-  topRow: { marginTop: 30, marginLeft: 15, height: 18, flexDirection: 'row' },
+  // The 18-unit arrow keeps its place; its target, and the row, grow around it to the platform's
+  // least (no slop reaches past the row on Android), the row's margins giving the growth back.
+  topRow: {
+    marginTop: 30 - ARROW_GROWTH,
+    marginBottom: -ARROW_GROWTH,
+    marginLeft: 15 - ARROW_GROWTH,
+    height: ARROW_TARGET,
+    flexDirection: 'row',
+  },
+  arrow: { width: ARROW_TARGET, height: ARROW_TARGET, alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: 16, textAlign: 'center', paddingHorizontal: 15 },
-  shortTopRow: { marginTop: 12 },
+  shortTopRow: { marginTop: 12 - ARROW_GROWTH },
   beside: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   besideLogo: { flex: 1, alignSelf: 'stretch' },
   besidePad: { flex: 1, maxWidth: 420 },

@@ -59,6 +59,10 @@ test.each([
   ['Privacy Policy', 'privacy'],
 ])('"%s" opens its document with nothing accepted', (link, scene) => {
   const store = draw();
+  // One above the other, each tall enough in itself for a finger's 48 units on Android.
+  expect(StyleSheet.flatten(screen.getByRole('link', { name: link }).props.style)).toMatchObject({
+    minHeight: 48,
+  });
   fireEvent.press(screen.getByRole('link', { name: link }));
   expect(stack(store)).toEqual(['welcome', scene]);
   expect(store.getState().meta.accepted_terms).toBeUndefined();

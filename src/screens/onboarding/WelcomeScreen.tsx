@@ -10,6 +10,7 @@ import { Nav, type SceneProps, topSceneKey } from '../../store/navigation';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { WallpaperBackdrop } from '../../ui/frame/WallpaperBackdrop';
 import { Picture } from '../../ui/Picture';
+import { minTarget } from '../../ui/platformUi';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 
 const appLogo = require('../../assets/logo.png');
@@ -56,11 +57,11 @@ export function WelcomeScreen(_props: SceneProps<'welcome'>) {
             // The trailing "&" joins the sentence on screen; read out, the link is the document's name.
             accessibilityLabel="Terms & Conditions"
             onPress={() => dispatch(Nav.push('terms'))}
-            hitSlop={6}
+            style={styles.linkTarget}
           >
             <Text style={styles.link}>Terms & Conditions &</Text>
           </Pressable>
-          <Pressable role="link" onPress={() => dispatch(Nav.push('privacy'))} hitSlop={6}>
+          <Pressable role="link" onPress={() => dispatch(Nav.push('privacy'))} style={styles.linkTarget}>
             <Text style={styles.link}>Privacy Policy</Text>
           </Pressable>
           <View style={styles.buttons}>
@@ -84,5 +85,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, color: '#ffffff', marginTop: 20, marginBottom: 10, textAlign: 'center' },
   agree: { fontSize: 14, color: '#e1c8cf', textAlign: 'center' },
   link: { fontSize: 14, color: '#ffffff', textAlign: 'center', paddingVertical: 2 },
+  // The two links sit one above the other: each is tall enough in itself, as no slop can be.
+  linkTarget: { minHeight: minTarget, justifyContent: 'center' },
   buttons: { alignSelf: 'stretch', marginTop: 50 },
 });

@@ -4,6 +4,7 @@ import { GBP, payee, renderWithStore, signedUpState, USD } from '../../../test/h
 import { randomFake } from '../../platform/random/fake';
 import { Nav } from '../../store/navigation';
 import { setTheme } from '../../store/settingsSlice';
+import { getTheme } from '../../ui/themes/ThemeCatalogue';
 import { drawPaymentReference } from './paymentReference';
 import { PaymentSuccessfulScreen } from './PaymentSuccessfulScreen';
 
@@ -38,7 +39,9 @@ describe('PaymentSuccessfulScreen', () => {
     });
     const first = refShown();
     act(() => void store.dispatch(setTheme('ocean'))); // drawn anew, in the new colours
-    expect(screen.getByText('Payment Successful!')).toHaveStyle({ color: '#3C8D84' });
+    expect(screen.getByText('Payment Successful!')).toHaveStyle({
+      color: getTheme('ocean').payment_successful.text,
+    });
     expect(refShown()).toBe(first);
     expect(randomFake.requests).toHaveLength(1);
 

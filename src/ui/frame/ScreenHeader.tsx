@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '../../store/navigation';
 import { useAppDispatch } from '../../store/hooks';
 import { Icon } from '../Icon';
+import { minTarget } from '../platformUi';
 import type { Palette } from '../themes/ThemeCatalogue';
 import { useTheme } from '../themes/useTheme';
 import { useFrame } from './AppFrame';
@@ -55,7 +56,6 @@ export function ScreenHeader({
             accessibilityRole="button"
             accessibilityLabel="Back"
             onPress={handleBackPress}
-            hitSlop={12}
             android_ripple={{ borderless: true, radius: 20, color: 'rgba(255,255,255,0.3)' }}
             style={styles.backButton}
           >
@@ -71,11 +71,28 @@ export function ScreenHeader({
   );
 }
 
+const BACK_TARGET = Math.max(30, minTarget);
+const BACK_GROWTH = (BACK_TARGET - 30) / 2;
+
 const styles = StyleSheet.create({
   panel: { width: '100%', minHeight: 136, paddingHorizontal: 15 },
   // A short window keeps its height for the content below.
   shortPanel: { minHeight: 0, paddingBottom: 8 },
-  backRow: { height: 30, flexDirection: 'row', alignItems: 'center' },
-  backButton: { height: 30, justifyContent: 'center', paddingRight: 12 },
+  // The arrow stays where it is drawn, and its target grows around it to the platform's least,
+  // without moving the title: no slop reaches past the row on Android.
+  backRow: {
+    height: BACK_TARGET,
+    marginVertical: -BACK_GROWTH,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  backButton: {
+    height: BACK_TARGET,
+    minWidth: BACK_TARGET,
+    justifyContent: 'center',
+    paddingLeft: BACK_GROWTH,
+    marginLeft: -BACK_GROWTH,
+    paddingRight: 12,
+  },
   title: { fontSize: 34 },
 });

@@ -25,7 +25,10 @@ describe('ScreenHeader', () => {
   test('without a back button keeps an empty 30-unit row above the title', () => {
     renderWithStore(<ScreenHeader theme={theme} title="Settings" />);
     const row = screen.getByTestId('screen-header-back-row');
-    expect(StyleSheet.flatten(row.props.style).height).toBe(30);
+    // Tall enough for the arrow's 48-unit target, it takes 30 units of the column, its margins given back.
+    const { height, marginVertical } = StyleSheet.flatten(row.props.style);
+    expect(height).toBe(48);
+    expect(Number(height) + 2 * Number(marginVertical)).toBe(30);
     expect(row.children).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(StyleSheet.flatten(screen.getByRole('header', { name: 'Settings' }).props.style)).toMatchObject({
@@ -49,7 +52,10 @@ describe('ScreenHeader', () => {
     const store = renderWithStore(<ScreenHeader theme={theme} title="Terms" withBackButton />);
     store.dispatch(Nav.push('landing'));
     store.dispatch(Nav.push('terms'));
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    const arrow = screen.getByRole('button', { name: 'Back' });
+    // A finger's target on Android, though the arrow is 18 units wide.
+    expect(StyleSheet.flatten(arrow.props.style)).toMatchObject({ height: 48, minWidth: 48 });
+    fireEvent.press(arrow);
     expect(routeKeys(store)).toEqual(['welcome', 'landing']);
   });
 

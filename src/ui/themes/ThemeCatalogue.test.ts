@@ -134,3 +134,25 @@ describe('hints', () => {
     expect(contrast(grey, '#f3f3f3')).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+describe('texts', () => {
+  // Each text colour and the grounds it is drawn on (white: the page), as the screens draw them.
+  const pairs: [string, (p: Palette) => string, (p: Palette) => string[]][] = [
+    ['button labels', (p) => p.primary_button.foreground, (p) => [p.primary_button.background]],
+    ['light button labels', (p) => p.secondary_button.foreground, (p) => [p.secondary_button.background]],
+    ['the switch', (p) => p.switch_selector.background, (p) => ['#ffffff', p.form_field.background]],
+    ['field texts', (p) => p.form_field.text_1, (p) => [p.form_field.background, '#ffffff']],
+    ['the amount pad', (p) => p.money_pad.text_1, (p) => [p.money_pad.background]],
+    ['payment and detail texts', (p) => p.payment_successful.text, () => ['#ffffff']],
+    ['settings rows', (p) => p.action_item.text_1, () => ['#ffffff']],
+  ];
+  test.each(IDS)('every text of %s reads at 4.5:1 on its grounds', (id) => {
+    const palette = getTheme(id);
+    const faint = pairs.flatMap(([what, text, grounds]) =>
+      grounds(palette)
+        .filter((ground) => contrast(text(palette), ground) < 4.5)
+        .map((ground) => `${what}: ${text(palette)} on ${ground}`),
+    );
+    expect(faint).toEqual([]);
+  });
+});

@@ -1,4 +1,8 @@
-/** A theme's palette: 29 colours in 15 groups. Every theme must give every key, and no other. */
+/**
+ * A theme's palette: 29 colours in 15 groups. Every theme must give every key, and no other. A colour
+ * that drew text too faint to read on its ground (less than 4.5:1) was moved to the nearest shade of
+ * its hue that reads (`readableShade`); the swatches keep the theme's own colours.
+ */
 export interface Palette {
   drawer: { background: string; foreground: string; icon: string };
   header: { background_1: string; background_2: string; foreground: string };
@@ -64,10 +68,10 @@ const catalogue = {
       bank_card: { text_1: '#fff', text_2: '#d8d8d8', background_1: '#931A29', background_2: '#F2B17C' },
       home_action_tabs: { foreground: '#931A29', background: '#f3f3f3', text: '#931A29' },
       icon_thumbnail: { foreground: '#931A29', background: '#f3f3f3' },
-      primary_button: { foreground: '#f3f3f3', background: '#0073ce' },
-      secondary_button: { foreground: '#0073ce', background: '#f3f3f3' },
+      primary_button: { foreground: '#f3f3f3', background: '#0070c9' },
+      secondary_button: { foreground: '#0070c9', background: '#f3f3f3' },
       form_field: { text_1: '#931A29', background: '#f3f3f3' },
-      switch_selector: { background: '#0073ce' },
+      switch_selector: { background: '#0070c9' },
       money_pad: { text_1: '#931A29', background: '#f3f3f3' },
       pin_pad: { foreground: '#fff' },
       payment_successful: { text: '#931A29' },
@@ -106,13 +110,13 @@ const catalogue = {
       bank_card: { text_1: '#fff', text_2: '#d8d8d8', background_1: '#473223', background_2: '#afada9' },
       home_action_tabs: { foreground: '#EE6C2D', background: '#f3f3f3', text: '#c15724' },
       icon_thumbnail: { foreground: '#EE6C2D', background: '#f3f3f3' },
-      primary_button: { foreground: '#f3f3f3', background: '#EE6C2D' },
-      secondary_button: { foreground: '#EE6C2D', background: '#f3f3f3' },
-      form_field: { text_1: '#EE6C2D', background: '#f3f3f3' },
-      switch_selector: { background: '#EE6C2D' },
-      money_pad: { text_1: '#EE6C2D', background: '#f3f3f3' },
+      primary_button: { foreground: '#f3f3f3', background: '#bf490f' },
+      secondary_button: { foreground: '#bf490f', background: '#f3f3f3' },
+      form_field: { text_1: '#bf490f', background: '#f3f3f3' },
+      switch_selector: { background: '#bf490f' },
+      money_pad: { text_1: '#bf490f', background: '#f3f3f3' },
       pin_pad: { foreground: '#FFF' },
-      payment_successful: { text: '#EE6C2D' },
+      payment_successful: { text: '#c84c10' },
       profile_info: { text: '#fff' },
       loading: { foreground: '#EE6C2D' },
       action_item: { text_1: '#222' },
@@ -128,12 +132,12 @@ const catalogue = {
       home_action_tabs: { foreground: '#3C8D84', background: '#f3f3f3', text: '#666' },
       icon_thumbnail: { foreground: '#3C8D84', background: '#f3f3f3' },
       primary_button: { foreground: '#3b3b3b', background: '#ECC041' },
-      secondary_button: { foreground: '#3C8D84', background: '#f3f3f3' },
+      secondary_button: { foreground: '#337870', background: '#f3f3f3' },
       form_field: { text_1: '#3b3b3b', background: '#f3f3f3' },
-      switch_selector: { background: '#3C8D84' },
+      switch_selector: { background: '#337870' },
       money_pad: { text_1: '#3b3b3b', background: '#f3f3f3' },
       pin_pad: { foreground: '#FFF' },
-      payment_successful: { text: '#3C8D84' },
+      payment_successful: { text: '#37827a' },
       profile_info: { text: '#fff' },
       loading: { foreground: '#3C8D84' },
       action_item: { text_1: '#222' },
@@ -149,9 +153,9 @@ const catalogue = {
       home_action_tabs: { foreground: '#000', background: '#f3f3f3', text: '#666' },
       icon_thumbnail: { foreground: '#000', background: '#F7C54D' },
       primary_button: { foreground: '#3b3b3b', background: '#F7C54D' },
-      secondary_button: { foreground: '#F7C54D', background: '#747474' },
+      secondary_button: { foreground: '#F7C54D', background: '#555555' },
       form_field: { text_1: '#3b3b3b', background: '#f3f3f3' },
-      switch_selector: { background: '#747474' },
+      switch_selector: { background: '#6f6f6f' },
       money_pad: { text_1: '#3b3b3b', background: '#f3f3f3' },
       pin_pad: { foreground: '#000' },
       payment_successful: { text: '#393c3c' },

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { getTheme, type Palette } from '../themes/ThemeCatalogue';
+import { contrast } from '../themes/contrast';
+import { getTheme, getThemes, type Palette } from '../themes/ThemeCatalogue';
 import { ActionButton } from './ActionButton';
 
 // Four distinct colours, so that each expectation names exactly one source.
@@ -39,6 +41,21 @@ describe('ActionButton', () => {
     if (!('disabled' in flags)) expect(button).not.toHaveStyle({ opacity: 0.5 });
     expect(screen.getByText('Submit')).toHaveStyle({ color: labelColor, fontSize: 14 });
   });
+
+  test.each(getThemes().map((entry) => [entry.id, entry.body] as const))(
+    "in %s a bordered button's label reads on the white page, in its fill's colour where that reads",
+    (_id, palette) => {
+      render(
+        <ActionButton theme={palette} bordered>
+          Share
+        </ActionButton>,
+      );
+      const { color } = StyleSheet.flatten(screen.getByText('Share').props.style) as { color: string };
+      expect(contrast(color, '#ffffff')).toBeGreaterThanOrEqual(4.5);
+      if (contrast(palette.primary_button.background, '#ffffff') >= 4.5)
+        expect(color).toBe(palette.primary_button.background);
+    },
+  );
 
   test('a touch runs onPress; a disabled button ignores touches', () => {
     const onPress = jest.fn();

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { Palette } from '../themes/ThemeCatalogue';
+import { readableShade } from '../themes/contrast';
 import { useTheme } from '../themes/useTheme';
 import { pressedFeedback } from '../platformUi';
 
@@ -66,7 +67,8 @@ export function actionButtonLook(
     button.borderWidth = 1;
     button.backgroundColor = 'transparent';
     if (light) label.color = theme.secondary_button.background;
-    else if (dark) label.color = theme.primary_button.background;
+    // The fill's colour drawn as text on the white page: a pale fill (a yellow) takes a darker shade.
+    else if (dark) label.color = readableShade(theme.primary_button.background, ['#ffffff']);
   }
   if (rounded) button.borderRadius = 28;
   button.alignSelf = block ? 'stretch' : 'flex-start';
