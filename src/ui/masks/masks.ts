@@ -30,12 +30,17 @@ export type MaskRaw = string | number;
 export interface MaskResult {
   shown: string;
   raw: MaskRaw;
+  /** Set when the change was taken with something left out: what the user is told of it. */
+  told?: string;
 }
 
 /** A text the mask will not take at all: the field keeps what it showed and tells the user `refused`. */
 export interface MaskRefusal {
   refused: string;
 }
+
+/** What a name field tells a user whose blank, hyphen, apostrophe or other non-letter was left out. */
+export const LETTERS_ONLY = 'Letters only: no spaces, hyphens or apostrophes';
 
 /** What a money field tells a user who types or pastes a minus sign. */
 export const NO_MINUS_SIGN = 'Enter the amount without a minus sign';
@@ -239,7 +244,13 @@ export function applyMask(
     }
     case 'custom': {
       const shown = bound(options.mask != null ? maskCustom(text, options.mask) : text);
-      return { shown, raw: options.getRawValue ? options.getRawValue(shown, options) : shown };
+      const result = { shown, raw: options.getRawValue ? options.getRawValue(shown, options) : shown };
+      // A pattern of letters alone (a name) says so when it drops something that is not a letter;
+      // a letter past the last place is not refused for what it is, and goes without a word.
+      const lettersOnly = options.mask != null && /^A+$/.test(options.mask);
+      return lettersOnly && !Array.from(text.normalize('NFC')).every(isLetter)
+        ? { ...result, told: LETTERS_ONLY }
+        : result;
     }
   }
 }
