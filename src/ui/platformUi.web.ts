@@ -28,3 +28,8 @@ export function modalMarkup(label: string | undefined): Phone.ModalMarkup {
 export function outOfReach(hidden: boolean): ReturnType<typeof Phone.outOfReach> {
   return { inert: hidden };
 }
+
+/** The browser downloads every file the app hands over (a receipt goes to its share where it can). */
+export function handedOverText(name: string, _how: Phone.HandOver): string {
+  return `Downloaded ${name}`;
+}
