@@ -103,6 +103,9 @@ describe('masks, key by key', () => {
     ['letters with accents', 'ZoëNúñez', 'ZoëNúñez', false],
     ['an accent typed apart', 'E\u0301lodie', 'Élodie', false],
     ['Greek and Cyrillic', 'ΕλένηИван', 'ΕλένηИван', false],
+    ['Arabic, Hebrew and Han', 'مريمדוד李', 'مريمדוד李', false],
+    ['Devanagari vowel signs, kept on their letters', 'अनिल कुमार', 'अनिलकुमार', true],
+    ['22 letters, their marks not counted', 'कि'.repeat(23), 'कि'.repeat(22), false],
     ['a 23rd letter', 'abcdefghijklmnopqrstuvw', 'abcdefghijklmnopqrstuv', false],
     ['nothing', '', '', false],
   ])('a name with %s', (_case, text, shown, told) => {
