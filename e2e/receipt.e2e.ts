@@ -48,6 +48,8 @@ test('"Share receipt" downloads the transaction as a PNG of a fixed size, the sa
   const first = await downloadReceipt(page);
   assert.equal(first.name, await expectedName(page));
   assert.deepEqual(pngSize(first.bytes), { width: 720, height: 1120 });
+  // The download is told, by the file's name.
+  await page.getByText(`Downloaded ${first.name}`).waitFor();
   // Kept for a look (not committed), as the layout journey keeps its screenshots.
   await mkdir(ARTIFACTS, { recursive: true });
   await writeFile(join(ARTIFACTS, 'phone.png'), first.bytes);

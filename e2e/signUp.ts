@@ -11,6 +11,8 @@ export interface SignUpDetails {
   currency: string;
   /** The initial deposit, in currency units. */
   deposit: number;
+  /** Sends the form with the Enter key in its last field rather than with "Submit". */
+  submitWithEnter?: boolean;
 }
 
 export const defaultSignUp: SignUpDetails = {
@@ -47,7 +49,8 @@ export async function signUp(
     // The money field counts every digit typed, the last two as the decimals.
     await page.getByLabel('INITIAL DEPOSIT').fill(filled.deposit.toFixed(2));
     await audit(page, 'the filled sign-up form');
-    await page.getByRole('button', { name: 'Submit' }).click();
+    if (filled.submitWithEnter) await page.getByLabel('INITIAL DEPOSIT').press('Enter');
+    else await page.getByRole('button', { name: 'Submit' }).click();
     await waitForSlices(page, (slices) => slices.user?.first_name === filled.firstName);
     // The dashboard resets the stack, so the form leaves the page for good. (Until the home screen
     // lands its stand-in shows the heading "home"; nothing here depends on what the dashboard draws.)

@@ -47,3 +47,11 @@ export function outOfReach(_hidden: boolean): object | null {
  * reaches by its padding.
  */
 export const minTarget: number = 48;
+
+/** How a file the app made reached the user: through the share sheet, or into a place they chose. */
+export type HandOver = 'shared' | 'saved';
+
+/** The short message that names a file once the phone has handed it over. */
+export function handedOverText(name: string, how: HandOver): string {
+  return how === 'shared' ? `Shared ${name}` : `Saved ${name}`;
+}

@@ -1,11 +1,11 @@
 import { createHandlerStack } from './handlerStack';
-import type { BackButtonApi } from './types';
+import type { BackButtonApi, BackPress } from './types';
 
 const stack = createHandlerStack();
 
 export const backButtonFake = {
-  /** Presses the back button; true when a handler consumed it. */
-  press: () => stack.press(),
+  /** Presses the back button (or Escape); true when a handler consumed it. */
+  press: (press: BackPress = 'back') => stack.press(press),
   reset: () => stack.clear(),
 };
 

@@ -1,4 +1,4 @@
-import type { BackHandlerFn } from './types';
+import type { BackHandlerFn, BackPress } from './types';
 
 /** Handlers in the order they were added; a press asks the newest first. */
 export function createHandlerStack() {
@@ -6,7 +6,7 @@ export function createHandlerStack() {
   return {
     add(handler: BackHandlerFn) {
       // An entry of its own, so that removing one addition twice cannot take another of the same function.
-      const entry = () => handler();
+      const entry: BackHandlerFn = (press) => handler(press);
       handlers.push(entry);
       return () => {
         const at = handlers.indexOf(entry);
@@ -14,8 +14,8 @@ export function createHandlerStack() {
       };
     },
     /** True when some handler consumed the press. */
-    press(): boolean {
-      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
+    press(press: BackPress = 'back'): boolean {
+      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i](press)) return true;
       return false;
     },
     clear() {

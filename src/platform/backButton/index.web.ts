@@ -29,7 +29,7 @@ function install() {
     (event) => {
       if (event.key === 'Escape') {
         event.preventDefault();
-        stack.press();
+        stack.press('escape');
       } else {
         ensureGuard();
       }

@@ -42,6 +42,7 @@ describe('text prompt', () => {
     ['"Cancel"', (): void => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })), 'onCancel'],
     ['a tap beside it', (): void => fireEvent.press(beside()), 'onDismiss'],
     ['back', (): void => act(() => void backButtonFake.press()), 'onDismiss'],
+    ['Escape, as its "Cancel"', (): void => act(() => void backButtonFake.press('escape')), 'onCancel'],
     ['back while the modal holds it', backToModal, 'onDismiss'],
   ] as const)('%s closes it without an answer', (_how, close, called) => {
     const answers = openPrompt();
@@ -60,4 +61,25 @@ test('an alert still stays up through a tap beside it and back', () => {
   act(() => void backButtonFake.press());
   backToModal();
   expect(screen.getByText('Exit app')).toBeTruthy();
+});
+
+// Escape is a keyboard's "no": the alert's cancelling button, or its only one, runs; with neither,
+// the alert waits for an answer, as it does on back.
+test.each([
+  ['its "cancel" button', [{ text: 'No', style: 'cancel' }, { text: 'Yes' }], 'No'],
+  ['its only button', [{ text: 'OK' }], 'OK'],
+  ['no button, with two and none cancelling', [{ text: 'PDF' }, { text: 'CSV' }], null],
+] as const)('Escape on an alert answers with %s', (_case, buttons, expected) => {
+  const pressed: string[] = [];
+  render(<DialogHost />);
+  act(() =>
+    showAlert(
+      'Statement',
+      'Which?',
+      buttons.map((button) => ({ ...button, onPress: () => pressed.push(button.text) })),
+    ),
+  );
+  act(() => void backButtonFake.press('escape'));
+  expect(pressed).toEqual(expected ? [expected] : []);
+  expect(screen.queryByText('Which?') === null).toBe(expected !== null);
 });

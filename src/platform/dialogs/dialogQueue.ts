@@ -1,3 +1,4 @@
+import type { BackPress } from '../backButton/types';
 import type { DialogButton, DialogRequest, PromptRequest } from './types';
 
 export interface QueuedDialog extends DialogRequest {
@@ -14,16 +15,22 @@ type Listener = (dialogs: readonly QueuedDialog[]) => void;
  * the last one closes: the back button is taken at that very moment, before any redraw, so that two
  * presses in one instant cannot both reach the screen beneath (and ask "Exit app" twice).
  */
-export function createDialogQueue(holdBack: (handler: () => boolean) => () => void = () => () => {}) {
+export function createDialogQueue(
+  holdBack: (handler: (press: BackPress) => boolean) => () => void = () => () => {},
+) {
   let dialogs: readonly QueuedDialog[] = [];
   let nextId = 1;
   const listeners = new Set<Listener>();
   let releaseBack: (() => void) | null = null;
   // As with the phone's own dialogs, back never acts on the screen beneath; it closes a prompt, and
-  // an alert stays until it is answered.
-  const onBack = () => {
+  // an alert stays until it is answered. Escape, a keyboard's own way out, answers with the
+  // cancelling button instead (an alert with none stays).
+  const onBack = (press: BackPress) => {
     const top = dialogs.at(-1);
-    if (top?.prompt) dismiss(top.id);
+    if (!top) return true;
+    const cancelling = press === 'escape' ? cancellingButton(top) : undefined;
+    if (cancelling) answer(top.id, cancelling);
+    else if (top.prompt) dismiss(top.id);
     return true;
   };
   const emit = () => {
@@ -44,6 +51,14 @@ export function createDialogQueue(holdBack: (handler: () => boolean) => () => vo
   };
   const promptOf = (id: number) => dialogs.find((dialog) => dialog.id === id)?.prompt;
   /** Closes a prompt without an answer, as a tap beside it does. Alerts cannot be dismissed. */
+  /** Closes the dialog, then runs the button's action; a prompt's "OK" answers with `text`. */
+  function answer(id: number, button: DialogButton, text = '') {
+    const prompt = promptOf(id);
+    if (!close(id)) return;
+    if (!prompt) button.onPress?.();
+    else if (button.style === 'cancel') prompt.onCancel?.();
+    else prompt.onSubmit(text);
+  }
   function dismiss(id: number) {
     const prompt = promptOf(id);
     if (!prompt || !close(id)) return;
@@ -63,14 +78,7 @@ export function createDialogQueue(holdBack: (handler: () => boolean) => () => vo
       ];
       emit();
     },
-    /** Closes the dialog, then runs the button's action; a prompt's "OK" answers with `text`. */
-    answer(id: number, button: DialogButton, text = '') {
-      const prompt = promptOf(id);
-      if (!close(id)) return;
-      if (!prompt) button.onPress?.();
-      else if (button.style === 'cancel') prompt.onCancel?.();
-      else prompt.onSubmit(text);
-    },
+    answer,
     dismiss,
     current: () => dialogs,
     subscribe(listener: Listener) {
@@ -84,6 +92,17 @@ export function createDialogQueue(holdBack: (handler: () => boolean) => () => vo
       emit();
     },
   };
+}
+
+/**
+ * The button that says no: the one styled "cancel" (a prompt's "Cancel"), or the only button of an
+ * alert that has just one ("OK").
+ */
+function cancellingButton(dialog: QueuedDialog): DialogButton | undefined {
+  const { buttons } = dialog;
+  return (
+    buttons.find((button) => button.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined)
+  );
 }
 
 export type DialogQueue = ReturnType<typeof createDialogQueue>;

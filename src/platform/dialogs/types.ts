@@ -32,7 +32,8 @@ export interface PromptRequest {
 
 /**
  * Alert dialogs: never dismissed by a tap beside them; a press closes the dialog and runs the button.
- * Text prompts: closed by "Cancel", "OK", or a tap beside them.
+ * Text prompts: closed by "Cancel", "OK", or a tap beside them. Where there is a keyboard, Escape
+ * answers either with its cancelling button (the "cancel" one, or an alert's only one).
  */
 export interface DialogsApi {
   showAlert(title: string, message: string, buttons?: DialogButton[]): void;

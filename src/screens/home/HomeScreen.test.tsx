@@ -67,6 +67,7 @@ describe('the dashboard', () => {
     const { store } = renderHome(stateWith({ transactions: history(count) }));
     expect(screen.queryAllByRole('button', { name: /^Payer \d+, / })).toHaveLength(rows);
     expect(screen.queryByRole('button', { name: 'View More' }) !== null).toBe(more);
+    expect(screen.queryByText('No transactions yet') !== null).toBe(count === 0);
     if (more) {
       fireEvent.press(screen.getByRole('button', { name: 'View More' }));
       expect(topScene(store)?.key).toBe('transactions');

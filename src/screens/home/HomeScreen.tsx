@@ -18,7 +18,7 @@ import { HomeActionTabs } from './HomeActionTabs';
 import { HomeLogo } from './HomeLogo';
 import { SideDrawer, type SideDrawerHandle } from './SideDrawer';
 import { SideMenu } from './SideMenu';
-import { TransactionRow } from './TransactionRow';
+import { NO_TRANSACTIONS, TransactionRow } from './TransactionRow';
 import { useSelectedAccount } from './useSelectedAccount';
 import { minTarget, pressedFeedback } from '../../ui/platformUi';
 
@@ -67,6 +67,9 @@ export function HomeScreen(_props: SceneProps<'home'>) {
   const { background_1, background_2, foreground } = theme.header;
   const rows = (
     <>
+      {recent.length === 0 ? (
+        <Text style={[styles.none, { color: theme.form_field.text_1 }]}>{NO_TRANSACTIONS}</Text>
+      ) : null}
       {recent.map((transaction, index) => (
         <TransactionRow
           key={`${transaction.timestamp}-${index}`}
@@ -207,4 +210,5 @@ const styles = StyleSheet.create({
   },
   moreLabel: { fontSize: 12 },
   pressedWeb: { opacity: 0.75 },
+  none: { fontSize: 14, textAlign: 'center', marginTop: 30, paddingHorizontal: 15 },
 });

@@ -21,14 +21,16 @@ export interface MonthGlanceProps {
 const BARS_HEIGHT = 64;
 
 /**
- * This month's money in and out, over a chart of the last months drawn with plain views. Each
+ * This month's money in and out (or the chosen month's), over a chart of the last months drawn with plain views. Each
  * month is one control, named by its sums, so a screen reader reads the chart as text; pressing
  * one narrows the history to it, and pressing it again shows them all.
  */
 export const MonthGlance = memo(function MonthGlance({ totals, cc, chosen, onChoose }: MonthGlanceProps) {
   const theme = useTheme();
   const money = (amount: number) => MoneyFormatter.currency(amount, { code: cc, precision: 2 });
+  // The sums are the chosen month's, once one is chosen, and this month's otherwise.
   const current = totals.at(-1);
+  const summed = totals.find((total) => monthKey(total) === chosen) ?? current;
   const highest = Math.max(0, ...totals.flatMap((total) => [total.moneyIn, total.moneyOut]));
   const barHeight = (amount: number) =>
     // A month with little in it still shows a sliver, so that it reads as something, not nothing.
@@ -36,18 +38,20 @@ export const MonthGlance = memo(function MonthGlance({ totals, cc, chosen, onCho
   const ink = theme.form_field.text_1;
   return (
     <View style={styles.glance}>
-      <Text style={[styles.caption, { color: ink }]}>This month</Text>
+      <Text style={[styles.caption, { color: ink }]}>
+        {summed && summed !== current ? `${monthName(summed)} ${summed.year}` : 'This month'}
+      </Text>
       <View style={styles.figures}>
         <View style={styles.figure}>
           <Text style={styles.figureLabel}>Money in</Text>
           <Text numberOfLines={1} style={[styles.figureAmount, { color: CREDIT_COLOR }]}>
-            {money(current?.moneyIn ?? 0)}
+            {money(summed?.moneyIn ?? 0)}
           </Text>
         </View>
         <View style={styles.figure}>
           <Text style={styles.figureLabel}>Money out</Text>
           <Text numberOfLines={1} style={[styles.figureAmount, { color: DEBIT_COLOR }]}>
-            {money(current?.moneyOut ?? 0)}
+            {money(summed?.moneyOut ?? 0)}
           </Text>
         </View>
       </View>

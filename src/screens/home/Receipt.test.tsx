@@ -11,6 +11,7 @@ import {
 } from '../../../test/harness';
 import { dialogsFake } from '../../platform/dialogs/fake';
 import { receiptsFake } from '../../platform/receipts/fake';
+import { toastFake } from '../../platform/toast/fake';
 import { StoreProvider } from '../../store/hooks';
 import type { Currency, Transaction } from '../../store/records';
 import { Receipt } from './Receipt';
@@ -121,6 +122,7 @@ describe('"Share receipt" on the detail', () => {
       { name: 'quindle-receipt-2023-11-14-2214.png', width: 720, height: 1120 },
     ]);
     expect(dialogsFake.shown).toEqual([]);
+    expect(toastFake.shown).toEqual(['Shared quindle-receipt-2023-11-14-2214.png']);
   });
 
   test.each([
@@ -131,6 +133,7 @@ describe('"Share receipt" on the detail', () => {
     receiptsFake[flag] = true;
     await press();
     expect(receiptsFake.shared).toEqual([]);
+    expect(toastFake.shown).toEqual([]);
     expect(dialogsFake.shown).toEqual(
       buttons
         ? [

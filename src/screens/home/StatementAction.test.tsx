@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithSheets, signedUpState } from '../../../test/harness';
 import { dialogsFake } from '../../platform/dialogs/fake';
 import { statementsFake } from '../../platform/statements/fake';
+import { toastFake } from '../../platform/toast/fake';
 import { TransactionsScreen } from './TransactionsScreen';
 
 beforeEach(() => {
@@ -43,6 +44,7 @@ describe('the Statement action', () => {
     expect(statementsFake.csvs).toHaveLength(1);
     const { name, text } = statementsFake.csvs[0];
     expect(name).toBe('quindle-current-all.csv');
+    expect(toastFake.shown).toEqual(['Shared quindle-current-all.csv']);
     expect(text.split('\r\n')).toEqual([
       '\ufeffDate,Type,Name,Reference,Amount,Currency',
       expect.stringMatching(/^2023-11-14T22:13:20\+00:00,credit,Ada,Initial Deposit,1000\.00,GBP$/),
@@ -85,5 +87,6 @@ describe('the Statement action', () => {
       message: 'The statement could not be made: the printer is not available',
       buttons: ['OK'],
     });
+    expect(toastFake.shown).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { showAlert } from '../../platform/dialogs';
 import { shareCsv, sharePdf } from '../../platform/statements';
 import { useAppStore } from '../../store/hooks';
 import { useChoiceSheet } from '../../ui/ChoiceSheet';
+import { notifyHandedOver } from '../../ui/notifier/Notifier';
 import { useTheme } from '../../ui/themes/useTheme';
 import { maskedCardNumber } from './cardMask';
 import {
@@ -55,7 +56,9 @@ export function StatementAction() {
     const figures = statementFigures(chosen?.transactions ?? [], chosen?.balance ?? 0, period, cc);
     try {
       if (format === 'csv') {
-        await shareCsv(statementFileName(type, period, 'csv'), statementCsv(figures.transactions, cc));
+        const csv = statementFileName(type, period, 'csv');
+        await shareCsv(csv, statementCsv(figures.transactions, cc));
+        notifyHandedOver(csv, 'shared');
         return;
       }
       const name = statementFileName(type, period, 'pdf');

@@ -11,6 +11,7 @@ import { formatLongDayTime, stampToMs } from '../../ui/dates';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { Icon } from '../../ui/Icon';
 import { minTarget } from '../../ui/platformUi';
+import { notifyHandedOver } from '../../ui/notifier/Notifier';
 import { useTheme } from '../../ui/themes/useTheme';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 import { CircleIcon } from '../../ui/widgets/CircleIcon';
@@ -59,7 +60,8 @@ export function TransactionDetailScreen({ params }: SceneProps<'transaction-deta
     setSharing(true);
     try {
       // A closed share sheet is the user's choice: nothing to say.
-      await shareReceipt(receipt.current, receiptFileName(stampToMs(transaction.timestamp)), RECEIPT_PICTURE);
+      const name = receiptFileName(stampToMs(transaction.timestamp));
+      if (await shareReceipt(receipt.current, name, RECEIPT_PICTURE)) notifyHandedOver(name, 'shared');
     } catch (error) {
       showAlert(
         'Share receipt',

@@ -19,6 +19,9 @@ export interface TransactionRowProps {
   index: number;
 }
 
+/** What an account's history shows, on the dashboard and in full, before its first transaction. */
+export const NO_TRANSACTIONS = 'No transactions yet';
+
 /**
  * Every row has the same height (its texts keep to one line each), so that a long list can place
  * any row without drawing those above it. It grows with the phone's text size.

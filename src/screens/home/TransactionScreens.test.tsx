@@ -77,10 +77,11 @@ describe('the full history', () => {
     expect(rows[0]).toHaveProp('accessibilityLabel', expect.stringMatching(/^Grace, /));
   });
 
-  test('an account without transactions shows the header over an empty list', () => {
+  test('an account without transactions shows the header over an empty list that says so', () => {
     renderWithStore(<TransactionsScreen params={{}} />, { wrapper: ChoiceSheetHost, state: withCurrent([]) });
     expect(screen.getByRole('header', { name: 'Transactions' })).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { name: / £/ })).toHaveLength(0);
+    expect(screen.getByText('No transactions yet')).toBeOnTheScreen();
   });
 
   test("the search's hint takes the theme's hint colour, which reads on its tinted field", () => {
@@ -293,6 +294,10 @@ describe('searching and narrowing the history', () => {
     fireEvent.press(month(/^November:/));
     expect(month(/^November:/)).toBeChecked();
     expect(shown()).toEqual(['Corner Shop: Bread']);
+    // The sums above the chart are the chosen month's, named.
+    expect(screen.getByText(/^November \d{4}$/)).toBeOnTheScreen();
+    expect(screen.getByText('£1,000.00')).toBeOnTheScreen();
+    expect(screen.getByText('£3.50')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('radio', { name: 'Money in' }));
     expect(shown()).toEqual(['Ada: Initial Deposit']);
     // Another month takes the place of the first.
@@ -304,6 +309,8 @@ describe('searching and narrowing the history', () => {
     fireEvent.press(month(/^December:/));
     expect(month(/^December:/)).not.toBeChecked();
     expect(shown()).toEqual(['Ada: Initial Deposit']);
+    expect(screen.getByText('This month')).toBeOnTheScreen();
+    expect(screen.getByText('£1,250.00')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('radio', { name: 'All' }));
     search('');
     expect(shown()).toHaveLength(5);
@@ -322,10 +329,10 @@ describe('searching and narrowing the history', () => {
     expect(current(store).transactions).toEqual(entries.slice(0, 4));
   });
 
-  test('an account without transactions says nothing matches only once something is looked for', () => {
+  test('an account without transactions has nothing yet, whatever is looked for', () => {
     renderWithStore(<TransactionsScreen params={{}} />, { wrapper: ChoiceSheetHost, state: withCurrent([]) });
-    expect(screen.queryByText('No transactions match')).toBeNull();
     search('x');
-    expect(screen.getByText('No transactions match')).toBeOnTheScreen();
+    expect(screen.getByText('No transactions yet')).toBeOnTheScreen();
+    expect(screen.queryByText('No transactions match')).toBeNull();
   });
 });

@@ -18,7 +18,7 @@ import { filterHistory, isFiltering, type HistoryKind } from './historyFilter';
 import { MonthGlance } from './MonthGlance';
 import { monthKey, monthTotals, recentMonths } from './monthTotals';
 import { StatementAction } from './StatementAction';
-import { rowHeight, TransactionRow } from './TransactionRow';
+import { NO_TRANSACTIONS, rowHeight, TransactionRow } from './TransactionRow';
 import { useSelectedAccount } from './useSelectedAccount';
 import { useToday } from './useToday';
 
@@ -97,8 +97,10 @@ export function TransactionsScreen(_props: SceneProps<'transactions'>) {
           </View>
         }
         ListEmptyComponent={
-          filtering ? (
-            <Text style={[styles.none, { color: theme.form_field.text_1 }]}>No transactions match</Text>
+          transactions.length === 0 || filtering ? (
+            <Text style={[styles.none, { color: theme.form_field.text_1 }]}>
+              {transactions.length === 0 ? NO_TRANSACTIONS : 'No transactions match'}
+            </Text>
           ) : null
         }
         style={styles.list}

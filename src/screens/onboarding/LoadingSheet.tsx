@@ -1,11 +1,14 @@
 import { useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../ui/themes/useTheme';
 import { ModalSheet, type ModalSheetHandle } from '../../ui/widgets/ModalSheet';
 
 /** How long the sheet turns before it hands over. */
 export const LOADING_MS = 2000;
+
+/** What the sheet says it is waiting for. */
+export const OPENING_TEXT = 'Opening your accounts…';
 
 export interface LoadingSheetHandle {
   /** Shows the sheet and runs `onComplete` once, two seconds later. */
@@ -17,7 +20,7 @@ export interface LoadingSheetProps {
   onComplete: () => void;
 }
 
-/** A spinner on a sheet that cannot be cancelled, shown while the bank is being opened. */
+/** A spinner on a sheet that cannot be cancelled, shown, with what it waits for, while the bank is being opened. */
 export function LoadingSheet({ ref, onComplete }: LoadingSheetProps) {
   const theme = useTheme();
   const sheet = useRef<ModalSheetHandle>(null);
@@ -44,6 +47,9 @@ export function LoadingSheet({ ref, onComplete }: LoadingSheetProps) {
     <ModalSheet ref={sheet} cancellable={false} accessibilityLabel="Loading">
       <View style={styles.content}>
         <ActivityIndicator size={100} color={theme.loading.foreground} />
+        <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.wait}>
+          {OPENING_TEXT}
+        </Text>
       </View>
     </ModalSheet>
   );
@@ -51,4 +57,5 @@ export function LoadingSheet({ ref, onComplete }: LoadingSheetProps) {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', justifyContent: 'center', paddingBottom: 15 },
+  wait: { textAlign: 'center', fontSize: 16, marginTop: 15 },
 });

@@ -46,6 +46,7 @@ test('the defaults open a bank of 10000 British pounds, then the dashboard takes
   fillIn(form);
   form.submit();
   await screen.findByLabelText('Loading');
+  expect(screen.getByText('Opening your accounts…')).toBeOnTheScreen();
 
   const { account, user } = form.store.getState();
   expect(user).toEqual({

@@ -114,6 +114,9 @@ export function SignUpScreen(_props: SceneProps<'sign-up'>) {
             maskType="money"
             maskOptions={moneyOptions}
             keyboardType="numeric"
+            // The last field: its key submits the form, as "Submit" does.
+            returnKeyType="done"
+            onSubmitEditing={() => void handleSubmit()}
             refInput={setDepositInput}
             value={form.initial_deposit_formatted}
             onChangeText={(initial_deposit_formatted, raw?: MaskRaw) =>

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MoneyFormatter } from '../../bank/MoneyFormatter';
+import { addKeyListener } from '../../platform/keyboard';
 import type { Currency } from '../../store/records';
 import { Icon } from '../../ui/Icon';
 import { notifyError } from '../../ui/notifier/Notifier';
@@ -20,6 +21,8 @@ export interface AmountPadProps {
   currency: Currency | Partial<Currency>;
   /** Called with the amount after every key. */
   onChange?: (amount: number) => void;
+  /** Enter on a keyboard, with the amount as it stands: the screen's own action ("Send"). */
+  onSubmit?: (amount: number) => void;
 }
 
 const ROWS: FigureKey[][] = [
@@ -31,7 +34,7 @@ const noop = () => {};
 const ripple = { color: 'rgba(0, 0, 0, 0.1)' };
 
 /** A keypad for an amount: each digit shifts in from the right, the last two being the minor units. */
-export function AmountPad({ currency, onChange = noop }: AmountPadProps) {
+export function AmountPad({ currency, onChange = noop, onSubmit = noop }: AmountPadProps) {
   const theme = useTheme();
   const [figures, setFigures] = useState('');
   // Two taps within one frame must both count, so each key reads what the last one left.
@@ -51,6 +54,23 @@ export function AmountPad({ currency, onChange = noop }: AmountPadProps) {
     update(next);
   };
   const handleBackspace = () => update(dropFigure(latest.current));
+
+  // Where there is a keyboard (the web), the amount is typed as on the pad, and Enter sends it. The
+  // newest handlers are read at each key, so the listener stays the same while the amount changes.
+  const keys = useRef({ handleFigure, handleBackspace, onSubmit });
+  useLayoutEffect(() => {
+    keys.current = { handleFigure, handleBackspace, onSubmit };
+  });
+  useEffect(
+    () =>
+      addKeyListener((key) => {
+        const { handleFigure: figure, handleBackspace: backspace, onSubmit: submit } = keys.current;
+        if (/^[0-9]$/.test(key)) figure(key as FigureKey);
+        else if (key === 'Backspace') backspace();
+        else if (key === 'Enter') submit(amountOf(latest.current));
+      }),
+    [],
+  );
 
   const keyBox = [styles.key, styles.keyBox, { backgroundColor: theme.money_pad.background }];
   const keyText = [styles.keyText, { color: theme.money_pad.text_1 }];

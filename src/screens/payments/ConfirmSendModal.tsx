@@ -11,6 +11,9 @@ import { ModalSheet, type ModalSheetHandle } from '../../ui/widgets/ModalSheet';
 /** How long a confirmed payment takes to go through. */
 export const SEND_DELAY_MS = 2000;
 
+/** What the wait after "Yes, Send" says it is for. */
+export const SENDING_TEXT = 'Sending your payment…';
+
 export interface ConfirmSendModalHandle {
   show(): void;
 }
@@ -63,6 +66,9 @@ export function ConfirmSendModal({ ref, payee, amount, currency, onAccept = noop
       {loading ? (
         <View style={styles.busy}>
           <ActivityIndicator size={100} color={theme.loading.foreground} accessibilityLabel="Sending" />
+          <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.wait}>
+            {SENDING_TEXT}
+          </Text>
         </View>
       ) : (
         <View>
@@ -87,6 +93,7 @@ export function ConfirmSendModal({ ref, payee, amount, currency, onAccept = noop
 const styles = StyleSheet.create({
   busy: { alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
   sentence: { textAlign: 'center', fontSize: 14, marginTop: 10 },
+  wait: { textAlign: 'center', fontSize: 16, marginTop: 15 },
   amount: { fontWeight: 'bold', fontSize: 18 },
   name: { fontSize: 18 },
 });

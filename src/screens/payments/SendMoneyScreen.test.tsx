@@ -77,6 +77,7 @@ describe('confirming a payment', () => {
     expect(screen.getByText('Send £1,234.00 to Corner Cafe')).toBeOnTheScreen();
     press('Yes, Send');
     expect(screen.getByLabelText('Sending')).toBeOnTheScreen();
+    expect(screen.getByText('Sending your payment…')).toBeOnTheScreen();
     wait(SEND_DELAY_MS - 1);
     expect(current(store).transactions).toHaveLength(2);
 

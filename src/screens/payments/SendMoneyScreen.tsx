@@ -26,6 +26,8 @@ export function SendMoneyScreen({ params: { payee } }: SceneProps<'send-money'>)
   const confirm = useRef<ConfirmSendModalHandle>(null);
 
   const handleSendButton = () => confirm.current?.show();
+  // Enter does what "Send" does, and nothing while "Send" is disabled.
+  const handleEnter = (typed: number) => typed > 0 && handleSendButton();
   const handleOnAccept = () => pay(payee, amount);
 
   function pay(to: PaymentPayee, sum: number) {
@@ -46,7 +48,7 @@ export function SendMoneyScreen({ params: { payee } }: SceneProps<'send-money'>)
         </Text>
       </ScreenHeader>
       <ScrollArea style={styles.area} contentContainerStyle={styles.content}>
-        <AmountPad currency={currency} onChange={setAmount} />
+        <AmountPad currency={currency} onChange={setAmount} onSubmit={handleEnter} />
       </ScrollArea>
       <ConfirmSendModal
         ref={confirm}

@@ -76,6 +76,7 @@ describe('the states kept aside, on the about screen', () => {
       mimeType: 'application/json',
     });
     expect(storageFake.items.get(keyOf(newer.time))).toBe(newer.text);
+    expect(toastFake.shown).toEqual([`Saved quindle-kept-aside-${newer.time}.json`]);
   });
 
   test('an export the user puts off says nothing; one that fails says so; both keep the state', async () => {

@@ -7,7 +7,7 @@ import { getItem, listKeys, removeItem } from '../../platform/storage';
 import { useAppDispatch } from '../../store/hooks';
 import { exportFileName, formatSize, listKeptAside, type KeptAsideState } from '../../store/keptAside';
 import { formatDayTime } from '../../ui/dates';
-import { notifyError } from '../../ui/notifier/Notifier';
+import { notifyError, notifyHandedOver } from '../../ui/notifier/Notifier';
 import { useTheme } from '../../ui/themes/useTheme';
 import { confirmRestore } from './backupFlow';
 import { listRowStyles } from './listRowStyles';
@@ -48,7 +48,8 @@ export function KeptAsideList() {
     try {
       const text = await getItem(state.key);
       if (text === null) return void refresh();
-      await exportTextFile(exportFileName(state), text, 'application/json');
+      const name = exportFileName(state);
+      if (await exportTextFile(name, text, 'application/json')) notifyHandedOver(name, 'saved');
     } catch (error) {
       console.warn('A kept-aside state could not be exported', error);
       notifyError('The file could not be saved. Try again.');

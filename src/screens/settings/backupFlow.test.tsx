@@ -13,6 +13,7 @@ import { backupFileFake } from '../../platform/backupFile/fake';
 import { DialogHost } from '../../platform/dialogs';
 import { dialogsFake } from '../../platform/dialogs/fake';
 import { storageFake } from '../../platform/storage/fake';
+import { toastFake } from '../../platform/toast/fake';
 import { BACKUP_KEY_PREFIX, serializeState, STORAGE_KEY } from '../../store/persistence';
 import { StoreProvider } from '../../store/hooks';
 import { Nav } from '../../store/navigation';
@@ -31,6 +32,7 @@ import {
 import { initialSettingsState } from '../../store/settingsSlice';
 import { formatDayTime } from '../../ui/dates';
 import {
+  backUp,
   confirmRestore,
   NO_ROOM,
   REFUSALS,
@@ -52,6 +54,22 @@ const waitingCredit = (over: Record<string, unknown> = {}) => ({
   scheduled_time: Date.UTC(2026, 2, 1),
   selected_account_type: 'savings',
   ...over,
+});
+
+// A backup handed over is named, in a toast; one that cannot be written says so instead.
+test.each([
+  ['is named once handed over', false, (names: string[]) => names.map((name) => `Shared ${name}`)],
+  ['that cannot be written says so', true, () => ['The backup could not be saved. Try again.']],
+])('"Back up" %s', async (_case, fails, toasts) => {
+  const store = makeStore(await withPin(signedUpState, '1234'));
+  backupFileFake.failNext = fails;
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await backUp(store.dispatch);
+  warn.mockRestore();
+  const names = backupFileFake.shared.map((file) => file.name);
+  expect(names).toHaveLength(fails ? 0 : 1);
+  expect(names.every((name) => /^quindle-backup-\d{4}-\d{2}-\d{2}\.json$/.test(name))).toBe(true);
+  expect(toastFake.shown).toEqual(toasts(names));
 });
 
 test('Restore tells what the backup holds and replaces the bank only on "Yes", then asks for its PIN', async () => {

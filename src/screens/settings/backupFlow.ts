@@ -1,5 +1,6 @@
 import {
   backUpBank,
+  backupFileName,
   BackupRefused,
   MAX_BACKUP_BYTES,
   readBackup,
@@ -15,7 +16,7 @@ import { Nav } from '../../store/navigation';
 import type { AccountType } from '../../store/records';
 import type { AppDispatch } from '../../store/state';
 import { formatDayTime } from '../../ui/dates';
-import { notifyError } from '../../ui/notifier/Notifier';
+import { notifyError, notifyHandedOver } from '../../ui/notifier/Notifier';
 
 // Backing up and restoring the whole bank, from Settings, the landing and the kept-aside list. On the
 // web this comes with the later chunk: the landing fetches it when "Restore from backup" is pressed.
@@ -72,7 +73,8 @@ export function backupSummary({ state, made }: CheckedBackup): string {
 /** Makes the backup file and hands it over (shared on Android, downloaded on the web). */
 export async function backUp(dispatch: AppDispatch): Promise<void> {
   try {
-    await dispatch(backUpBank());
+    const now = Date.now();
+    if (await dispatch(backUpBank(now))) notifyHandedOver(backupFileName(now), 'shared');
   } catch (error) {
     console.warn('The backup could not be made', error);
     notifyError('The backup could not be saved. Try again.');

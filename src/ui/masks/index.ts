@@ -1,6 +1,7 @@
 export {
   applyMask,
   isLetter,
+  LETTERS_ONLY,
   maskCustom,
   maskMoney,
   NO_MINUS_SIGN,

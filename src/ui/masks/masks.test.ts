@@ -1,5 +1,6 @@
 import {
   applyMask,
+  LETTERS_ONLY,
   nameMask,
   NO_MINUS_SIGN,
   notAnAmount,
@@ -90,6 +91,32 @@ describe('masks, key by key', () => {
     ['money without a unit', 'money', { separator: '.', delimiter: ',' }, '100000', '1,000.00', 1000],
   ])('%s', (...[, type, options, keys, shown, raw, maxLength]) => {
     expect(typeKeys(type, options, keys, '', maxLength)).toEqual({ shown, raw });
+  });
+
+  // A name is taken with its letters alone, and whatever else it held is told; a letter past the
+  // 22nd place is simply not taken.
+  test.each<[string, string, string, boolean]>([
+    ['an apostrophe and a hyphen', "O'Brien-Smith", 'OBrienSmith', true],
+    ['a blank', 'José Ana', 'JoséAna', true],
+    ['a digit', 'Ada2', 'Ada', true],
+    ['a typographic apostrophe', 'D\u2019Arcy', 'DArcy', true],
+    ['letters with accents', 'ZoëNúñez', 'ZoëNúñez', false],
+    ['an accent typed apart', 'E\u0301lodie', 'Élodie', false],
+    ['Greek and Cyrillic', 'ΕλένηИван', 'ΕλένηИван', false],
+    ['Arabic, Hebrew and Han', 'مريمדוד李', 'مريمדוד李', false],
+    ['Devanagari vowel signs, kept on their letters', 'अनिल कुमार', 'अनिलकुमार', true],
+    ['22 letters, their marks not counted', 'कि'.repeat(23), 'कि'.repeat(22), false],
+    ['a 23rd letter', 'abcdefghijklmnopqrstuvw', 'abcdefghijklmnopqrstuv', false],
+    ['nothing', '', '', false],
+  ])('a name with %s', (_case, text, shown, told) => {
+    expect(applyMask('custom', text, names)).toEqual(
+      told ? { shown, raw: shown, told: LETTERS_ONLY } : { shown, raw: shown },
+    );
+  });
+
+  test('a PIN or a sort code drops a letter without a word', () => {
+    expect(applyMask('custom', '12a', pin)).toEqual({ shown: '12', raw: '12' });
+    expect(applyMask('custom', '12-3x', sortCode)).toEqual({ shown: '12-3', raw: '12-3' });
   });
 
   test.each<[string, string, string, string, number]>([

@@ -30,12 +30,17 @@ export type MaskRaw = string | number;
 export interface MaskResult {
   shown: string;
   raw: MaskRaw;
+  /** Set when the change was taken with something left out: what the user is told of it. */
+  told?: string;
 }
 
 /** A text the mask will not take at all: the field keeps what it showed and tells the user `refused`. */
 export interface MaskRefusal {
   refused: string;
 }
+
+/** What a name field tells a user whose blank, hyphen, apostrophe or other non-letter was left out. */
+export const LETTERS_ONLY = 'Letters only: no spaces, hyphens or apostrophes';
 
 /** What a money field tells a user who types or pastes a minus sign. */
 export const NO_MINUS_SIGN = 'Enter the amount without a minus sign';
@@ -45,11 +50,14 @@ const MINUS_SIGN = /[-\u2012\u2013\u2212\ufe63\uff0d]/;
 
 const isDigit = (ch: string) => ch >= '0' && ch <= '9';
 
-/**
- * A letter of any cased alphabet, accented ones included (é, ñ, ß, ø): the payer names of the ledger come
- * in six European languages. Caseless scripts are not needed by the app's name fields.
- */
-export const isLetter = (ch: string) => ch.toLowerCase() !== ch.toUpperCase();
+const LETTER = /^\p{L}$/u;
+const MARK = /^\p{M}$/u;
+
+/** A letter of any script: Latin with its accents (é, ñ, ß), Greek, Cyrillic, Arabic, Devanagari, Han. */
+export const isLetter = (ch: string) => LETTER.test(ch);
+
+/** A mark written on the letter before it (a Devanagari vowel sign, an accent with no composed form). */
+const isMark = (ch: string) => MARK.test(ch);
 
 /**
  * Fits `text` to `pattern`. Characters a slot cannot take are dropped; a fixed character (the hyphen of
@@ -69,6 +77,8 @@ export function maskCustom(text: string, pattern: string): string {
       while (at < chars.length && !fits(chars[at])) at++;
       if (at >= chars.length) break;
       out += chars[at++];
+      // A letter's marks go with it, in its place.
+      if (slot === 'A') while (at < chars.length && isMark(chars[at])) out += chars[at++];
       kept = out.length;
     } else {
       out += slot;
@@ -239,7 +249,13 @@ export function applyMask(
     }
     case 'custom': {
       const shown = bound(options.mask != null ? maskCustom(text, options.mask) : text);
-      return { shown, raw: options.getRawValue ? options.getRawValue(shown, options) : shown };
+      const result = { shown, raw: options.getRawValue ? options.getRawValue(shown, options) : shown };
+      // A pattern of letters alone (a name) says so when it drops something that is not a letter;
+      // a letter past the last place is not refused for what it is, and goes without a word.
+      const lettersOnly = options.mask != null && /^A+$/.test(options.mask);
+      return lettersOnly && !Array.from(text.normalize('NFC')).every((ch) => isLetter(ch) || isMark(ch))
+        ? { ...result, told: LETTERS_ONLY }
+        : result;
     }
   }
 }

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { LETTERS_ONLY, nameMask } from '../masks';
 import { getTheme, mutedColour } from '../themes/ThemeCatalogue';
 import { FormField } from './FormField';
 
@@ -51,6 +52,38 @@ describe('FormField', () => {
     expect(screen.getByText('Enter the amount without a minus sign')).toBeOnTheScreen();
     fireEvent(field, 'blur');
     expect(screen.queryByText('Enter the amount without a minus sign')).toBeNull();
+  });
+
+  // A name keeps its letters, and the field says what it left out, until the user leaves it.
+  test('a name field names what it refused: letters are taken, the rest told under the field', () => {
+    const onChangeText = jest.fn();
+    const { rerender } = render(
+      <FormField
+        label="SURNAME"
+        masked
+        maskOptions={{ mask: nameMask }}
+        value=""
+        onChangeText={onChangeText}
+      />,
+    );
+    const field = () => screen.getByLabelText('SURNAME');
+    fireEvent.changeText(field(), 'OBrien');
+    expect(screen.queryByText(LETTERS_ONLY)).toBeNull();
+    fireEvent.changeText(field(), "O'Brien-Smith");
+    expect(onChangeText).toHaveBeenLastCalledWith('OBrienSmith', 'OBrienSmith');
+    rerender(
+      <FormField
+        label="SURNAME"
+        masked
+        maskOptions={{ mask: nameMask }}
+        value="OBrienSmith"
+        onChangeText={onChangeText}
+      />,
+    );
+    expect(field()).toHaveDisplayValue('OBrienSmith');
+    expect(screen.getByText(LETTERS_ONLY)).toBeOnTheScreen();
+    fireEvent(field(), 'blur');
+    expect(screen.queryByText(LETTERS_ONLY)).toBeNull();
   });
 
   test('a plain field passes its settings through and reports the text alone; refInput gets the field', () => {

@@ -67,6 +67,8 @@ export function FormField({
       setHint(result.refused);
       return;
     }
+    // Taken, less what the mask left out, which the field names (a hyphen in a name).
+    if (result.told) setHint(result.told);
     if (value === undefined) setOwn(result.shown);
     onChangeText?.(result.shown, result.raw);
   };
