@@ -176,6 +176,19 @@ async function findScrolledAway(page: Page, controls: Locator[], where: string, 
   }
 }
 
+/** A dialog, from its first control to its last, must sit in the middle of the window. */
+async function findOffCentre(page: Page, first: Locator, last: Locator, where: string, faults: Faults) {
+  const { width, height } = page.viewportSize()!;
+  const top = await boxOf(first);
+  const end = await boxOf(last);
+  const middle = {
+    x: (Math.min(top.left, end.left) + Math.max(top.right, end.right)) / 2,
+    y: (top.top + end.bottom) / 2,
+  };
+  if (Math.abs(middle.x - width / 2) > 2 || Math.abs(middle.y - height / 2) > height * 0.15)
+    faults.push(`${where}: the dialog is not in the middle of the window`);
+}
+
 /** Checks the screen as shown now, each control reachable, and keeps a picture of it. */
 async function check(page: Page, size: Size, screen: string, controls: Locator[], faults: Faults) {
   const where = `${screen} at ${size.name}`;
@@ -253,6 +266,19 @@ for (const size of sizes) {
       await button('Transactions').click();
       await page.getByRole('heading', { name: 'Transactions' }).waitFor();
       await check(page, size, 'history', [button('Back'), page.getByTestId('transactions-list')], faults);
+      // The statement's periods: a sheet at a phone's foot, in the middle of a wide window.
+      await button('Statement').click();
+      const periods = ['This month', 'Cancel'].map((name) => button(name).last());
+      await periods[0].waitFor();
+      // Only its own entries are judged: a phone's sheet leaves the screen under it readable.
+      await settle(page);
+      for (const period of periods)
+        await findUnreachable(period, `statement-periods at ${size.name}`, faults);
+      await page.screenshot({ path: join(artifacts, `${size.name}-statement-periods.png`) });
+      if (width >= 1000)
+        await findOffCentre(page, periods[0], periods[1], `statement-periods at ${size.name}`, faults);
+      await periods[1].click();
+      await periods[0].waitFor({ state: 'detached' });
       await button('Back').click();
 
       await button('Transfer').click();
@@ -287,11 +313,13 @@ for (const size of sizes) {
       await button('Yes, Send').waitFor();
       await check(page, size, 'payment-question', [button('Yes, Send')], faults);
       // The question sits in the middle of the window, not at the foot of the column.
-      const yes = await boxOf(button('Yes, Send'));
-      const no = await boxOf(button('Cancel').last());
-      const middle = { x: (yes.left + no.right) / 2, y: (yes.top + no.bottom) / 2 };
-      if (Math.abs(middle.x - width / 2) > 2 || Math.abs(middle.y - height / 2) > height * 0.15)
-        faults.push(`payment-question at ${size.name}: the question is not in the middle of the window`);
+      await findOffCentre(
+        page,
+        button('Yes, Send'),
+        button('Cancel').last(),
+        `payment-question at ${size.name}`,
+        faults,
+      );
       await button('Yes, Send').click();
       await page.getByRole('heading', { name: 'Payment Successful!' }).waitFor();
       await check(page, size, 'payment-done', [button('OK')], faults);
