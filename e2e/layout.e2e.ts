@@ -1,7 +1,8 @@
-// Every window the app may open in: a new user signs up and reaches the history, a payment and the
-// settings, then signs in again, at each size. On each main screen every control named is brought
-// into view and must then lie wholly in the window, uncovered; nothing may stick out sideways or
-// overlap other text. A screenshot of each screen at each size goes to e2e/.artifacts/layout/ for a
+// Every window the app may open in: a new user signs up and reaches the history, a new payee, a
+// payment, its details and the settings, then signs in again, at each size. On each main screen
+// every control named is brought into view and must then lie wholly in the window, uncovered;
+// nothing may stick out sideways, overlap other text or lie over it, and no text may be cut short
+// or broken inside a word. A screenshot of each screen at each size goes to e2e/.artifacts/layout/ for a
 // look by eye.
 //
 // The browser's 200 % zoom is taken as the same window at half its CSS size drawn at two device
@@ -31,6 +32,7 @@ const sizes: Size[] = [
   { name: 'tablet-768x1024', width: 768, height: 1024 },
   { name: 'desktop-1280x800', width: 1280, height: 800 },
   { name: 'desktop-1920x1080', width: 1920, height: 1080 },
+  { name: 'phone-360x800-zoom200', width: 360, height: 800, zoom: 2 },
   { name: 'tablet-768x1024-zoom200', width: 768, height: 1024, zoom: 2 },
   { name: 'desktop-1280x800-zoom200', width: 1280, height: 800, zoom: 2 },
 ];
@@ -68,6 +70,22 @@ const layoutFaultsInPage = `(() => {
     const label = JSON.stringify(element.textContent.trim().slice(0, 30));
     if (box.right > innerWidth + 1 || box.left < -1)
       faults.push(label + ' sticks out sideways (' + Math.round(box.left) + '..' + Math.round(box.right) + ')');
+    // Shortened with an ellipsis, on one line or after a few.
+    if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1)
+      faults.push(label + ' is cut short');
+    else if (style.webkitLineClamp !== 'none' && style.webkitLineClamp && element.scrollHeight > element.clientHeight + 1)
+      faults.push(label + ' is cut after ' + style.webkitLineClamp + ' lines');
+    // A word that wraps inside itself ("Transacti/ons") was given too little room or too large a size.
+    for (const node of element.childNodes) {
+      if (node.nodeType !== 3) continue;
+      for (const found of node.textContent.matchAll(/\S{2,}/g)) {
+        const range = document.createRange();
+        range.setStart(node, found.index);
+        range.setEnd(node, found.index + found[0].length);
+        const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        if (tops.size > 1) faults.push(JSON.stringify(found[0]) + ' breaks inside the word');
+      }
+    }
     // The glyphs' own line boxes, not the element's: a title's block spans the header's width beside
     // a button, and a phrase wrapped inside a sentence spans both lines, over words it does not touch.
     const lines = [...element.childNodes]
@@ -81,6 +99,17 @@ const layoutFaultsInPage = `(() => {
       .filter(Boolean);
     if (lines.length) texts.push({ label, lines, element });
   }
+  // Each line's middle must show the text itself, not something laid over it.
+  for (const { label, lines, element } of texts)
+    for (const line of lines) {
+      const x = (line.left + line.right) / 2, y = (line.top + line.bottom) / 2;
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+      const atMiddle = document.elementFromPoint(x, y);
+      if (atMiddle && atMiddle !== element && !element.contains(atMiddle) && !atMiddle.contains(element)) {
+        faults.push(label + ' is covered by ' + JSON.stringify((atMiddle.textContent || atMiddle.tagName).trim().slice(0, 30)));
+        break;
+      }
+    }
   for (let i = 0; i < texts.length; i++)
     for (let j = i + 1; j < texts.length; j++) {
       const a = texts[i], b = texts[j];
@@ -128,6 +157,36 @@ async function findUnreachable(control: Locator, where: string, faults: Faults) 
   if (shown.unscrollable) faults.push(`${where}: ${control} is reached only by scrolling a clipped box`);
   else if (!shown.inside) faults.push(`${where}: ${control} lies partly outside the window (${shown.box})`);
   else if (!shown.onTop) faults.push(`${where}: ${control} is covered (${shown.box})`);
+}
+
+/** Where a control lies in the window as drawn now, without scrolling. */
+async function boxOf(control: Locator) {
+  const box = await control.boundingBox();
+  assert.ok(box, `${control} is not drawn`);
+  return { left: box.x, top: box.y, right: box.x + box.width, bottom: box.y + box.height };
+}
+
+/** Controls that must all show in the window as the screen opens, with no scrolling. */
+async function findScrolledAway(page: Page, controls: Locator[], where: string, faults: Faults) {
+  const { width, height } = page.viewportSize()!;
+  for (const control of controls) {
+    const box = await boxOf(control);
+    if (box.left < -1 || box.top < -1 || box.right > width + 1 || box.bottom > height + 1)
+      faults.push(`${where}: ${control} is out of the window until scrolled to`);
+  }
+}
+
+/** A dialog, from its first control to its last, must sit in the middle of the window. */
+async function findOffCentre(page: Page, first: Locator, last: Locator, where: string, faults: Faults) {
+  const { width, height } = page.viewportSize()!;
+  const top = await boxOf(first);
+  const end = await boxOf(last);
+  const middle = {
+    x: (Math.min(top.left, end.left) + Math.max(top.right, end.right)) / 2,
+    y: (top.top + end.bottom) / 2,
+  };
+  if (Math.abs(middle.x - width / 2) > 2 || Math.abs(middle.y - height / 2) > height * 0.15)
+    faults.push(`${where}: the dialog is not in the middle of the window`);
 }
 
 /** Checks the screen as shown now, each control reachable, and keeps a picture of it. */
@@ -191,37 +250,121 @@ for (const size of sizes) {
         [button('Open menu'), button('Transactions'), button('Transfer')],
         faults,
       );
+      // A landscape phone's window and every window from 1000 wide put the card and shortcuts
+      // beside the history.
+      const { width, height } = { width: size.width / zoom, height: size.height / zoom };
+      const twoPanes = width >= 1000 || (width > height && height < 560 && width >= 600);
+      const history = page.getByTestId('dashboard-list');
+      if (twoPanes) {
+        const shortcuts = await boxOf(button('Transfer'));
+        const card = await boxOf(page.getByLabel(/^CURRENT, /));
+        const list = await boxOf(history);
+        if (list.left < Math.max(card.right, shortcuts.right) - 1)
+          faults.push(`dashboard at ${size.name}: the history is not beside the card and shortcuts`);
+      }
 
       await button('Transactions').click();
       await page.getByRole('heading', { name: 'Transactions' }).waitFor();
       await check(page, size, 'history', [button('Back'), page.getByTestId('transactions-list')], faults);
+      // The statement's periods: a sheet at a phone's foot, in the middle of a wide window.
+      await button('Statement').click();
+      const periods = ['This month', 'Cancel'].map((name) => button(name).last());
+      await periods[0].waitFor();
+      // Only its own entries are judged: a phone's sheet leaves the screen under it readable.
+      await settle(page);
+      for (const period of periods)
+        await findUnreachable(period, `statement-periods at ${size.name}`, faults);
+      await page.screenshot({ path: join(artifacts, `${size.name}-statement-periods.png`) });
+      if (width >= 1000)
+        await findOffCentre(page, periods[0], periods[1], `statement-periods at ${size.name}`, faults);
+      await periods[1].click();
+      await periods[0].waitFor({ state: 'detached' });
       await button('Back').click();
 
       await button('Transfer').click();
       await page.getByRole('heading', { name: 'Select Payee' }).waitFor();
       const ownAccount = page.getByRole('button', { name: /^Savings Account - / });
       await check(page, size, 'payees', [button('Back'), ownAccount, button('Add payee')], faults);
-      await ownAccount.click();
+      await button('Add payee').click();
+      const payeeFields = ['DISPLAY NAME', 'ACCOUNT NUMBER', 'SORT CODE', 'REFERENCE'].map((name) =>
+        page.getByLabel(name, { exact: true }),
+      );
+      await payeeFields[0].waitFor();
+      // A long name, as a real payee's may be: it wraps, never cut short.
+      await payeeFields[0].fill('Bartholomew');
+      await payeeFields[1].fill('12345678');
+      await payeeFields[2].fill('112233');
+      await payeeFields[3].fill('Rent');
+      await check(page, size, 'new-payee', [...payeeFields, button('Next')], faults);
+      await button('Next').click();
       await button('Send').waitFor();
       for (const key of ['1', '2']) await button(key).click();
-      await check(
-        page,
-        size,
-        'send-money',
-        [...['1', '5', '9', '0', 'Backspace'].map(button), button('Send'), button('Back')],
-        faults,
-      );
+      const padKeys = ['1', '5', '9', '00', '0', 'Backspace'].map(button);
+      await check(page, size, 'send-money', [...padKeys, button('Send'), button('Back')], faults);
+      // Held sideways, every key shows with the amount as the screen opens.
+      if (width > height)
+        await findScrolledAway(
+          page,
+          [...padKeys, page.getByLabel(/^Amount /), button('Send')],
+          `send-money at ${size.name}`,
+          faults,
+        );
       await button('Send').click();
       await button('Yes, Send').waitFor();
       await check(page, size, 'payment-question', [button('Yes, Send')], faults);
+      // The question sits in the middle of the window, not at the foot of the column.
+      await findOffCentre(
+        page,
+        button('Yes, Send'),
+        button('Cancel').last(),
+        `payment-question at ${size.name}`,
+        faults,
+      );
       await button('Yes, Send').click();
       await page.getByRole('heading', { name: 'Payment Successful!' }).waitFor();
       await check(page, size, 'payment-done', [button('OK')], faults);
       await button('OK').click();
 
+      // The payment's details: the reference and date clear of the buttons.
+      const payment = page.getByRole('button', { name: /^Bartholomew, / });
+      await payment.click();
+      await button('Share receipt').waitFor();
+      await check(
+        page,
+        size,
+        'detail',
+        [
+          button('Back'),
+          button('Delete transaction'),
+          // The detail's own, drawn after the dashboard's row and the receipt's hidden copy.
+          page.getByText('Rent', { exact: true }).last(),
+          page.getByText(/^\w{3} \d{1,2}, \d{4} \| /).last(),
+          button('Share receipt'),
+          button('OK'),
+        ],
+        faults,
+      );
+      await button('OK').click();
+
+      // With a payee in the list, the floating "Add payee" must leave its "Edit" uncovered.
+      await button('Transfer').click();
+      await page.getByRole('heading', { name: 'Select Payee' }).waitFor();
+      await check(
+        page,
+        size,
+        'payees-listed',
+        [ownAccount, button('Bartholomew'), button('Edit payee Bartholomew'), button('Add payee')],
+        faults,
+      );
+      await button('Back').click();
+
+      const listBefore = await boxOf(history);
       await button('Open menu').click();
       await button('Settings').waitFor();
       await check(page, size, 'side-menu', [button('Settings')], faults);
+      // From 1000 wide the menu opens over the screen, which stays where it was.
+      if (width >= 1000 && JSON.stringify(await boxOf(history)) !== JSON.stringify(listBefore))
+        faults.push(`side-menu at ${size.name}: the menu pushed the screen aside`);
       await button('Settings').click();
       await page.getByRole('heading', { name: 'Settings' }).waitFor();
       const rows = page.getByRole('button');

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Dimensions, Pressable, Text } from 'react-native';
+
+import { backButtonFake } from '../platform/backButton/fake';
 
 import { ChoiceSheetHost, useChoiceSheet } from './ChoiceSheet';
 
@@ -79,5 +81,29 @@ describe('choice sheets', () => {
       ['size', 0],
     ]);
     expect(screen.queryByText('Large')).not.toBeOnTheScreen();
+  });
+});
+
+describe('in a window from 1000 wide', () => {
+  const phone = Dimensions.get('window');
+  beforeEach(() => Dimensions.set({ window: { ...phone, width: 1280, height: 800 } }));
+  afterEach(() => Dimensions.set({ window: phone }));
+
+  test('the choices stand in a panel of their own, answered by a choice or by back', async () => {
+    const { answers } = drawHost();
+    fireEvent.press(screen.getByRole('button', { name: 'Ask' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Green' }));
+    // Gone at once: no second choice can reach it.
+    expect(screen.queryByRole('button', { name: 'Red' })).not.toBeOnTheScreen();
+    await settle();
+    expect(answers).toEqual([1]);
+    // The next sheet: back answers its cancelling entry, and leaves the back button to the app.
+    expect(screen.getByRole('button', { name: 'Small' })).toBeOnTheScreen();
+    act(() => void backButtonFake.press());
+    await settle();
+    expect(answers).toEqual([1, 2]);
+    expect(screen.queryByText('Small')).not.toBeOnTheScreen();
+    expect(backButtonFake.press()).toBe(false);
   });
 });

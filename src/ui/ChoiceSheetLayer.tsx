@@ -1,8 +1,10 @@
 import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addBackHandler } from '../platform/backButton';
+import { useFrame } from './frame/AppFrame';
+import { PHONE_COLUMN } from './frame/frameLayout';
 
 export interface ChoiceSheetOptions {
   /** The entries, top to bottom. */
@@ -40,8 +42,68 @@ function Opener({ request, onClosed }: ChoiceSheetLayerProps) {
   return null;
 }
 
+/**
+ * A wide window's sheet: a phone-wide panel in the middle of the window, not one stretched along
+ * the foot of a wide column. A tap beside it, the back button and Escape answer its cancelling entry.
+ */
+function CentredChoices({ request, onClosed }: ChoiceSheetLayerProps) {
+  const { options, cancelButtonIndex, destructiveButtonIndex, tintColor } = request.sheet;
+  // Answered once, whichever way comes first; the layer draws one request, which never changes.
+  const [answer] = useState(() => {
+    let answered = false;
+    return (index: number | undefined) => {
+      if (answered) return;
+      answered = true;
+      onClosed();
+      request.resolve(index);
+    };
+  });
+  useEffect(
+    () =>
+      addBackHandler(() => {
+        answer(cancelButtonIndex);
+        return true;
+      }),
+    [answer, cancelButtonIndex],
+  );
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.veil]}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        onPress={() => answer(cancelButtonIndex)}
+      />
+      <View style={styles.panel} role="dialog" aria-modal accessibilityViewIsModal>
+        {options.map((label, index) => (
+          <Pressable
+            key={label}
+            role="button"
+            accessibilityLabel={label}
+            onPress={() => answer(index)}
+            style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+          >
+            <Text
+              style={[
+                styles.label,
+                { color: index === destructiveButtonIndex ? DESTRUCTIVE : (tintColor ?? PLAIN) },
+              ]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const DESTRUCTIVE = '#d32f2f';
+const PLAIN = '#333333';
+
 /** The sheet of one request, over the whole screen. */
 export function ChoiceSheetLayer(props: ChoiceSheetLayerProps) {
+  const { wide } = useFrame();
+  if (wide) return <CentredChoices {...props} />;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <ActionSheetProvider>
@@ -50,3 +112,24 @@ export function ChoiceSheetLayer(props: ChoiceSheetLayerProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  veil: {
+    backgroundColor: 'rgba(0, 0, 0, 0.32)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 15,
+  },
+  panel: {
+    width: '100%',
+    maxWidth: PHONE_COLUMN,
+    maxHeight: '100%',
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    paddingVertical: 8,
+    overflow: 'hidden',
+  },
+  option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 20 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  label: { fontSize: 16 },
+});

@@ -232,7 +232,8 @@ const styles = StyleSheet.create({
   round: { borderRadius: 9999 },
   // The keys move the frame while it has the focus; a plain white edge would not say so.
   focused: { borderWidth: 3, borderColor: '#ffd54a', outlineStyle: 'none' } as unknown as ViewStyle,
-  row: { flexDirection: 'row', gap: 10, alignSelf: 'stretch', justifyContent: 'center' },
+  // The buttons wrap onto another line rather than run out of a narrow (zoomed) sheet.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, alignSelf: 'stretch', justifyContent: 'center' },
   end: { justifyContent: 'flex-end' },
   button: {
     paddingVertical: 8,

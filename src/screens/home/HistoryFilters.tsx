@@ -60,11 +60,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, padding: 15 },
   search: {
     flexGrow: 1,
+    // Narrower than its basis in a zoomed phone's column, rather than out of it.
+    flexShrink: 1,
     flexBasis: 160,
     height: 36,
     paddingHorizontal: 15,
     paddingVertical: 0,
     borderRadius: 15,
   },
-  kinds: { flexGrow: 1, flexBasis: 200 },
+  kinds: { flexGrow: 1, flexShrink: 1, flexBasis: 200 },
 });

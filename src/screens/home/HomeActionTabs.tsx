@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../../store/hooks';
+import { useFrame } from '../../ui/frame/AppFrame';
 import { Nav, type SceneKey } from '../../store/navigation';
 import { useTheme } from '../../ui/themes/useTheme';
 import { Card } from '../../ui/widgets/Card';
@@ -19,6 +20,8 @@ export function HomeActionTabs() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const { foreground, background, text } = theme.home_action_tabs;
+  // Too narrow for two labels side by side (a zoomed phone): one shortcut above the other.
+  const stacked = useFrame().width < STACK_WIDTH;
   const tab = ({ icon, label, opens }: (typeof TABS)[number]) => (
     <Pressable
       key={label}
@@ -34,9 +37,9 @@ export function HomeActionTabs() {
   );
   return (
     <Card>
-      <View style={styles.row}>
+      <View style={[styles.row, stacked && styles.stacked]}>
         {tab(TABS[0])}
-        <Image source={divider} style={styles.divider} />
+        {stacked ? null : <Image source={divider} style={styles.divider} />}
         {tab(TABS[1])}
       </View>
     </Card>
@@ -44,10 +47,12 @@ export function HomeActionTabs() {
 }
 
 const ripple = { color: 'rgba(0, 0, 0, 0.08)' };
+const STACK_WIDTH = 260;
 
 const styles = StyleSheet.create({
   // At least 78 high, taller where large text needs it.
   row: { minHeight: 78, flexDirection: 'row', alignItems: 'center' },
+  stacked: { flexDirection: 'column' },
   tab: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   label: { fontSize: 12, marginTop: 4 },
   divider: { width: 2, height: 50 },

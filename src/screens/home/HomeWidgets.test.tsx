@@ -33,12 +33,14 @@ describe('AccountCard', () => {
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
-  test('reads as one element, and sizes a long balance down', () => {
+  test('reads as one element, and sizes a long balance down to stay whole at a large text size', () => {
     render(<AccountCard balance={-1234567890.4} currency={GBP} cardNumber="99998888" />);
     const card = screen.getByLabelText('CURRENT, -£1,234,567,890.40, **** **** **** **** 8888');
     expect(card).toBeOnTheScreen();
+    // The renderer's text scale is 2: the balance's 30 would run past the card's 376 inside its
+    // padding, so it is drawn at 16 (32 once scaled).
     expect(StyleSheet.flatten(screen.getByText('-£1,234,567,890.40').props.style)).toMatchObject({
-      fontSize: 30,
+      fontSize: 16,
     });
   });
 

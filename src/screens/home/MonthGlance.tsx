@@ -95,8 +95,9 @@ export const MonthGlance = memo(function MonthGlance({ totals, cc, chosen, onCho
 const styles = StyleSheet.create({
   glance: { paddingHorizontal: 15, paddingTop: 12 },
   caption: { fontSize: 12 },
-  figures: { flexDirection: 'row', marginTop: 4 },
-  figure: { flex: 1 },
+  // Side by side where both sums fit, one under the other in a narrow column.
+  figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4, rowGap: 4 },
+  figure: { flexGrow: 1, flexBasis: 0, minWidth: 130 },
   figureLabel: { fontSize: 10, color: '#666' },
   figureAmount: { fontSize: 16, marginTop: 2 },
   chart: {

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppDispatch } from '../../store/hooks';
 import { Nav } from '../../store/navigation';
 import type { UserState } from '../../store/userSlice';
+import { fittedSize } from '../../ui/fitText';
+import { useFrame } from '../../ui/frame/AppFrame';
 import { StoredImage } from '../../ui/StoredImage';
 import { useTheme } from '../../ui/themes/useTheme';
 
@@ -17,6 +19,14 @@ export function ProfileSummary({ user = {} }: ProfileSummaryProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const name = [user.first_name, user.surname].filter(Boolean).join(' ');
+  // The menu's width (a share of the column) less its sides: the name goes under the photo where
+  // it does not fit beside it.
+  const { width, wide } = useFrame();
+  const menu = (wide ? 0.4 : 0.7) * width;
+  const fontSize = fittedSize(name, menu - 2 * Math.min(40, 0.08 * width) - 15, 18, {
+    fontScale: useWindowDimensions().fontScale,
+    min: 12,
+  });
   return (
     <Pressable
       role="button"
@@ -32,17 +42,16 @@ export function ProfileSummary({ user = {} }: ProfileSummaryProps) {
           style={styles.photo}
         />
       </View>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: theme.profile_info.text }]}>
-        {name}
-      </Text>
+      <Text style={[styles.name, { color: theme.profile_info.text, fontSize }]}>{name}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, alignItems: 'center', width: '100%' },
   pressed: { opacity: 0.8 },
   photoGround: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#eee', overflow: 'hidden' },
   photo: { width: 40, height: 40, borderRadius: 20 },
-  name: { marginLeft: 15, fontSize: 18, maxWidth: '60%' },
+  // A long name wraps beside the photo rather than ending in "…".
+  name: { marginLeft: 15, fontSize: 18, flexShrink: 1 },
 });

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle }
 
 import { addBackHandler } from '../../platform/backButton';
 import { useTheme } from '../../ui/themes/useTheme';
+import { useFrame } from '../../ui/frame/AppFrame';
 import { useDrawerFocus } from './drawerFocus';
 import { useScreenSize } from './screenSize';
 import { useNativeDriver } from '../../ui/platformUi';
@@ -24,13 +25,19 @@ export interface SideDrawerProps {
 
 const DURATION = 300;
 
+/** The share of a wide column the menu covers when it opens over the screen. */
+export const OVER_SHARE = 0.4;
+
 /**
- * A screen that slides aside, shrinking and turning a little, to show a sidebar behind it. Both
- * animated values run from 1 (closed) to 0 (open); every effect is a linear function of them.
+ * A screen that slides aside, shrinking and turning a little, to show a sidebar behind it; in a
+ * wide window, where pushing a whole column aside would throw most of it out of sight, the sidebar
+ * slides in over the screen's left side instead. Both animated values run from 1 (closed) to 0
+ * (open); every effect is a linear function of them.
  */
 export function SideDrawer({ ref, style, renderSidebar, children }: SideDrawerProps) {
   const theme = useTheme();
   const { width, height } = useScreenSize();
+  const over = useFrame().wide;
   const [isOpen, setOpen] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
   const [slide] = useState(() => new Animated.Value(1));
@@ -66,37 +73,56 @@ export function SideDrawer({ ref, style, renderSidebar, children }: SideDrawerPr
   }, [isOpen, handle]);
   const { sidebarRef, contentRef } = useDrawerFocus(isOpen);
 
-  const sidebarStyle = {
-    width: width * 0.6,
-    height,
-    opacity: slide.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-    transform: [{ rotateY: slide.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '30deg'] }) }],
-  };
-  const mainStyle = {
-    width,
-    height,
-    transform: [
-      { scale: scale.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] }) },
-      { translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-0.7 * width, 0] }) },
-      { rotateY: slide.interpolate({ inputRange: [0, 1], outputRange: ['15deg', '0deg'] }) },
-    ],
-  };
-  const corners = { borderRadius: isOpen ? 15 : 0 };
+  const opacity = slide.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const sidebarStyle = over
+    ? {
+        width: width * OVER_SHARE,
+        height,
+        opacity,
+        transform: [
+          { translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [0, -OVER_SHARE * width] }) },
+        ],
+      }
+    : {
+        width: width * 0.6,
+        height,
+        opacity,
+        transform: [{ rotateY: slide.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '30deg'] }) }],
+      };
+  const mainStyle = over
+    ? { width, height }
+    : {
+        width,
+        height,
+        transform: [
+          { scale: scale.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] }) },
+          { translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-0.7 * width, 0] }) },
+          { rotateY: slide.interpolate({ inputRange: [0, 1], outputRange: ['15deg', '0deg'] }) },
+        ],
+      };
+  const corners = { borderRadius: isOpen && !over ? 15 : 0 };
 
+  const sidebar = (
+    <Animated.View
+      ref={sidebarRef}
+      style={[
+        styles.sidebar,
+        sidebarStyle,
+        over && [styles.overSidebar, { backgroundColor: theme.drawer.background }],
+      ]}
+      // Invisible while closed, so neither a touch nor a screen reader may reach it then.
+      pointerEvents={isOpen ? 'box-none' : 'none'}
+      importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!isOpen}
+    >
+      {renderSidebar?.(handle)}
+    </Animated.View>
+  );
   return (
     <View style={[styles.outer, { backgroundColor: theme.drawer.background }, style]}>
-      <Animated.View
-        ref={sidebarRef}
-        style={[styles.sidebar, sidebarStyle]}
-        // Invisible while closed, so neither a touch nor a screen reader may reach it then.
-        pointerEvents={isOpen ? 'box-none' : 'none'}
-        importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
-        aria-hidden={!isOpen}
-      >
-        {renderSidebar?.(handle)}
-      </Animated.View>
+      {over ? null : sidebar}
       <Animated.View style={[styles.main, mainStyle]}>
-        <View style={styles.shadow} />
+        {over ? null : <View style={styles.shadow} />}
         <View
           ref={contentRef}
           style={[styles.content, corners]}
@@ -110,10 +136,11 @@ export function SideDrawer({ ref, style, renderSidebar, children }: SideDrawerPr
             role="button"
             accessibilityLabel="Close menu"
             onPress={handle.close}
-            style={styles.touchLayer}
+            style={[styles.touchLayer, over && styles.overVeil]}
           />
         ) : null}
       </Animated.View>
+      {over ? sidebar : null}
     </View>
   );
 }
@@ -131,6 +158,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#000',
     opacity: 0.1,
   },
+  overSidebar: { overflow: 'hidden' },
   content: { flex: 1, overflow: 'hidden' },
   touchLayer: {
     position: 'absolute',
@@ -141,4 +169,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.1)',
     borderRadius: 15,
   },
+  // Dims the screen the menu lies over.
+  overVeil: { backgroundColor: 'rgba(0, 0, 0, 0.4)', borderRadius: 0 },
 });

@@ -21,11 +21,17 @@ const ACCOUNT_TYPES: readonly AccountType[] = ['current', 'savings'];
 export function SideMenu({ drawer }: { drawer: SideDrawerHandle }) {
   const dispatch = useAppDispatch();
   const { width } = useScreenSize();
-  const { short } = useFrame();
+  const { short, wide } = useFrame();
   const insets = useInsets();
   // Clear of the status bar and the navigation bar; a short window scrolls what does not fit.
   const space = short ? 12 : 45;
-  const padding = { paddingTop: space + insets.top, paddingBottom: space + insets.bottom };
+  // The menu's sides narrow with a narrow (zoomed) column, so that its texts keep their room.
+  const sides = Math.min(40, Math.round(0.08 * width));
+  const padding = {
+    paddingTop: space + insets.top,
+    paddingBottom: space + insets.bottom,
+    paddingHorizontal: sides,
+  };
   const user = useAppSelector((state) => state.user);
   const selected = useAppSelector((state) => state.account.selected_account_type);
   const accounts = useAppSelector((state) => state.account.accounts);
@@ -49,7 +55,8 @@ export function SideMenu({ drawer }: { drawer: SideDrawerHandle }) {
 
   return (
     <ScrollArea
-      style={[styles.area, { width: 0.7 * width, marginLeft: 0.3 * width }]}
+      // Over a wide screen the menu fills its own panel; else it lies right of the screen pushed aside.
+      style={[styles.area, wide ? styles.fill : { width: 0.7 * width, marginLeft: 0.3 * width }]}
       contentContainerStyle={[styles.column, padding]}
     >
       <View style={styles.profile}>
@@ -87,6 +94,7 @@ export function SideMenu({ drawer }: { drawer: SideDrawerHandle }) {
 
 const styles = StyleSheet.create({
   area: { height: '100%' },
-  column: { flexGrow: 1, paddingHorizontal: 40, justifyContent: 'space-between' },
+  fill: { width: '100%' },
+  column: { flexGrow: 1, justifyContent: 'space-between' },
   profile: { marginTop: 30 },
 });

@@ -5,6 +5,7 @@ import { showAlert } from '../../platform/dialogs';
 import { shareCsv, sharePdf } from '../../platform/statements';
 import { useAppStore } from '../../store/hooks';
 import { useChoiceSheet } from '../../ui/ChoiceSheet';
+import { useFrame } from '../../ui/frame/AppFrame';
 import { notifyHandedOver } from '../../ui/notifier/Notifier';
 import { useTheme } from '../../ui/themes/useTheme';
 import { maskedCardNumber } from './cardMask';
@@ -38,6 +39,8 @@ export function StatementAction() {
   const store = useAppStore();
   const showChoices = useChoiceSheet();
   const theme = useTheme();
+  // Room for the title's longest word and the button on one line.
+  const beside = useFrame().width >= BESIDE_WIDTH;
 
   const handlePress = async () => {
     const spanAt = await showChoices({ options: SPAN_CHOICES, cancelButtonIndex: SPAN_CHOICES.length - 1 });
@@ -90,23 +93,26 @@ export function StatementAction() {
       accessibilityLabel="Statement"
       onPress={handlePress}
       hitSlop={8}
-      style={[styles.button, { borderColor: theme.header.foreground }]}
+      style={[styles.button, beside && styles.beside, { borderColor: theme.header.foreground }]}
     >
       <Text style={[styles.text, { color: theme.header.foreground }]}>Statement</Text>
     </Pressable>
   );
 }
 
+const BESIDE_WIDTH = 340;
+
 const styles = StyleSheet.create({
-  // In the header's lower right, beside the title, so the header keeps its height.
+  // Under the title in a narrow column; else in the header's lower right, beside the title, so that
+  // the header keeps its height.
   button: {
-    position: 'absolute',
-    right: 15,
-    bottom: 12,
+    alignSelf: 'flex-end',
+    marginBottom: 12,
     borderWidth: 1,
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
+  beside: { position: 'absolute', right: 15, bottom: 12, marginBottom: 0 },
   text: { fontSize: 14 },
 });

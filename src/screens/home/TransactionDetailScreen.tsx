@@ -8,6 +8,7 @@ import { shareReceipt } from '../../platform/receipts';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
 import { formatLongDayTime, stampToMs } from '../../ui/dates';
+import { useFrame } from '../../ui/frame/AppFrame';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { Icon } from '../../ui/Icon';
 import { minTarget } from '../../ui/platformUi';
@@ -38,6 +39,9 @@ export function TransactionDetailScreen({ params }: SceneProps<'transaction-deta
   );
   const receipt = useRef<View>(null);
   const [sharing, setSharing] = useState(false);
+  // A landscape phone has no height for the details above two buttons: the buttons stand beside them.
+  const frame = useFrame();
+  const beside = frame.short && frame.landscape;
 
   const goBack = () => dispatch(Nav.pop());
 
@@ -93,7 +97,7 @@ export function TransactionDetailScreen({ params }: SceneProps<'transaction-deta
           cardNumber={cardNumber}
         />
       </View>
-      <View style={styles.bar}>
+      <View style={[styles.bar, frame.short && styles.shortBar]}>
         <Pressable role="button" accessibilityLabel="Back" style={styles.iconButton} onPress={goBack}>
           <Icon name="arrow-back" size={18} color={color} />
         </Pressable>
@@ -106,32 +110,34 @@ export function TransactionDetailScreen({ params }: SceneProps<'transaction-deta
           <Icon name="trash" size={18} color={color} />
         </Pressable>
       </View>
-      <ScrollArea contentContainerStyle={styles.content}>
-        <CircleIcon
-          name={transaction.icon || 'person'}
-          size={45}
-          circleSize={83}
-          color={theme.icon_thumbnail.foreground}
-          circleColor={theme.icon_thumbnail.background}
-        />
-        <Text role="heading" style={[styles.name, { color }]}>
-          {shownName(transaction.display_name)}
-        </Text>
-        <Text style={[styles.amount, { color }]}>
-          {sign ?? ''}
-          {amount}
-        </Text>
-        {transaction.ref ? <Text style={[styles.ref, { color }]}>{transaction.ref}</Text> : null}
-        <Text style={[styles.when, { color }]}>{when}</Text>
-      </ScrollArea>
-      <FooterBar style={styles.footer}>
-        <ActionButton bordered disabled={sharing} onPress={() => void handleShare()}>
-          Share receipt
-        </ActionButton>
-        <ActionButton marginTop={10} onPress={goBack}>
-          OK
-        </ActionButton>
-      </FooterBar>
+      <View style={[styles.body, beside && styles.besideBody]}>
+        <ScrollArea contentContainerStyle={styles.content}>
+          <CircleIcon
+            name={transaction.icon || 'person'}
+            size={45}
+            circleSize={83}
+            color={theme.icon_thumbnail.foreground}
+            circleColor={theme.icon_thumbnail.background}
+          />
+          <Text role="heading" style={[styles.name, { color }]}>
+            {shownName(transaction.display_name)}
+          </Text>
+          <Text style={[styles.amount, { color }]}>
+            {sign ?? ''}
+            {amount}
+          </Text>
+          {transaction.ref ? <Text style={[styles.ref, { color }]}>{transaction.ref}</Text> : null}
+          <Text style={[styles.when, { color }]}>{when}</Text>
+        </ScrollArea>
+        <FooterBar style={[styles.footer, beside && styles.besideFooter]}>
+          <ActionButton bordered disabled={sharing} onPress={() => void handleShare()}>
+            Share receipt
+          </ActionButton>
+          <ActionButton marginTop={10} onPress={goBack}>
+            OK
+          </ActionButton>
+        </FooterBar>
+      </View>
     </View>
   );
 }
@@ -165,4 +171,9 @@ const styles = StyleSheet.create({
   ref: { marginTop: 30, fontSize: 14, fontWeight: '200', textAlign: 'center' },
   when: { marginTop: 30, fontSize: 12, textAlign: 'center' },
   footer: { padding: 15 },
+  // A low window keeps its height for the details.
+  shortBar: { marginTop: 12 },
+  body: { flex: 1 },
+  besideBody: { flexDirection: 'row' },
+  besideFooter: { width: '40%', justifyContent: 'center' },
 });

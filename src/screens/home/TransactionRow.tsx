@@ -5,6 +5,8 @@ import { useAppDispatch } from '../../store/hooks';
 import { Nav } from '../../store/navigation';
 import type { Currency, Transaction } from '../../store/records';
 import { formatDayTime, stampToMs } from '../../ui/dates';
+import { fittedSize } from '../../ui/fitText';
+import { useFrame } from '../../ui/frame/AppFrame';
 import { useTheme } from '../../ui/themes/useTheme';
 import { CircleIcon } from '../../ui/widgets/CircleIcon';
 import { amountSign, CREDIT_COLOR, DEBIT_COLOR, transactionAmount } from './transactionAmount';
@@ -24,9 +26,22 @@ export const NO_TRANSACTIONS = 'No transactions yet';
 
 /**
  * Every row has the same height (its texts keep to one line each), so that a long list can place
- * any row without drawing those above it. It grows with the phone's text size.
+ * any row without drawing those above it. It grows with the phone's text size, and with the date
+ * and amount put under the name where the row is too narrow for them beside it.
  */
-export const rowHeight = (fontScale = 1) => Math.ceil(30 + 38 * Math.max(1, fontScale));
+export const rowHeight = (fontScale = 1, stacked = false) =>
+  Math.ceil(30 + (stacked ? 74 : 38) * Math.max(1, fontScale));
+
+/** Below this width, in points at the phone's text size, the date and amount go under the name. */
+const STACK_WIDTH = 300;
+
+/** How the rows are laid out in the column as it is now, and their height. */
+export function useRowLayout() {
+  const { fontScale } = useWindowDimensions();
+  const { width } = useFrame();
+  const stacked = width / Math.max(1, fontScale) < STACK_WIDTH;
+  return { stacked, width, fontScale, height: rowHeight(fontScale, stacked) };
+}
 
 /** One entry of an account's history; a press opens its details, wherever the row stands. */
 export const TransactionRow = memo(function TransactionRow({
@@ -36,11 +51,25 @@ export const TransactionRow = memo(function TransactionRow({
 }: TransactionRowProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
-  const { fontScale } = useWindowDimensions();
+  const { stacked, width, fontScale, height } = useRowLayout();
   const { display_name = '', ref = '', icon, type, timestamp } = transaction ?? ({} as Transaction);
   const sign = amountSign(type);
   const amount = sign === null ? null : sign + transactionAmount(transaction, currency);
   const when = formatDayTime(stampToMs(timestamp));
+  // The name keeps to its line, smaller where the row leaves it little room (the date and amount
+  // beside it take about 100).
+  const nameRoom = width - 30 - 33 - 24 - (stacked ? 0 : 100);
+  const nameSize = fittedSize(shownName(display_name), nameRoom, 14, { fontScale, oneLine: true });
+  const right = (
+    <View style={stacked ? styles.under : styles.right}>
+      <Text style={styles.when}>{when}</Text>
+      {amount !== null ? (
+        <Text style={[styles.amount, { color: type === 'debit' ? DEBIT_COLOR : CREDIT_COLOR }]}>
+          {amount}
+        </Text>
+      ) : null}
+    </View>
+  );
   const handlePress = () =>
     dispatch(Nav.push('transaction-detail', { index, transaction, currency, transition: 'fromRight' }));
   return (
@@ -50,11 +79,7 @@ export const TransactionRow = memo(function TransactionRow({
       accessibilityLabel={[shownName(display_name), ref, when, amount].filter(Boolean).join(', ')}
       onPress={handlePress}
       android_ripple={ripple}
-      style={({ pressed }) => [
-        styles.row,
-        { height: rowHeight(fontScale) },
-        pressedFeedback(pressed, styles.pressedWeb),
-      ]}
+      style={({ pressed }) => [styles.row, { height }, pressedFeedback(pressed, styles.pressedWeb)]}
     >
       <CircleIcon
         name={icon || 'person'}
@@ -64,7 +89,7 @@ export const TransactionRow = memo(function TransactionRow({
         circleColor={theme.icon_thumbnail.background}
       />
       <View style={styles.middle}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { fontSize: nameSize }]}>
           {shownName(display_name)}
         </Text>
         {ref ? (
@@ -72,15 +97,9 @@ export const TransactionRow = memo(function TransactionRow({
             {ref}
           </Text>
         ) : null}
+        {stacked ? right : null}
       </View>
-      <View style={styles.right}>
-        <Text style={styles.when}>{when}</Text>
-        {amount !== null ? (
-          <Text style={[styles.amount, { color: type === 'debit' ? DEBIT_COLOR : CREDIT_COLOR }]}>
-            {amount}
-          </Text>
-        ) : null}
-      </View>
+      {stacked ? null : right}
     </Pressable>
   );
 });
@@ -93,6 +112,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 14 },
   ref: { fontSize: 12, marginTop: 2, color: '#666' },
   right: { flexShrink: 0, alignItems: 'flex-end' },
+  under: { marginTop: 4, alignItems: 'flex-start' },
   when: { fontSize: 10, color: '#666' },
   amount: { fontSize: 14, marginTop: 4 },
   pressedWeb: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },

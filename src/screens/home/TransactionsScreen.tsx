@@ -1,13 +1,5 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import type { SceneProps } from '../../store/navigation';
 import { ScreenContainer } from '../../ui/frame/ScreenContainer';
@@ -18,7 +10,7 @@ import { filterHistory, isFiltering, type HistoryKind } from './historyFilter';
 import { MonthGlance } from './MonthGlance';
 import { monthKey, monthTotals, recentMonths } from './monthTotals';
 import { StatementAction } from './StatementAction';
-import { NO_TRANSACTIONS, rowHeight, TransactionRow } from './TransactionRow';
+import { NO_TRANSACTIONS, TransactionRow, useRowLayout } from './TransactionRow';
 import { useSelectedAccount } from './useSelectedAccount';
 import { useToday } from './useToday';
 
@@ -30,7 +22,7 @@ import { useToday } from './useToday';
 export function TransactionsScreen(_props: SceneProps<'transactions'>) {
   const { transactions, currency } = useSelectedAccount();
   const theme = useTheme();
-  const height = rowHeight(useWindowDimensions().fontScale);
+  const { height } = useRowLayout();
   const [query, setQuery] = useState('');
   const [kind, setKind] = useState<HistoryKind>('all');
   const [chosenMonth, setChosenMonth] = useState<number | null>(null);

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MoneyFormatter } from '../../bank/MoneyFormatter';
 import { addKeyListener } from '../../platform/keyboard';
 import type { Currency } from '../../store/records';
+import { useFrame } from '../../ui/frame/AppFrame';
 import { Icon } from '../../ui/Icon';
 import { notifyError } from '../../ui/notifier/Notifier';
 import { useTheme } from '../../ui/themes/useTheme';
@@ -33,9 +34,15 @@ const ROWS: FigureKey[][] = [
 const noop = () => {};
 const ripple = { color: 'rgba(0, 0, 0, 0.1)' };
 
-/** A keypad for an amount: each digit shifts in from the right, the last two being the minor units. */
+/**
+ * A keypad for an amount: each digit shifts in from the right, the last two being the minor units.
+ * A short, wide window (a landscape phone) has no height for the amount above four rows of keys:
+ * there the keys stand beside the amount, smaller, so that all of it shows without scrolling.
+ */
 export function AmountPad({ currency, onChange = noop, onSubmit = noop }: AmountPadProps) {
   const theme = useTheme();
+  const frame = useFrame();
+  const beside = frame.short && frame.landscape;
   const [figures, setFigures] = useState('');
   // Two taps within one frame must both count, so each key reads what the last one left.
   const latest = useRef(figures);
@@ -72,7 +79,8 @@ export function AmountPad({ currency, onChange = noop, onSubmit = noop }: Amount
     [],
   );
 
-  const keyBox = [styles.key, styles.keyBox, { backgroundColor: theme.money_pad.background }];
+  const keySize = beside && styles.besideKey;
+  const keyBox = [styles.key, styles.keyBox, keySize, { backgroundColor: theme.money_pad.background }];
   const keyText = [styles.keyText, { color: theme.money_pad.text_1 }];
   const figureKey = (key: FigureKey) => (
     <Pressable
@@ -88,8 +96,13 @@ export function AmountPad({ currency, onChange = noop, onSubmit = noop }: Amount
   );
 
   return (
-    <View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+    <View style={beside && styles.beside}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={beside && styles.besideAmount}
+        contentContainerStyle={styles.strip}
+      >
         <Text
           accessibilityLabel={`Amount ${shown}`}
           accessibilityLiveRegion="polite"
@@ -103,23 +116,25 @@ export function AmountPad({ currency, onChange = noop, onSubmit = noop }: Amount
           {shown}
         </Text>
       </ScrollView>
-      {ROWS.map((row) => (
-        <View key={row.join()} style={styles.row}>
-          {row.map(figureKey)}
+      <View style={beside && styles.besideKeys}>
+        {ROWS.map((row) => (
+          <View key={row.join()} style={styles.row}>
+            {row.map(figureKey)}
+          </View>
+        ))}
+        <View style={styles.row}>
+          {figureKey('00')}
+          {figureKey('0')}
+          <Pressable
+            role="button"
+            accessibilityLabel="Backspace"
+            android_ripple={ripple}
+            onPress={handleBackspace}
+            style={[styles.key, styles.backspace, keySize]}
+          >
+            <Icon name="backspace" color="#808080" />
+          </Pressable>
         </View>
-      ))}
-      <View style={styles.row}>
-        {figureKey('00')}
-        {figureKey('0')}
-        <Pressable
-          role="button"
-          accessibilityLabel="Backspace"
-          android_ripple={ripple}
-          onPress={handleBackspace}
-          style={[styles.key, styles.backspace]}
-        >
-          <Icon name="backspace" color="#808080" />
-        </Pressable>
       </View>
     </View>
   );
@@ -134,4 +149,9 @@ const styles = StyleSheet.create({
   keyBox: { height: 56, borderRadius: 12, overflow: 'hidden' },
   keyText: { fontSize: 26 },
   backspace: { height: 56 },
+  beside: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  besideAmount: { flex: 1 },
+  besideKeys: { flex: 1 },
+  // Four rows of these fit a landscape phone's height between the header and "Send".
+  besideKey: { height: 44, marginVertical: 4 },
 });

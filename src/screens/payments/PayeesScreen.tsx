@@ -1,8 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
 import type { Payee } from '../../store/records';
+import { fittedSize } from '../../ui/fitText';
+import { useFrame } from '../../ui/frame/AppFrame';
 import { ScreenContainer } from '../../ui/frame/ScreenContainer';
 import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
@@ -23,15 +25,43 @@ export function PayeesScreen(_props: SceneProps<'payees'>) {
   const selfPayee = buildSelfPayee(account);
   const otherLabel = accountLabel(account.accounts[selfPayee.account_type], selfPayee.account_type);
   const caption = [styles.caption, { color: theme.form_field.text_1 }];
+  // A landscape window is too low for the list to scroll its rows clear of the floating button
+  // below them: the list keeps a gutter beside the button instead, so it never lies over "Edit".
+  const frame = useFrame();
+  const gutter = frame.short && frame.landscape;
+  // A low, narrow window (a zoomed phone) has room for neither: the button ends the list.
+  const inList = frame.short && !frame.landscape;
 
   const handleAddPress = () => dispatch(Nav.push('new-payee'));
+
+  const addButton = (
+    <Pressable
+      role="button"
+      accessibilityLabel="Add payee"
+      onPress={handleAddPress}
+      style={inList ? styles.addInList : styles.addButton}
+    >
+      <CircleIcon
+        name="add-user"
+        size={30}
+        circleSize={60}
+        color={theme.secondary_button.foreground}
+        circleColor={theme.secondary_button.background}
+      />
+    </Pressable>
+  );
 
   return (
     <ScreenContainer>
       <ScreenHeader title="Select Payee" withBackButton />
       <ScrollArea
         style={styles.area}
-        contentContainerStyle={payees.length > 0 ? styles.content : [styles.content, styles.contentEmpty]}
+        contentContainerStyle={[
+          styles.content,
+          payees.length === 0 && styles.contentEmpty,
+          gutter && styles.contentBeside,
+          inList && styles.contentWithButton,
+        ]}
       >
         <Text role="heading" style={caption}>
           Other Accounts
@@ -42,9 +72,7 @@ export function PayeesScreen(_props: SceneProps<'payees'>) {
             onPress={() => dispatch(Nav.push('send-money', { payee: selfPayee }))}
             style={styles.entry}
           >
-            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.entryText}>
-              {`${otherLabel} Account - ${selfPayee.account_number}`}
-            </Text>
+            <Text style={styles.entryText}>{`${otherLabel} Account - ${selfPayee.account_number}`}</Text>
           </Pressable>
         </Card>
         <Text role="heading" style={caption}>
@@ -72,21 +100,9 @@ export function PayeesScreen(_props: SceneProps<'payees'>) {
             <Text style={styles.emptyText}>Click the button below to add one</Text>
           </View>
         )}
+        {inList ? addButton : null}
       </ScrollArea>
-      <Pressable
-        role="button"
-        accessibilityLabel="Add payee"
-        onPress={handleAddPress}
-        style={styles.addButton}
-      >
-        <CircleIcon
-          name="add-user"
-          size={30}
-          circleSize={60}
-          color={theme.secondary_button.foreground}
-          circleColor={theme.secondary_button.background}
-        />
-      </Pressable>
+      {inList ? null : addButton}
     </ScreenContainer>
   );
 }
@@ -102,8 +118,15 @@ interface PayeeEntryProps {
 
 /** A payee to pay, with "Edit" beside it: two controls side by side, never one inside the other. */
 function PayeeEntry({ payee, iconColor, circleColor, editColor, onPress, onEdit }: PayeeEntryProps) {
+  const { fontScale } = useWindowDimensions();
+  const { width } = useFrame();
+  // A column too narrow for the name beside "Edit" (a zoomed phone) puts "Edit" under it.
+  const under = width < UNDER_WIDTH;
+  // What the row leaves the name: the list's and the card's margins, the icon and "Edit".
+  const room = width - (under ? 108 : 170);
+  const fontSize = fittedSize(payee.display_name, room, 16, { fontScale, min: 12 });
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, under && styles.rowUnder]}>
       <Pressable
         role="button"
         accessibilityLabel={payee.display_name}
@@ -117,21 +140,21 @@ function PayeeEntry({ payee, iconColor, circleColor, editColor, onPress, onEdit 
           color={iconColor}
           circleColor={circleColor}
         />
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.entryText, styles.payeeName]}>
-          {payee.display_name}
-        </Text>
+        <Text style={[styles.entryText, styles.payeeName, { fontSize }]}>{payee.display_name}</Text>
       </Pressable>
       <Pressable
         role="button"
         accessibilityLabel={`Edit payee ${payee.display_name}`}
         onPress={onEdit}
-        style={styles.edit}
+        style={[styles.edit, under && styles.editUnder]}
       >
         <Text style={[styles.editText, { color: editColor }]}>Edit</Text>
       </Pressable>
     </View>
   );
 }
+
+const UNDER_WIDTH = 280;
 
 const styles = StyleSheet.create({
   // All the height below the header, so that the empty state is centred in what the captions leave.
@@ -140,12 +163,16 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 15, paddingBottom: 105 },
   // Nothing to hide: the picture and texts are centred in the whole height left.
   contentEmpty: { paddingBottom: 0 },
+  // The button's width and its margins, and the list's own margin.
+  contentBeside: { paddingBottom: 15, paddingRight: 60 + 30 + 15 },
   caption: { fontSize: 16, marginVertical: 15 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   payee: { flex: 1 },
   // As tall as the entry beside it, so the whole height of its end of the row edits.
   edit: { alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 15 },
+  rowUnder: { flexDirection: 'column', alignItems: 'stretch' },
+  editUnder: { alignSelf: 'flex-end', paddingBottom: 12 },
   editText: { fontSize: 14 },
   entryText: { fontSize: 16, flexShrink: 1 },
   payeeName: { marginLeft: 15 },
@@ -153,4 +180,6 @@ const styles = StyleSheet.create({
   emptyPicture: { marginBottom: 15 },
   emptyText: { fontSize: 14, textAlign: 'center', color: '#767676' },
   addButton: { position: 'absolute', right: 30, bottom: 30, borderRadius: 30 },
+  addInList: { alignSelf: 'flex-end', marginTop: 15, borderRadius: 30 },
+  contentWithButton: { paddingBottom: 15 },
 });

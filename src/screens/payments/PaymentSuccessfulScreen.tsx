@@ -1,11 +1,12 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { MoneyFormatter, shownName } from '../../bank/MoneyFormatter';
 import { useAppDispatch } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
 import { ScreenContainer } from '../../ui/frame/ScreenContainer';
+import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { useTheme } from '../../ui/themes/useTheme';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 import { FooterBar } from '../../ui/widgets/FooterBar';
@@ -29,7 +30,8 @@ export function PaymentSuccessfulScreen({
 
   return (
     <ScreenContainer>
-      <View style={styles.body}>
+      {/* Scrolls where the window is too low for it, rather than running under "OK". */}
+      <ScrollArea style={styles.area} contentContainerStyle={styles.body}>
         <Image source={tick} accessibilityIgnoresInvertColors style={styles.tick} />
         <Text role="heading" style={[styles.large, text]}>
           Payment Successful!
@@ -41,7 +43,7 @@ export function PaymentSuccessfulScreen({
         <Text style={[styles.large, text]}>{shownName(payee.display_name)}</Text>
         <Text style={[styles.large, styles.light, text]}>{`Ref: ${reference}`}</Text>
         <Text style={[styles.date, text]}>{today}</Text>
-      </View>
+      </ScrollArea>
       <FooterBar style={styles.footer}>
         <ActionButton onPress={() => dispatch(Nav.replace('home'))}>OK</ActionButton>
       </FooterBar>
@@ -50,7 +52,8 @@ export function PaymentSuccessfulScreen({
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 15 },
+  area: { flex: 1, width: '100%' },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 15 },
   tick: { opacity: 0.7, marginBottom: 15 },
   large: { fontSize: 24, textAlign: 'center' },
   light: { fontWeight: '200' },

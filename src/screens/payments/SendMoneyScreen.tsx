@@ -43,7 +43,7 @@ export function SendMoneyScreen({ params: { payee } }: SceneProps<'send-money'>)
   return (
     <ScreenContainer>
       <ScreenHeader title="Send Money" withBackButton>
-        <Text numberOfLines={1} style={[styles.to, { color: theme.header.foreground }]}>
+        <Text style={[styles.to, { color: theme.header.foreground }]}>
           {` to ${shownName(payee.display_name)}`}
         </Text>
       </ScreenHeader>

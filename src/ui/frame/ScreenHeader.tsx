@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Nav } from '../../store/navigation';
 import { useAppDispatch } from '../../store/hooks';
+import { fittedSize } from '../fitText';
 import { Icon } from '../Icon';
 import { minTarget } from '../platformUi';
 import type { Palette } from '../themes/ThemeCatalogue';
@@ -37,7 +38,10 @@ export function ScreenHeader({
   const dispatch = useAppDispatch();
   const { background_1, background_2, foreground } = useTheme(theme).header;
   const heading = useSceneHeading();
-  const { short } = useFrame();
+  const { short, width } = useFrame();
+  const { fontScale } = useWindowDimensions();
+  // Large text or a zoomed narrow window: the title shrinks until its longest word fits.
+  const titleSize = fittedSize(title, width - 30, TITLE_SIZE, { fontScale, min: 18 });
   // The gradient runs under the status bar, and its content starts below it.
   const paddingTop = headerTopPadding(useInsets().top, short);
   const handleBackPress = () => (onBackButtonPress ? onBackButtonPress() : dispatch(Nav.pop()));
@@ -63,7 +67,11 @@ export function ScreenHeader({
           </Pressable>
         ) : null}
       </View>
-      <Text ref={heading} accessibilityRole="header" style={[styles.title, { color: foreground }]}>
+      <Text
+        ref={heading}
+        accessibilityRole="header"
+        style={[styles.title, { color: foreground, fontSize: titleSize }]}
+      >
         {title}
       </Text>
       {children}
@@ -73,6 +81,7 @@ export function ScreenHeader({
 
 const BACK_TARGET = Math.max(30, minTarget);
 const BACK_GROWTH = (BACK_TARGET - 30) / 2;
+const TITLE_SIZE = 34;
 
 const styles = StyleSheet.create({
   panel: { width: '100%', minHeight: 136, paddingHorizontal: 15 },

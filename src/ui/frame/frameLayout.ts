@@ -16,8 +16,10 @@ export const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** The widest column the screens are drawn in where the window is tall enough: a large phone's. */
 export const PHONE_COLUMN = 480;
-/** The widest a short window's screens grow to, side by side where they have two panes. */
+/** The widest a short or wide window's screens grow to, side by side where they have two panes. */
 export const WIDE_COLUMN = 1000;
+/** From this width a window is wide (a desktop, a tablet held sideways) whatever its height. */
+export const WIDE_WINDOW = 1000;
 /** Below this height a window is short: a landscape phone, or a low desktop window. */
 export const SHORT_HEIGHT = 560;
 /** The narrowest column split into two panes. */
@@ -32,26 +34,34 @@ export interface FrameLayout extends Size {
   twoPanes: boolean;
   /** The column is a portrait phone's whole screen, drawn in the original proportions. */
   portraitPhone: boolean;
+  /** Wider than high: a landscape phone, a tablet held sideways, most desktop windows. */
+  landscape: boolean;
+  /** A window wide enough for a wide column at any height: menus open over it, not beside it. */
+  wide: boolean;
 }
 
 /**
  * The column the screens are laid out in, from the window and its insets. A portrait phone uses
  * its whole width; taller windows (a tablet, a desktop) centre a column of a phone's width, which
- * reads better than stretched forms and lists; short landscape windows use their width, up to
- * `WIDE_COLUMN`, so that the dashboard can put its card beside the list.
+ * reads better than stretched forms and lists; short landscape windows and wide ones use their
+ * width, up to `WIDE_COLUMN`, so that the dashboard can put its card beside the list.
  */
 export function frameLayout(window: Size, insets: Insets = NO_INSETS): FrameLayout {
   const { height } = window;
   const available = Math.max(0, window.width - insets.left - insets.right);
   const short = window.height < SHORT_HEIGHT;
   const landscape = window.width > window.height;
-  const width = Math.min(available, short && landscape ? WIDE_COLUMN : PHONE_COLUMN);
+  const wide = available >= WIDE_WINDOW;
+  const spread = wide || (short && landscape);
+  const width = Math.min(available, spread ? WIDE_COLUMN : PHONE_COLUMN);
   return {
     width,
     height,
     short,
-    twoPanes: short && landscape && width >= TWO_PANES_WIDTH,
+    twoPanes: spread && width >= TWO_PANES_WIDTH,
     portraitPhone: !landscape && window.width <= PHONE_COLUMN,
+    landscape,
+    wide,
   };
 }
 

@@ -15,25 +15,31 @@ import { ScrollArea } from './ScrollArea';
 
 describe('frameLayout', () => {
   test.each([
-    // window, column width, short, two panes, portrait phone
-    [360, 640, 360, false, false, true],
-    [412, 915, 412, false, false, true],
-    [915, 412, 915, true, true, false],
-    [768, 1024, 480, false, false, false],
-    [1280, 800, 480, false, false, false],
-    [1920, 1080, 480, false, false, false],
-    [1920, 500, 1000, true, true, false],
-    [640, 400, 640, true, true, false],
-    [384, 512, 384, true, false, true],
+    // window, column width, short, two panes, portrait phone, wide
+    [360, 640, 360, false, false, true, false],
+    [412, 915, 412, false, false, true, false],
+    [915, 412, 915, true, true, false, false],
+    [768, 1024, 480, false, false, false, false],
+    [999, 800, 480, false, false, false, false],
+    [1000, 800, 1000, false, true, false, true],
+    [1280, 800, 1000, false, true, false, true],
+    [1920, 1080, 1000, false, true, false, true],
+    [1920, 500, 1000, true, true, false, true],
+    [1024, 1366, 1000, false, true, false, true],
+    [640, 400, 640, true, true, false, false],
+    [384, 512, 384, true, false, true, false],
+    [180, 400, 180, true, false, true, false],
   ])(
-    'a %i×%i window has a column %i wide (short %s, two panes %s, portrait phone %s)',
-    (w, h, width, short, twoPanes, portraitPhone) => {
+    'a %i×%i window has a column %i wide (short %s, two panes %s, portrait phone %s, wide %s)',
+    (w, h, width, short, twoPanes, portraitPhone, wide) => {
       expect(frameLayout({ width: w, height: h })).toEqual({
         width,
         height: h,
         short,
         twoPanes,
         portraitPhone,
+        landscape: w > h,
+        wide,
       });
     },
   );
@@ -46,8 +52,8 @@ describe('frameLayout', () => {
 
   test('the card keeps its proportions on a portrait phone, and is bounded by the height elsewhere', () => {
     expect(cardHeight(382, frameLayout({ width: 412, height: 915 }))).toBeCloseTo(0.569 * 382);
-    // A desktop's column: no more than three tenths of the window's height.
-    expect(cardHeight(450, frameLayout({ width: 1280, height: 800 }))).toBe(240);
+    // A tall tablet's column: no more than three tenths of the window's height.
+    expect(cardHeight(450, frameLayout({ width: 768, height: 800 }))).toBe(240);
     // Never lower than its texts need, however short the window.
     expect(cardHeight(300, frameLayout({ width: 640, height: 300 }), 0.5)).toBe(170);
   });

@@ -51,8 +51,7 @@ export function SegmentedSwitch<V extends string>({
             style={[styles.option, selected && { backgroundColor: accent }]}
           >
             <Text
-              numberOfLines={1}
-              // White on the chosen option: a field colour can be nearly transparent, which would
+              // Wraps between words in a narrow row, never cut. White on the chosen option: a field colour can be nearly transparent, which would
               // leave the chosen label unreadable.
               style={[styles.label, { color: selected ? SELECTED_LABEL : accent }]}
             >
@@ -83,5 +82,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: RADIUS,
   },
-  label: { fontSize: 12 },
+  label: { fontSize: 12, textAlign: 'center' },
 });
