@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
-import { makeStore as makeAppStore, makeRootReducer, type StoreOptions } from '../src/app/store';
+import { makeStore as makeAppStore, makeRootReducer, type App, type StoreOptions } from '../src/app/store';
 import { createScheduledTransactionService } from '../src/bank/ScheduledTransactionService';
 import type { StorageApi } from '../src/platform/storage/types';
 import { StoreProvider } from '../src/store/hooks';
@@ -51,6 +51,7 @@ export function renderWithStore(
 /** The app's persisted store once its restoration has finished, as the app has it when the gate opens. */
 export async function restoredApp(options: StoreOptions = {}) {
   const app = makeAppStore(options);
+  started.push(app);
   await new Promise<void>((done) => {
     const check = () => app.persistor.getState().bootstrapped && done();
     app.persistor.subscribe(check);
@@ -58,6 +59,11 @@ export async function restoredApp(options: StoreOptions = {}) {
   });
   return app;
 }
+
+// A test's apps stop saving when it ends: a write of theirs still waiting would land in the next
+// test's storage.
+const started: App[] = [];
+afterEach(() => started.splice(0).forEach((app) => app.persistor.pause()));
 
 /** A device's own storage, in memory, apart from the storage fake: a second device, for instance. */
 export function memoryStorage(items: Record<string, string> = {}) {

@@ -12,6 +12,7 @@ function fakePersistor(bootstrapped: boolean) {
     flush: async () => {},
     pause: () => {},
     persist: () => {},
+    written: () => {},
     getState: () => ({ ...state }),
     subscribe: (listener) => {
       listeners.add(listener);

@@ -78,6 +78,8 @@ export function makeStore({
         await replaceStored(storage, restoreReport, state);
         // The slices as a start restores them: the scene stack stays, the screens move on from it.
         store.dispatch({ type: REHYDRATE, payload: state });
+        // Written just now: saving resumes from them, not with the bank written a second time.
+        persistor.written(state);
       } finally {
         persistor.persist();
       }

@@ -13,10 +13,17 @@ import { backupFileFake } from '../platform/backupFile/fake';
 import * as fileStore from '../platform/fileStore';
 import { fileStoreFake } from '../platform/fileStore/fake';
 import { notificationsFake } from '../platform/notifications/fake';
-import { readState, serializeState, STORAGE_KEY, BACKUP_KEY_PREFIX } from '../store/persistence';
+import {
+  readState,
+  serializeState,
+  STORAGE_KEY,
+  BACKUP_KEY_PREFIX,
+  WRITE_THROTTLE_MS,
+} from '../store/persistence';
 import type { RootState, ScheduledCredits } from '../store/state';
 import { normalizeAccountState } from './accountReducer';
 import { backUpBank, makeBackup, readBackup, restoreBackup } from './backup';
+import { setSelectedAccount } from './ledger';
 import { createScheduledTransactionService } from './ScheduledTransactionService';
 
 const HOUR = 3_600_000;
@@ -135,6 +142,30 @@ describe('a backup', () => {
     expect(readState(storage.items.get(aside[0])!).meta).toEqual({ last_opened: 5, accepted_terms: true });
     // The waiting credit's alert is set again on the new device.
     expect(notificationsFake.scheduled.map((alert) => alert.id)).toEqual([String(waitingId)]);
+  });
+
+  test('restored, the bank is written once: in the one step that keeps the old one aside', async () => {
+    const text = await makeBackup(makeStore(await withPin(signedUpState, '1234')).getState());
+    const storage = memoryStorage({ [STORAGE_KEY]: serializeState({ meta: { last_opened: 5 } }) });
+    const writes: string[] = [];
+    const { setItem, replaceKeepingAside } = storage;
+    storage.setItem = (key, value) => (writes.push(`set ${key}`), setItem(key, value));
+    storage.replaceKeepingAside = (key, value, asideKey) => (
+      writes.push(`replace ${key}`),
+      replaceKeepingAside(key, value, asideKey)
+    );
+    const app = await restoredApp({
+      storage,
+      services: { scheduledCredits: createScheduledTransactionService() },
+    });
+    await app.store.dispatch(restoreBackup(readBackup(text)));
+    await new Promise((done) => setTimeout(done, 4 * WRITE_THROTTLE_MS));
+    await app.persistor.flush();
+    expect(writes).toEqual([`replace ${STORAGE_KEY}`]);
+    // Saving goes on from the restored bank.
+    app.store.dispatch(setSelectedAccount('savings'));
+    await app.persistor.flush();
+    expect(writes).toEqual([`replace ${STORAGE_KEY}`, `set ${STORAGE_KEY}`]);
   });
 
   test('never holds a PIN in clear: an earlier record is digested first', async () => {

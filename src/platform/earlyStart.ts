@@ -33,9 +33,9 @@ interface EarlyStart {
   /**
    * What the key held, read while the lock was held, with what local storage held under
    * `UNSAVED_PREFIX` and the key (absent when local storage could not be read); null when the
-   * lock was not got.
+   * lock was not got. Gone once the app has taken it.
    */
-  read: Promise<EarlyRead | null>;
+  read?: Promise<EarlyRead | null>;
 }
 
 // Set by the web page's first script; the phone has none.
@@ -75,7 +75,10 @@ export function takeHeldClaim(): (() => void) | null {
  */
 export function takeEarlyRead(key: string): Promise<EarlyRead | null> | null {
   const start = early();
-  if (!start || readTaken || key !== EARLY_KEY || !claimTaken) return null;
+  if (!start?.read || readTaken || key !== EARLY_KEY || !claimTaken) return null;
   readTaken = true;
-  return start.read.catch(() => null);
+  const { read } = start;
+  // Held by the page for good otherwise: the whole stored text, beside the state made from it.
+  delete start.read;
+  return read.catch(() => null);
 }

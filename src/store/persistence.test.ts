@@ -56,7 +56,7 @@ const scheduled = (id: number, over: Record<string, unknown> = {}) => ({
 });
 
 describe('restoring the saved state', () => {
-  test('a first start with empty storage gives every slice its initial state, then saves all but nav', async () => {
+  test('a first start with empty storage gives every slice its initial state, and saves all but nav at the first change', async () => {
     const { store, persistor } = await restored();
     const state = store.getState();
     expect(state.meta).toEqual({ last_opened: 0 });
@@ -65,6 +65,9 @@ describe('restoring the saved state', () => {
     expect(state.account).toEqual(initialAccountState);
     expect(state.nav.routes.map((route) => route.key)).toEqual(['welcome']);
 
+    await persistor.flush();
+    expect(stored()).toBeUndefined();
+    store.dispatch({ type: ActionTypes.ACCEPTED_TERMS_SET });
     await persistor.flush();
     expect(Object.keys(storedState()).sort()).toEqual(['_persist', 'account', 'meta', 'settings', 'user']);
     expect(storedState()._persist.version).toBe(0);

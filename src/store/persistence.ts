@@ -149,8 +149,15 @@ export function readState(
   raw: string,
   normalizers: SliceNormalizers = {},
   mends: Mends = [],
+  moves: Moves = {},
 ): Record<string, any> {
-  return readStoredLayout(JSON.parse(raw), normalizers, mends);
+  return readStoredLayout(JSON.parse(raw), normalizers, mends, moves);
+}
+
+/** What reading a stored state changed without loss, noted beside the mends. */
+export interface Moves {
+  /** The state was of the earlier layout, and was moved to the current one. */
+  migrated?: boolean;
 }
 
 /**
@@ -161,6 +168,7 @@ export function readStoredLayout(
   outer: unknown,
   normalizers: SliceNormalizers = {},
   mends: Mends = [],
+  moves: Moves = {},
 ): Record<string, any> {
   const stored = parseSlices(outer);
   // Before anything walks it: a value nested past any record would overflow the stack of every
@@ -174,6 +182,7 @@ export function readStoredLayout(
   }
   // A damaged marker says nothing about the layout; the shape does (see migrate).
   const state = migrate(stored);
+  if (state !== stored) moves.migrated = true;
   const damaged = SAVED_SLICES.find((key) => key in state && !isRecord(state[key]));
   if (damaged) throw new Error(`the stored ${damaged} is not a record`);
   // The scene stack is never restored, whatever the stored value holds: every start begins afresh.
@@ -234,6 +243,8 @@ async function moveFromLegacy(storage: StorageApi, report: RestoreReport): Promi
 /**
  * Reads, migrates and normalises the stored state. Whatever cannot be used is copied to a backup
  * key before the app starts afresh, because the first write afterwards replaces the stored value.
+ * `changed` tells, once read, whether the state in use is other than the stored one (moved to the
+ * current layout, mended, or started afresh over a value that cannot be used), and must be written.
  */
 export function makeStateReader(
   storage: StorageApi,
@@ -241,6 +252,7 @@ export function makeStateReader(
   normalizers: SliceNormalizers = {},
   now: () => number = Date.now,
 ) {
+  let changed = false;
   /** Copies the stored text aside, or holds every write of the run when it cannot be copied. */
   async function keepAside(raw: string, error: unknown): Promise<boolean> {
     const backupKey = `${BACKUP_KEY_PREFIX}${now()}`;
@@ -259,7 +271,8 @@ export function makeStateReader(
     }
   }
 
-  return async function readStoredState(): Promise<PersistedState> {
+  async function readStoredState(): Promise<PersistedState> {
+    changed = false;
     let raw: string | null;
     try {
       raw = await storage.getItem(STORAGE_KEY);
@@ -274,9 +287,10 @@ export function makeStateReader(
     if (raw == null) raw = await moveFromLegacy(storage, report);
     if (raw == null) return undefined;
     const mends: Mends = [];
+    const moves: Moves = {};
     let state: Record<string, any>;
     try {
-      state = readState(raw, normalizers, mends);
+      state = readState(raw, normalizers, mends, moves);
     } catch (error) {
       report.reason =
         error instanceof NewerStateError
@@ -284,15 +298,19 @@ export function makeStateReader(
           : error instanceof OwnerlessStateError
             ? 'no-user'
             : 'unreadable';
+      // The fresh state is written over it once the copy is aside.
+      changed = true;
       await keepAside(raw, error);
       return undefined;
     }
+    // Nothing to write back when the stored text already holds this state. Otherwise the first
+    // save writes it: what the mending lost stays in the copy. Without a copy, the state is not
+    // used, and nothing is written this run.
+    changed = moves.migrated === true || mends.length > 0;
     if (mends.length === 0) return state as PersistedState;
-    // The first save writes the mended state over the stored one: what the mending lost stays in
-    // the copy. Without a copy, the state is not used, and nothing is written this run.
     report.reason = 'mended';
     return (await keepAside(raw, mends)) ? (state as PersistedState) : undefined;
-  };
+  }
 
   /**
    * A stored value that is not text (put there by something other than this app) is kept aside as
@@ -303,6 +321,7 @@ export function makeStateReader(
   async function moveAsideNotText(error: NotTextError): Promise<PersistedState> {
     report.reason = 'unreadable';
     if (error.text !== undefined) {
+      changed = true;
       await keepAside(error.text, error);
       return undefined;
     }
@@ -320,6 +339,8 @@ export function makeStateReader(
     }
     return undefined;
   }
+
+  return { read: readStoredState, changed: () => changed };
 }
 
 /**
@@ -391,6 +412,7 @@ export function makePersistConfig(
   saves: SaveStatus,
   normalizers: SliceNormalizers = {},
 ): PersistConfig {
+  const reader = makeStateReader(storage, report, normalizers);
   return {
     key: STORAGE_KEY,
     version: PERSIST_VERSION,
@@ -399,7 +421,8 @@ export function makePersistConfig(
     throttle: WRITE_THROTTLE_MS,
     // Migration runs inside the reader, where a failure can still be backed up. No timeout: a slow
     // read must never be taken for an empty one, or the next write would lose it.
-    getStoredState: makeStateReader(storage, report, normalizers),
+    getStoredState: reader.read,
+    restoredChanged: reader.changed,
     // The user is told through the save status; the stored value stays as it was.
     writeFailHandler: (error) => console.warn('Saving the state failed', error),
   };

@@ -35,8 +35,11 @@ describe('the writer', () => {
   const marker = { version: 0, rehydrated: true };
   type Write = { value: Record<string, unknown>; settle: (error?: Error) => void };
 
-  /** A store on two saved slices and an unsaved one, over storage whose writes settle when told. */
-  function writingStore() {
+  /**
+   * A store on two saved slices and an unsaved one, over storage whose writes settle when told,
+   * restored from `stored` (nothing by default); `changed` says the start changed what it read.
+   */
+  function writingStore(stored?: Record<string, unknown>, changed = false) {
     const writes: Write[] = [];
     const writeFailHandler = jest.fn();
     const config: PersistConfig = {
@@ -52,7 +55,8 @@ describe('the writer', () => {
             writes.push({ value, settle: (error) => (error ? fail(error) : done()) });
           }),
       },
-      getStoredState: async () => undefined,
+      getStoredState: async () => stored,
+      restoredChanged: () => changed,
       writeFailHandler,
     };
     const slice =
@@ -64,21 +68,28 @@ describe('the writer', () => {
     );
     const persistor = persistStore(store, config);
     const bump = (slice: string) => store.dispatch({ type: 'bump', slice });
-    return { writes, writeFailHandler, persistor, bump };
+    return { writes, writeFailHandler, persistor, bump, store };
   }
-  /** The store once restored, and its restored state written: each test begins from there. */
+  /** The store once restored from nothing: each test begins from there. */
   async function restoredStore() {
     const made = writingStore();
     await jest.advanceTimersByTimeAsync(0);
-    const first = made.persistor.flush();
-    expect(made.writes.map((write) => write.value)).toEqual([{ a: 0, b: 0, _persist: marker }]);
-    made.writes.splice(0).forEach((write) => write.settle());
-    await first;
     return made;
   }
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['what was stored', { a: 3, b: 4, _persist: { version: 0 } }, false, []],
+    ['nothing stored', undefined, false, []],
+    ['a state the start changed', { a: 3, b: 4 }, true, [{ a: 3, b: 4, _persist: marker }]],
+  ])('a start over %s writes only what differs from storage', async (_, stored, changed, written) => {
+    const { writes, persistor } = writingStore(stored, changed);
+    await jest.advanceTimersByTimeAsync(10 * THROTTLE);
+    await Promise.race([persistor.flush(), Promise.resolve()]);
+    expect(writes.map((write) => write.value)).toEqual(written);
+  });
 
   test('flush writes the saved slices at once, and resolves only once the write has settled', async () => {
     const { writes, persistor, bump } = await restoredStore();
@@ -97,15 +108,37 @@ describe('the writer', () => {
     expect(writes).toHaveLength(1);
   });
 
-  test('a burst of changes is written once the throttle has serialised each changed slice', async () => {
+  test('a burst of changes is written once, when the throttle runs out', async () => {
     const { writes, bump } = await restoredStore();
     bump('a');
+    await jest.advanceTimersByTimeAsync(THROTTLE - 1);
     bump('b');
     bump('a');
-    await jest.advanceTimersByTimeAsync(THROTTLE);
+    bump('nav');
     expect(writes).toEqual([]);
-    await jest.advanceTimersByTimeAsync(THROTTLE);
+    await jest.advanceTimersByTimeAsync(1);
     expect(writes.map((write) => write.value)).toEqual([{ a: 2, b: 1, _persist: marker }]);
+    writes[0].settle();
+    await jest.advanceTimersByTimeAsync(10 * THROTTLE);
+    expect(writes).toHaveLength(1);
+  });
+
+  test('slices taken as written are not written again; one that differs from them is', async () => {
+    const { writes, persistor, store } = await restoredStore();
+    persistor.pause();
+    const slices = { a: 7, b: 8 };
+    store.dispatch(rehydrate(slices));
+    persistor.written(slices);
+    persistor.persist();
+    await jest.advanceTimersByTimeAsync(10 * THROTTLE);
+    expect(writes).toEqual([]);
+
+    persistor.pause();
+    store.dispatch(rehydrate({ a: 9, b: 8 }));
+    persistor.written({ a: 1, b: 8 });
+    persistor.persist();
+    void persistor.flush();
+    expect(writes.map((write) => write.value)).toEqual([{ a: 9, b: 8, _persist: marker }]);
   });
 
   test('nothing is written while paused; once resumed, the next change writes the whole state', async () => {

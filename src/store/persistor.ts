@@ -31,6 +31,12 @@ export interface PersistConfig {
   throttle: number;
   /** Reads the stored state; resolves with nothing to start afresh, never rejects for a bad value. */
   getStoredState: () => Promise<PersistedState>;
+  /**
+   * Whether the state just restored is other than what storage holds (the start moved, mended or
+   * replaced it), and so is written at once. Otherwise the writer starts from it: a start writes
+   * nothing until something changes.
+   */
+  restoredChanged?: () => boolean;
   /** Told of each failed write; the stored value stays as it was. */
   writeFailHandler: (error: unknown) => void;
 }
@@ -71,57 +77,68 @@ export function persistReducer<S extends Record<string, unknown>>(
 }
 
 /**
- * Writes changed slices: each change queues its slices, one queued slice is serialised per
- * `throttle`, and the whole staged state is written once the queue is empty. A burst of changes thus
- * costs a few writes, and the last state always reaches storage.
+ * Writes the state whole once it has changed: a change arms the throttle, and when it runs out the
+ * saved slices are serialised and written together. A burst of changes thus costs a few writes, and
+ * the last state always reaches storage. The writer keeps the slices last written (or found
+ * stored), as the very objects, to tell what changed; never their text, which would stay in memory
+ * beside the state it was made from.
  */
 function createWriter(config: PersistConfig) {
   const { storage, key: storageKey, slices, throttle, writeFailHandler } = config;
+  let stored: Record<string, unknown> = {};
   let last: Record<string, unknown> = {};
-  const staged: Record<string, string> = {};
-  const queue: string[] = [];
-  let timer: ReturnType<typeof setInterval> | null = null;
+  let dirty = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
   let writing: Promise<void> | null = null;
 
-  const saved = (key: string) => key === '_persist' || slices.includes(key);
-
-  function writeStaged() {
-    for (const key of Object.keys(staged)) if (last[key] === undefined) delete staged[key];
-    writing = storage.setItem(storageKey, JSON.stringify(staged)).catch(writeFailHandler);
-  }
-
-  function processNext() {
-    const key = queue.shift();
-    if (key === undefined) {
-      if (timer) clearInterval(timer);
-      timer = null;
-      return;
-    }
-    if (last[key] !== undefined) {
+  function write() {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    if (!dirty) return;
+    dirty = false;
+    const outer: Record<string, string> = {};
+    for (const key of [...slices, '_persist']) {
+      if (last[key] === undefined) continue;
       try {
-        staged[key] = JSON.stringify(last[key]);
+        outer[key] = JSON.stringify(last[key]);
       } catch (error) {
+        // Written without it, the slice would be lost: the stored value stays as it was, and the
+        // next change tries again.
         console.error('A slice of the state could not be serialised', key, error);
+        return;
       }
-    } else delete staged[key];
-    if (queue.length === 0) writeStaged();
+    }
+    stored = last;
+    writing = storage.setItem(storageKey, JSON.stringify(outer)).catch((error) => {
+      // The next write carries this change too.
+      stored = {};
+      writeFailHandler(error);
+    });
   }
+
+  // The marker is written with the slices but is no change of its own: only a restoring sets it.
+  const changed = (state: Record<string, unknown>) => slices.some((key) => state[key] !== stored[key]);
 
   return {
     update(state: Record<string, unknown>) {
-      for (const key of Object.keys(state)) {
-        if (saved(key) && last[key] !== state[key] && !queue.includes(key)) queue.push(key);
-      }
-      for (const key of Object.keys(last)) {
-        if (state[key] === undefined && saved(key) && !queue.includes(key) && last[key] !== undefined)
-          queue.push(key);
-      }
-      timer ??= setInterval(processNext, throttle);
       last = state;
+      dirty = changed(state);
+      if (dirty) timer ??= setTimeout(write, throttle);
     },
-    /** Writes whatever is queued now; resolves once the latest write has settled. */
+    /** Takes `state` as what storage holds: only what changes from it is written. */
+    written(state: Record<string, unknown>) {
+      stored = state;
+      last = state;
+      dirty = false;
+    },
+    /** Stops the throttle: what is waiting is written at the next flush or update. */
+    hold() {
+      if (timer) clearTimeout(timer);
+      timer = null;
+    },
+    /** Writes whatever is waiting now; resolves once the latest write has settled. */
     flush(): Promise<void> {
-      while (queue.length) processNext();
+      write();
       return writing ?? Promise.resolve();
     },
   };
@@ -130,10 +147,15 @@ function createWriter(config: PersistConfig) {
 export interface Persistor {
   /** Writes what is waiting at once; resolves once written. */
   flush(): Promise<void>;
-  /** Stops writing (the state stays as it is in storage). */
+  /** Stops writing but for a flush (the state stays as it is in storage). */
   pause(): void;
   /** Resumes writing, starting with whatever changed while paused. */
   persist(): void;
+  /**
+   * Takes `slices` as what storage holds now, written past the persistor (a restored backup): only
+   * what differs from them is written when saving resumes.
+   */
+  written(slices: Record<string, unknown>): void;
   getState(): { bootstrapped: boolean };
   subscribe(listener: () => void): () => void;
 }
@@ -164,8 +186,14 @@ export function persistStore(store: Store, config: PersistConfig, onRestored?: (
   };
   const failed = (error: unknown) => console.warn('The work after restoring failed', error);
   const rehydrate = (payload: PersistedState) => {
-    restored = true;
     store.dispatch({ type: REHYDRATE, payload } satisfies RehydrateAction as never);
+    restored = true;
+    const state = store.getState();
+    // What storage holds is the baseline, so that only a change made from here on (or a slice its
+    // reducer answered the restoring with) is written. A slice not stored starts as its reducer's
+    // own, as it would at the next start: nothing to write for it yet.
+    if (!config.restoredChanged?.()) writer.written({ ...state, ...payload });
+    if (!paused) writer.update(state);
     let pending: unknown;
     try {
       pending = onRestored?.();
@@ -188,11 +216,13 @@ export function persistStore(store: Store, config: PersistConfig, onRestored?: (
     flush: () => writer.flush(),
     pause: () => {
       paused = true;
+      writer.hold();
     },
     persist: () => {
       paused = false;
       if (restored) writer.update(store.getState());
     },
+    written: (slices) => writer.written(slices),
     getState: () => ({ bootstrapped }),
     subscribe(listener) {
       listeners.add(listener);

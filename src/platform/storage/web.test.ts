@@ -85,6 +85,8 @@ test.each<[string, Early | 'no page script', string | null, string]>([
   if (inLocal !== null) window.localStorage.setItem(unsavedKey, inLocal);
   const storage = start(early);
   await expect(storage.getItem(EARLY_KEY)).resolves.toBe(expected);
+  // Taken once: the page holds the text no more.
+  expect((window as { __quindleEarly?: object }).__quindleEarly ?? {}).not.toHaveProperty('read');
   // Moved to IndexedDB when taken from local storage; local storage holds it no more.
   expect(mockIdb.get(EARLY_KEY)).toBe(expected);
   if (expected !== 'stored') expect(window.localStorage.getItem(unsavedKey)).toBeNull();

@@ -90,7 +90,8 @@ test('Restore tells what the backup holds and replaces the bank only on "Yes", t
     ),
   );
   const text = await makeBackup(backedUp.getState(), Date.UTC(2026, 2, 1, 9, 30));
-  const app = await restoredApp({ preloadedState: signedUpState });
+  storageFake.items.set(STORAGE_KEY, serializeState({ ...signedUpState, settings: initialSettingsState }));
+  const app = await restoredApp();
   app.store.dispatch(Nav.reset('settings'));
   render(
     <StoreProvider store={app.store}>
