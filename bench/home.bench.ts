@@ -2,6 +2,7 @@
 // Native's test renderer, so the timing runs inside Jest (home.mount.tsx); this prints its results
 // and fails when a goal is missed:
 // - the dashboard of 10,000 transactions mounts within 1.2 times the time of one of 10;
+// - the dashboard with 1,000 credits waiting mounts within 1.2 times the time of one with 10;
 // - the full history of 10,000 mounts within 3 times the time of one of 100, drawing far fewer
 //   rows than it holds.
 import { spawnSync } from 'node:child_process';
@@ -13,6 +14,7 @@ import type { CaseResult } from './harness';
 
 interface Results {
   dashboard: CaseResult[];
+  credits: CaseResult[];
   list: CaseResult[];
   rows: number;
   entries: number;
@@ -43,19 +45,24 @@ export async function run() {
     }
     const results: Results = JSON.parse(readFileSync(out, 'utf8'));
     print('Dashboard mount', results.dashboard);
+    print('Dashboard mount with credits waiting', results.credits);
     print('Full history mount', results.list);
     console.log(`  drawn rows of the 10,000-entry history after mounting: ${results.rows}`);
 
     const dashboardRatio = results.dashboard[1].ratio;
+    const creditsRatio = results.credits[1].ratio;
     const listRatio = results.list[1].ratio;
     const missed = [
       dashboardRatio > 1.2 && `the dashboard of 10,000 took x${dashboardRatio.toFixed(2)} (goal x1.20)`,
+      creditsRatio > 1.2 &&
+        `the dashboard with 1,000 waiting credits took x${creditsRatio.toFixed(2)} (goal x1.20)`,
       listRatio > 3 && `the history of 10,000 took x${listRatio.toFixed(2)} (goal x3.00)`,
       results.rows * 10 > results.entries &&
         `the history drew ${results.rows} rows of ${results.entries} (goal: under a tenth)`,
     ].filter(Boolean);
     console.log(
       `  dashboard 10,000 against 10: x${dashboardRatio.toFixed(2)} (goal at most x1.20);` +
+        ` waiting credits 1,000 against 10: x${creditsRatio.toFixed(2)} (goal at most x1.20);` +
         ` history 10,000 against 100: x${listRatio.toFixed(2)} (goal at most x3.00)`,
     );
     if (missed.length) throw new Error(`Goals missed: ${missed.join('; ')}`);

@@ -5,7 +5,12 @@ import type { ScheduledTransaction } from '../store/records';
 function setUp() {
   const calls: string[] = [];
   const made = jest.fn((): ScheduledCredits => ({
+    settleDue: () => calls.push('due'),
     processAll: () => calls.push('all'),
+    hold: () => {
+      calls.push('hold');
+      return () => calls.push('let go');
+    },
     processOne: (_store, entry) => calls.push(`one ${entry.id}`),
     cancel: (id) => calls.push(`cancel ${id}`),
   }));
@@ -41,14 +46,19 @@ describe('the web scheduled credits, from the later chunk', () => {
     expect(fetchLater).not.toHaveBeenCalled();
 
     credits.processOne(store, entry(1));
+    credits.settleDue(store);
+    // A dashboard gone before the chunk came: its hold is given back as soon as it is taken.
+    const letGo = credits.hold();
     credits.processAll(store);
+    letGo();
+    letGo();
     credits.processOne(store, entry(2));
     credits.cancel(1);
     expect(calls).toEqual([]);
     arrive();
     await settled();
 
-    expect(calls).toEqual(['one 1', 'all', 'one 2', 'cancel 1']);
+    expect(calls).toEqual(['one 1', 'due', 'hold', 'let go', 'all', 'one 2', 'cancel 1']);
     expect(fetchLater).toHaveBeenCalledTimes(1);
     // One service for the store, told how to show an alert in the app.
     expect(made).toHaveBeenCalledTimes(1);
@@ -80,8 +90,10 @@ describe('the web scheduled credits, from the later chunk', () => {
       warn.mockRestore();
 
       fetchLater.mockResolvedValue({
-        createScheduledTransactionService: () => ({
+        createScheduledTransactionService: (): ScheduledCredits => ({
+          settleDue: () => {},
           processAll: () => calls.push('all'),
+          hold: () => () => {},
           processOne: () => {},
           cancel: () => {},
         }),

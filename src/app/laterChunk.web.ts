@@ -25,7 +25,21 @@ export function makeCredits(showInApp: InAppAlert | null = null): ScheduledCredi
   }
 
   return {
+    settleDue: (store) => withService((credits) => credits.settleDue(store)),
     processAll: (store) => withService((credits) => credits.processAll(store)),
+    hold: () => {
+      // Let go of before the service has arrived, the hold is taken and given back at once.
+      let letGo: (() => void) | null = null;
+      let held = true;
+      withService((credits) => {
+        letGo = credits.hold();
+        if (!held) letGo();
+      });
+      return () => {
+        held = false;
+        letGo?.();
+      };
+    },
     processOne: (store, entry) => withService((credits) => credits.processOne(store, entry)),
     cancel: (id) => withService((credits) => credits.cancel(id)),
   };

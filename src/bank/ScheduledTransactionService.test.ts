@@ -1,6 +1,6 @@
 import { lifecycleFake } from '../platform/lifecycle/fake';
 import { notificationsFake } from '../platform/notifications/fake';
-import type { AppStore } from '../store/state';
+import type { AppStore, ScheduledCredits } from '../store/state';
 import { ActionTypes } from './actionTypes';
 import { STORAGE_KEY } from '../store/persistence';
 import { storageFake } from '../platform/storage/fake';
@@ -10,6 +10,7 @@ import {
   cancelScheduledTransaction,
   deleteAccount,
   scheduleTransaction,
+  settleDueCredits,
   settleScheduledCredits,
 } from './ledger';
 import {
@@ -238,21 +239,6 @@ describe('cancelling a waiting credit', () => {
 });
 
 describe('ScheduledTransactionService.processAll', () => {
-  it('posts a waiting entry once however many home screens set timers for it', () => {
-    const { store, processAll } = startWith(ledger([entry()]));
-    processAll();
-    jest.advanceTimersByTime(3000);
-    processAll();
-    processAll();
-    // Three timers, and the watch on the clock that they share.
-    expect(jest.getTimerCount()).toBe(4);
-    jest.runAllTimers();
-    expect(current(store).balance).toBe(200);
-    expect(current(store).transactions).toHaveLength(1);
-    // The three timers fire together, so the alert is withdrawn once.
-    expect(notificationsFake.cancelled).toEqual([String(entry().id)]);
-  });
-
   it('after a restart, posts what fell due while closed and re-arms the rest', () => {
     const missed = entry({ id: 1, scheduled_time: NOW - 60_000, amount: 30 });
     const pending = entry({ id: 2, scheduled_time: NOW + 30_000, amount: 5 });
@@ -284,6 +270,154 @@ describe('ScheduledTransactionService.processAll', () => {
     jest.runAllTimers();
     expect(current(store)).toEqual(initialAccountState.accounts.current);
     expect(store.getState().account.scheduled_transactions).toEqual([]);
+  });
+});
+
+describe('the one timer for what waits', () => {
+  /** What a case does at a second of its run: a schedule, a cancel, or a time away. */
+  type Step = (app: { store: AppStore; service: ScheduledCredits }) => unknown;
+  const credit = (id: number, seconds: number, over: Partial<ScheduledTransaction> = {}) =>
+    entry({ id, scheduled_time: NOW + seconds * 1000, amount: 1, display_name: `P${id}`, ...over });
+  const cancel =
+    (id: number): Step =>
+    ({ store }) =>
+      store.dispatch(cancelScheduledTransaction(id));
+  const schedule =
+    (id: number, seconds: number): Step =>
+    ({ store, service }) => {
+      store.dispatch({ type: ActionTypes.SCHEDULED_TRANSACTION_ADD, payload: credit(id, seconds) });
+      service.processOne(store, credit(id, seconds));
+    };
+  // Timers stand still while the app is away; the clock does not.
+  let back = 0;
+  const awayFor =
+    (seconds: number): Step =>
+    () => {
+      lifecycleFake.sendToBackground();
+      jest.setSystemTime(Date.now() + seconds * 1000);
+      back = Date.now();
+      lifecycleFake.bringToForeground();
+    };
+
+  it.each<[string, ScheduledTransaction[], Record<number, Step>, number[][]]>([
+    [
+      'listed out of order: the soonest first, then each in its turn',
+      [credit(1, 30), credit(2, 10.5), credit(3, 20)],
+      {},
+      [[2], [3], [1]],
+    ],
+    ['two due within the same second: one batch', [credit(1, 10.2), credit(2, 10.9)], {}, [[1, 2]]],
+    [
+      'the soonest cancelled: the next is waited for',
+      [credit(1, 10), credit(2, 20)],
+      { 5: cancel(1) },
+      [[2]],
+    ],
+    [
+      'a later one cancelled: the soonest keeps its time',
+      [credit(1, 10), credit(2, 20)],
+      { 5: cancel(2) },
+      [[1]],
+    ],
+    [
+      'one scheduled sooner than the soonest: posted first',
+      [credit(1, 20)],
+      { 5: schedule(2, 8) },
+      [[2], [1]],
+    ],
+    [
+      'one that cannot be posted holds up none after it',
+      [credit(1, 10, { amount: NaN }), credit(2, 20)],
+      {},
+      [[2]],
+    ],
+    // Back after 30 s away, what fell due meanwhile comes at once, not at the clock's next reading.
+    [
+      'away past its time: posted on the return',
+      [credit(1, 10), credit(2, 60)],
+      { 5: awayFor(30) },
+      [[1], [2]],
+    ],
+  ])('%s', (_, listed, steps, batches) => {
+    back = 0;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const timersSet = jest.spyOn(global, 'setTimeout');
+    const service = createScheduledTransactionService(jest.fn());
+    const store = makeStore({ account: ledger(listed) }, { services: { scheduledCredits: service } });
+    // Three dashboards shown one after the other, all still on the stack.
+    for (let i = 0; i < 3; i++) store.dispatch(settleScheduledCredits());
+    const posted: { ids: number[]; at: number }[] = [];
+    store.subscribe(() => {
+      const added = current(store).transactions.length - posted.flatMap((batch) => batch.ids).length;
+      if (added <= 0) return;
+      const names = current(store)
+        .transactions.slice(0, added)
+        .map((t) => Number(t.display_name.slice(1)));
+      posted.push({ ids: names.sort(), at: Date.now() });
+    });
+    for (let tenth = 0; tenth <= 700; tenth++) {
+      if (tenth % 10 === 0) steps[tenth / 10]?.({ store, service });
+      // At most the one timer and the clock's watch, or the batch's timer alone.
+      expect(jest.getTimerCount()).toBeLessThanOrEqual(2);
+      jest.advanceTimersByTime(100);
+    }
+    expect(posted.map((batch) => batch.ids)).toEqual(batches);
+    // A few in all: none a credit, and no timer set again and again for one left listed.
+    expect(timersSet.mock.calls.length).toBeLessThan(20);
+    // Each within the second before its time, or at once on the return when it fell due away.
+    for (const { ids, at } of posted) {
+      for (const id of ids) {
+        const due = [...listed, credit(id, 8)].find((e) => e.id === id)!.scheduled_time;
+        expect(at).toBeGreaterThan(due - 1000);
+        expect(at).toBeLessThanOrEqual(Math.max(due, back) + CREDIT_BATCH_MS);
+      }
+    }
+    warn.mockRestore();
+    timersSet.mockRestore();
+  });
+
+  it('asks for permission once for many credits, and hands no alert to the system twice', () => {
+    const many = Array.from({ length: 1000 }, (_, i) => credit(i + 1, 60 + i));
+    const { store } = startWith(ledger(many));
+    store.dispatch(settleScheduledCredits());
+    expect(notificationsFake.permissionAsks).toBe(1);
+    expect(notificationsFake.scheduled).toHaveLength(1000);
+    expect(jest.getTimerCount()).toBe(2);
+    // A second dashboard: one more question at most, no alert set again, no timer more.
+    store.dispatch(settleScheduledCredits());
+    expect(notificationsFake.permissionAsks).toBe(2);
+    expect(notificationsFake.scheduled).toHaveLength(1000);
+    expect(jest.getTimerCount()).toBe(2);
+  });
+
+  it('stops once every dashboard holding it has gone, leaving each alert with the system', () => {
+    const { store } = startWith(ledger([entry({ id: 1 }), entry({ id: 2, scheduled_time: NOW + 20_000 })]));
+    const first = store.dispatch(settleScheduledCredits());
+    const second = store.dispatch(settleScheduledCredits());
+    first();
+    first();
+    expect(jest.getTimerCount()).toBe(2);
+    second();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(60_000);
+    expect(waiting(store)).toHaveLength(2);
+    expect([...notificationsFake.waiting.keys()]).toEqual(['1', '2']);
+    // The next dashboard posts what fell due meanwhile, and waits for nothing more.
+    store.dispatch(settleDueCredits());
+    expect(waiting(store)).toEqual([]);
+    expect(current(store).balance).toBe(300);
+  });
+
+  it('gone while a batch gathers: the batch is posted then, and nothing is left running', () => {
+    const showInApp = jest.fn();
+    const { store } = startWith(ledger([entry({ id: 1, amount: 12.5 })]), showInApp);
+    const letGo = store.dispatch(settleScheduledCredits());
+    jest.advanceTimersByTime(10_000);
+    expect(notificationsFake.cancelled).toEqual(['1']);
+    letGo();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(current(store).balance).toBe(112.5);
+    expect(showInApp).toHaveBeenCalledWith('Credit Alert!', '12.5 GBP received from Ada');
   });
 });
 

@@ -1,5 +1,5 @@
-import { isForeground } from '../platform/lifecycle';
-import { cancelNotification, scheduleNotification } from '../platform/notifications';
+import { isForeground, onForeground } from '../platform/lifecycle';
+import { cancelNotification, scheduleNotifications } from '../platform/notifications';
 import { createWallClockWaits } from '../platform/wallClock';
 import type { CreditStore, ScheduledCredits } from '../store/state';
 import { postScheduledTransactions } from './ledger';
@@ -32,8 +32,8 @@ export function creditAlertMessage(amount: number, cc: string | undefined, payer
 const accountOf = (entry: ScheduledTransaction): AccountType => entry.selected_account_type ?? 'current';
 
 /**
- * Timers that fire within this many milliseconds of the first are gathered and posted together: a
- * burst of credits then costs one update, one save and one alert, not one of each per credit.
+ * Credits that fall due within this many milliseconds of the first are gathered and posted together:
+ * a burst of credits then costs one update, one save and one alert, not one of each per credit.
  */
 export const CREDIT_BATCH_MS = 100;
 
@@ -53,123 +53,204 @@ export function creditSummaryMessage(posted: { amount: number; cc: string | unde
   return sums.length === totals.size ? `${count}: ${sums.join(', ')}` : count;
 }
 
-/**
- * Posts the entries still waiting, in one update, and gives those posted; one that cannot be posted
- * stays listed instead of vanishing, and is warned of.
- */
-function settle(appStore: CreditStore, entries: ScheduledTransaction[]): ScheduledTransaction[] {
-  let posted: ScheduledTransaction[];
-  try {
-    posted = appStore.dispatch(postScheduledTransactions(entries));
-  } catch (error) {
-    console.warn('Scheduled credits could not be posted', error);
-    return [];
-  }
-  const listed = new Set((appStore.getState().account.scheduled_transactions ?? []).map((entry) => entry.id));
-  // Every dashboard's timer gathers the entry, so one id may come several times: warned of once.
-  for (const id of new Set(entries.map((entry) => entry.id))) {
-    if (listed.has(id)) console.warn(`Scheduled credit ${id} could not be posted`);
-  }
-  return posted;
-}
-
 function warnOnFailure(what: string) {
   return (error: unknown) => console.warn(what, error);
 }
+
+// Whole seconds, the fraction dropped towards zero: 0.9 s ahead is due now, -1.5 s gives -1.
+const secondsAhead = (entry: ScheduledTransaction, now: number) =>
+  Math.trunc((entry.scheduled_time - now) / 1000);
+
+const isDue = (entry: ScheduledTransaction, now: number) => secondsAhead(entry, now) <= 0;
 
 /**
  * Turns waiting scheduled credits into real ones when they fall due, and announces them; a credit
  * that falls due while the app is in front is announced with `showInApp`. Each store has its own,
  * handed to the action functions, which pass the store in.
+ *
+ * However many credits wait, one timer runs, for the soonest: when it fires, every credit due by
+ * then is posted in one batch, and the timer is set again for the next. Each credit's own alert is
+ * left with the system, which shows it even when the app is closed.
  */
 export function createScheduledTransactionService(showInApp: InAppAlert | null = null): ScheduledCredits {
-  // The entries whose timers fired in the current window, and the store they were armed for (one
-  // store has one service, so every handle reaches the same store).
-  let gathered: { store: CreditStore; entries: ScheduledTransaction[] } | null = null;
-  // The stops of each entry's timers: every dashboard arms its own, and a cancelled credit stops all.
-  const timers = new Map<number, Set<() => void>>();
+  // The store last handed in: one store has one service, so every handle reaches the same store.
+  let store: CreditStore | null = null;
+  // Whether the timer is wanted: from a processing until the last dashboard holding it lets go.
+  let armed = false;
+  let holders = 0;
+  let stopReturns: (() => void) | null = null;
+  // The one wait, and the entry it was set for.
+  let wait: { id: number; stop: () => void } | null = null;
+  // The batch gathering since the timer fired, and the entries whose alerts it has withdrawn.
+  let batch: { timer: ReturnType<typeof setTimeout>; withdrawn: Set<number> } | null = null;
+  // Entries that could not be posted stay listed, and are tried again by the next dashboard, not
+  // by the timer over and over.
+  const refused = new Set<number>();
   // A credit is due by the wall clock, which the user may move while it waits: moved past its time,
   // the credit is posted within the second; moved back, not before its time.
   const clock = createWallClockWaits();
 
-  function postGathered() {
-    if (!gathered) return;
-    const { store, entries } = gathered;
-    gathered = null;
-    const posted = settle(store, entries);
-    if (!isForeground() || posted.length === 0) return;
-    const accounts = store.getState().account.accounts;
-    const summary = posted.map((entry) => ({
-      amount: entry.amount,
-      cc: accounts[accountOf(entry)]?.currency?.cc,
-      payer: entry.display_name,
-    }));
-    showInApp?.(CREDIT_ALERT_TITLE, creditSummaryMessage(summary));
+  const waiting = () => store?.getState().account.scheduled_transactions ?? [];
+
+  /**
+   * Posts the entries still waiting, in one update, and gives those posted; one that cannot be
+   * posted stays listed instead of vanishing, and is warned of.
+   */
+  function settle(entries: ScheduledTransaction[]): ScheduledTransaction[] {
+    if (!store || entries.length === 0) return [];
+    let posted: ScheduledTransaction[];
+    try {
+      posted = store.dispatch(postScheduledTransactions(entries));
+    } catch (error) {
+      console.warn('Scheduled credits could not be posted', error);
+      posted = [];
+    }
+    const listed = new Set(waiting().map((entry) => entry.id));
+    for (const { id } of entries) {
+      if (!listed.has(id) || refused.has(id)) continue;
+      refused.add(id);
+      console.warn(`Scheduled credit ${id} could not be posted`);
+    }
+    return posted;
   }
 
-  function gather(store: CreditStore, entry: ScheduledTransaction) {
+  const dueAt = (now: number) => waiting().filter((entry) => !refused.has(entry.id) && isDue(entry, now));
+
+  /** Sets the timer for the soonest entry waiting, in place of the one set before. */
+  function rearm(now = Date.now()) {
+    wait?.stop();
+    wait = null;
+    // A batch gathering sets it again once posted.
+    if (!armed || batch) return;
+    let soonest: ScheduledTransaction | null = null;
+    for (const entry of waiting()) {
+      if (refused.has(entry.id)) continue;
+      if (!soonest || entry.scheduled_time < soonest.scheduled_time) soonest = entry;
+    }
+    if (!soonest) return;
+    // As many whole seconds as it is ahead: a credit comes up to a second early, never late.
+    const ms = Math.max(0, secondsAhead(soonest, now)) * 1000;
+    wait = { id: soonest.id, stop: clock.after(ms, fire) };
+  }
+
+  function withdraw(entries: ScheduledTransaction[]) {
     // Out of sight, the system's alert is how the user learns of the credit, so it stays. In front
-    // of the user, the app says it itself, once for the batch. The alert is withdrawn now, not when
-    // the batch is posted: its own timer, set to the due moment, could fire within the window.
-    // Every dashboard arms its own timer for the entry: it is withdrawn once.
-    if (isForeground() && !gathered?.entries.some((held) => held.id === entry.id)) {
-      cancelNotification(String(entry.id)).catch(warnOnFailure(`Alert ${entry.id} could not be cancelled`));
+    // of the user, the app says it itself, once for the batch. The alert is withdrawn as the entry
+    // falls due, not when the batch is posted: the system's own timer, set to the due moment, could
+    // fire within the window.
+    if (!batch || !isForeground()) return;
+    for (const { id } of entries) {
+      if (batch.withdrawn.has(id)) continue;
+      batch.withdrawn.add(id);
+      cancelNotification(String(id)).catch(warnOnFailure(`Alert ${id} could not be cancelled`));
     }
-    if (!gathered) {
-      gathered = { store, entries: [] };
-      setTimeout(postGathered, CREDIT_BATCH_MS);
-    }
-    gathered.store = store;
-    gathered.entries.push(entry);
   }
 
-  // Whole seconds, the fraction dropped towards zero: 0.9 s ahead is due now, -1.5 s gives -1.
-  const secondsAhead = (entry: ScheduledTransaction) =>
-    Math.trunc((entry.scheduled_time - Date.now()) / 1000);
+  function fire() {
+    wait = null;
+    const due = dueAt(Date.now());
+    // Its entry went meanwhile (cancelled, or the ledger cleared): the next one is waited for.
+    if (due.length === 0) return rearm();
+    batch = { timer: setTimeout(postBatch, CREDIT_BATCH_MS), withdrawn: new Set() };
+    withdraw(due);
+  }
 
-  function arrange(store: CreditStore, entry: ScheduledTransaction, seconds: number) {
-    const currency = store.getState().account.accounts[accountOf(entry)]?.currency;
-    const id = String(entry.id);
-    const message = creditAlertMessage(entry.amount, currency?.cc, entry.display_name);
-    const armed = timers.get(entry.id) ?? new Set<() => void>();
-    timers.set(entry.id, armed);
-    const stop = clock.after(seconds * 1000, () => {
-      armed.delete(stop);
-      if (armed.size === 0 && timers.get(entry.id) === armed) timers.delete(entry.id);
-      gather(store, entry);
-    });
-    armed.add(stop);
-    scheduleNotification({
-      id,
+  /** Posts every entry due by now, those that fell due in the window too, and waits for the next. */
+  function postBatch() {
+    if (!batch) return;
+    clearTimeout(batch.timer);
+    const now = Date.now();
+    // Read from the ledger as it is now: a credit cancelled in the window is no longer listed.
+    const due = dueAt(now);
+    withdraw(due);
+    batch = null;
+    const posted = settle(due);
+    if (posted.length > 0 && isForeground()) {
+      const accounts = store!.getState().account.accounts;
+      const summary = posted.map((entry) => ({
+        amount: entry.amount,
+        cc: accounts[accountOf(entry)]?.currency?.cc,
+        payer: entry.display_name,
+      }));
+      showInApp?.(CREDIT_ALERT_TITLE, creditSummaryMessage(summary));
+    }
+    rearm(now);
+  }
+
+  function arm() {
+    armed = true;
+    // Back in front, the timer is set again: timers are held up while the app is away, and the clock
+    // may have been moved meanwhile.
+    stopReturns ??= onForeground(() => rearm());
+  }
+
+  function letGo() {
+    armed = false;
+    stopReturns?.();
+    stopReturns = null;
+    wait?.stop();
+    wait = null;
+    // A batch already gathered is posted now rather than left: its alerts are withdrawn already.
+    if (batch) postBatch();
+  }
+
+  /** Hands the system the alerts of these entries; those it holds already as they are stay. */
+  function scheduleAlerts(entries: ScheduledTransaction[]) {
+    if (entries.length === 0) return;
+    const accounts = store!.getState().account.accounts;
+    const alerts = entries.map((entry) => ({
+      id: String(entry.id),
       title: CREDIT_ALERT_TITLE,
-      message,
+      message: creditAlertMessage(entry.amount, accounts[accountOf(entry)]?.currency?.cc, entry.display_name),
       date: entry.scheduled_time,
-    }).catch(warnOnFailure(`Alert ${id} could not be scheduled`));
+    }));
+    scheduleNotifications(alerts).catch(warnOnFailure('Alerts could not be scheduled'));
   }
 
   return {
-    processAll(store) {
-      const due: ScheduledTransaction[] = [];
-      for (const entry of store.getState().account.scheduled_transactions ?? []) {
-        const seconds = secondsAhead(entry);
-        if (seconds <= 0) due.push(entry);
-        else arrange(store, entry, seconds);
-      }
+    settleDue(given) {
+      store = given;
+      // A new dashboard tries again those that could not be posted before.
+      refused.clear();
       // What fell due while the app was away is posted at once, together, without an alert.
-      if (due.length > 0) settle(store, due);
+      settle(dueAt(Date.now()));
     },
 
-    processOne(store, entry) {
-      const seconds = secondsAhead(entry);
-      if (seconds <= 0) settle(store, [entry]);
-      else arrange(store, entry, seconds);
+    processAll(given) {
+      store = given;
+      const now = Date.now();
+      settle(dueAt(now));
+      arm();
+      rearm(now);
+      scheduleAlerts(waiting().filter((entry) => !isDue(entry, now)));
+    },
+
+    hold() {
+      holders += 1;
+      let holding = true;
+      return () => {
+        if (!holding) return;
+        holding = false;
+        holders -= 1;
+        if (holders === 0) letGo();
+      };
+    },
+
+    processOne(given, entry) {
+      store = given;
+      const now = Date.now();
+      if (isDue(entry, now)) {
+        settle([entry]);
+        return;
+      }
+      arm();
+      rearm(now);
+      scheduleAlerts([entry]);
     },
 
     cancel(id) {
-      for (const stop of timers.get(id) ?? []) stop();
-      timers.delete(id);
-      // A timer that fired in this window has gathered the entry already; it goes unposted too.
-      if (gathered) gathered.entries = gathered.entries.filter((entry) => entry.id !== id);
+      refused.delete(id);
+      if (wait?.id === id) rearm();
       cancelNotification(String(id)).catch(warnOnFailure(`Alert ${id} could not be cancelled`));
     },
   };

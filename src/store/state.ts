@@ -24,8 +24,18 @@ export type CreditStore = Pick<AppStore, 'getState' | 'dispatch'>;
 
 /** What posts scheduled credits when they fall due; the composition root provides it. */
 export interface ScheduledCredits {
-  /** Settles every waiting entry that is due, and arranges the settlement of the others. */
+  /** Settles every waiting entry that is due, in one update, and nothing more. */
+  settleDue(store: CreditStore): void;
+  /**
+   * Settles every waiting entry that is due, schedules the alerts of the others (those not already
+   * scheduled as they are) and sets the timer for the soonest.
+   */
   processAll(store: CreditStore): void;
+  /**
+   * Keeps the timer going until the function it gives is called: a dashboard holds it while it is
+   * shown. Once every holder has let go, the timer stops; the alerts stay with the system.
+   */
+  hold(): () => void;
   /** Settles the entry now when it is due within the second, or arranges its later settlement. */
   processOne(store: CreditStore, entry: ScheduledTransaction): void;
   /** Stops the timers of the entry with this id and withdraws its notification; the ledger unlists it. */

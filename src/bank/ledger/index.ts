@@ -25,7 +25,11 @@ export { removePayee } from './payeeRemove';
 export { updatePayee } from './payeeUpdate';
 export { scheduleTransaction } from './scheduledTransactionAdd';
 export { cancelScheduledTransaction } from './scheduledTransactionRemove';
-export { postScheduledTransactions, settleScheduledCredits } from './scheduledTransactionsPost';
+export {
+  postScheduledTransactions,
+  settleDueCredits,
+  settleScheduledCredits,
+} from './scheduledTransactionsPost';
 export { setSelectedAccount } from './selectedAccountSet';
 export { addFund, checkResultingBalance, createTransaction } from './transactionAdd';
 export { deleteTransaction } from './transactionDelete';

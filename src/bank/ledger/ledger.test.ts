@@ -242,7 +242,13 @@ describe('scheduleTransaction', () => {
   afterEach(() => jest.useRealTimers());
 
   it('keeps entries in time order, fills blanks, and hands each to the service', async () => {
-    const scheduledCredits = { processAll: jest.fn(), processOne: jest.fn(), cancel: jest.fn() };
+    const scheduledCredits = {
+      settleDue: jest.fn(),
+      processAll: jest.fn(),
+      hold: jest.fn(),
+      processOne: jest.fn(),
+      cancel: jest.fn(),
+    };
     const store = makeTestStore({}, { services: { scheduledCredits } });
     await store.dispatch(scheduleTransaction('savings', 'credit', 30, Date.now() + 60_000, '', ''));
     await store.dispatch(scheduleTransaction('current', 'credit', 10, Date.now() + 5_000, 'Grace', 'early'));

@@ -76,7 +76,19 @@ export function postScheduledTransactions(entries: ScheduledTransaction[]): AppT
   };
 }
 
-/** Settles the scheduled credits that fell due, and arranges the rest: each new dashboard does. */
-export function settleScheduledCredits(): AppThunk<void> {
-  return (dispatch, getState, { scheduledCredits }) => scheduledCredits.processAll({ dispatch, getState });
+/** Settles the scheduled credits that fell due: a new dashboard does before it is first drawn. */
+export function settleDueCredits(): AppThunk<void> {
+  return (dispatch, getState, { scheduledCredits }) => scheduledCredits.settleDue({ dispatch, getState });
+}
+
+/**
+ * Settles the scheduled credits that fell due, and arranges the rest, with a timer that runs until
+ * the function given back is called: a dashboard holds it while it is shown.
+ */
+export function settleScheduledCredits(): AppThunk<() => void> {
+  return (dispatch, getState, { scheduledCredits }) => {
+    const letGo = scheduledCredits.hold();
+    scheduledCredits.processAll({ dispatch, getState });
+    return letGo;
+  };
 }

@@ -25,7 +25,7 @@ jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeAppState', ()
 }));
 
 interface Form {
-  api: Pick<typeof Service, 'onBackground' | 'isForeground'>;
+  api: Pick<typeof Service, 'onBackground' | 'onForeground' | 'isForeground'>;
   goAway(): void;
   comeBack(): void;
 }
@@ -60,8 +60,8 @@ describe.each([
 ])('the lifecycle (%s)', (_name, load) => {
   const { api, goAway, comeBack } = load();
   let removers: (() => void)[] = [];
-  const listen = (listener: () => void) => {
-    const remove = api.onBackground(listener);
+  const listen = (listener: () => void, on: 'onBackground' | 'onForeground' = 'onBackground') => {
+    const remove = api[on](listener);
     removers.push(remove);
     return remove;
   };
@@ -94,5 +94,15 @@ describe.each([
     goAway();
     expect(gone).not.toHaveBeenCalled();
     expect(shared).toHaveBeenCalled();
+  });
+
+  test('coming back tells each return listener once, going away tells none; a removed one is told no more', () => {
+    const [kept, gone] = [jest.fn(), jest.fn()];
+    listen(kept, 'onForeground');
+    listen(gone, 'onForeground')();
+    goAway();
+    expect(kept).not.toHaveBeenCalled();
+    comeBack();
+    expect([kept.mock.calls.length, gone.mock.calls.length]).toEqual([1, 0]);
   });
 });

@@ -1,6 +1,7 @@
 import type { LifecycleApi } from './types';
 
 const listeners = new Set<() => void>();
+const returns = new Set<() => void>();
 
 export const lifecycleFake = {
   foreground: true,
@@ -10,10 +11,12 @@ export const lifecycleFake = {
   },
   bringToForeground: () => {
     lifecycleFake.foreground = true;
+    returns.forEach((listener) => listener());
   },
   reset: () => {
     lifecycleFake.foreground = true;
     listeners.clear();
+    returns.clear();
   },
 };
 
@@ -23,6 +26,14 @@ export const onBackground: LifecycleApi['onBackground'] = (listener) => {
   listeners.add(entry);
   return () => {
     listeners.delete(entry);
+  };
+};
+
+export const onForeground: LifecycleApi['onForeground'] = (listener) => {
+  const entry = () => listener();
+  returns.add(entry);
+  return () => {
+    returns.delete(entry);
   };
 };
 

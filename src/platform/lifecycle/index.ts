@@ -9,4 +9,11 @@ export const onBackground: LifecycleApi['onBackground'] = (listener) => {
   return () => subscription.remove();
 };
 
+export const onForeground: LifecycleApi['onForeground'] = (listener) => {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') listener();
+  });
+  return () => subscription.remove();
+};
+
 export const isForeground: LifecycleApi['isForeground'] = () => AppState.currentState === 'active';

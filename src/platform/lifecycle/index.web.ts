@@ -12,4 +12,12 @@ export const onBackground: LifecycleApi['onBackground'] = (listener) => {
   };
 };
 
+export const onForeground: LifecycleApi['onForeground'] = (listener) => {
+  const onVisibility = () => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
+};
+
 export const isForeground: LifecycleApi['isForeground'] = () => document.visibilityState === 'visible';

@@ -21,7 +21,7 @@ jest.mock('expo-notifications', () => ({
 jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn(() => null) }));
 
 // The tests' set-up puts the fake in the service's place; this file is about the real one.
-const { CHANNEL_ID, alertsOnTime, cancelNotification, scheduleNotification } =
+const { CHANNEL_ID, alertsOnTime, cancelNotification, scheduleNotification, scheduleNotifications } =
   jest.requireActual<typeof Service>('./index');
 
 const mocked = Notifications as jest.Mocked<typeof Notifications>;
@@ -43,6 +43,44 @@ test('a credit alert is scheduled for its date, under its id, in the alerts chan
     content: { title: 'Credit Alert!', body: '100 GBP received from Ada' },
     trigger: { type: 'date', date, channelId: CHANNEL_ID },
   });
+});
+
+test('alerts handed together: those the system holds as they are stay; one failing stops none after it', async () => {
+  const date = Date.now() + 3_600_000;
+  const alert = (id: string, message: string, at = date) => ({
+    id,
+    title: 'Credit Alert!',
+    message,
+    date: at,
+  });
+  const held = (id: string, body: string, at = date) => ({
+    identifier: id,
+    content: { title: 'Credit Alert!', body },
+    trigger: { type: 'date', value: at, repeats: false, channelId: CHANNEL_ID },
+  });
+  mocked.getAllScheduledNotificationsAsync.mockResolvedValueOnce([
+    held('1', 'same'),
+    held('2', 'old text'),
+    held('3', 'moved', date - 60_000),
+  ] as never);
+  mocked.scheduleNotificationAsync.mockClear();
+  mocked.scheduleNotificationAsync.mockRejectedValueOnce(new Error('refused'));
+  const asked = mocked.requestPermissionsAsync.mock.calls.length;
+
+  await expect(
+    scheduleNotifications([
+      alert('1', 'same'),
+      alert('2', 'new text'),
+      alert('3', 'moved'),
+      alert('4', 'new'),
+    ]),
+  ).rejects.toThrow('refused');
+  expect(mocked.scheduleNotificationAsync.mock.calls.map(([request]) => request.identifier)).toEqual([
+    '2',
+    '3',
+    '4',
+  ]);
+  expect(mocked.requestPermissionsAsync.mock.calls.length - asked).toBeLessThanOrEqual(1);
 });
 
 test('cancelling withdraws the waiting alert and takes a shown one out of the tray', async () => {

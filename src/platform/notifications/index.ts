@@ -2,7 +2,7 @@ import { requireOptionalNativeModule } from 'expo';
 import * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
-import type { NotificationsApi } from './types';
+import type { LocalNotification, NotificationsApi } from './types';
 
 export const CHANNEL_ID = 'credit-alerts';
 
@@ -38,21 +38,52 @@ export const configureNotifications: NotificationsApi['configureNotifications'] 
   return configured;
 };
 
-export const scheduleNotification: NotificationsApi['scheduleNotification'] = async ({
-  id,
-  title,
-  message,
-  date,
-}) => {
-  // The small icon is the one the app.json plugin ships as "ic_notification"; Android takes it for
-  // every notification of the app, so the content cannot choose one.
+// The small icon is the one the app.json plugin ships as "ic_notification"; Android takes it for
+// every notification of the app, so the content cannot choose one.
+const requestOf = ({ id, title, message, date }: LocalNotification) => ({
+  identifier: id,
+  content: { title, body: message },
+  trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date, channelId: CHANNEL_ID },
+});
+
+/** The time of a date trigger as Android describes one, { type: 'date', value: its time }. */
+function dateOf(trigger: unknown): number | null {
+  const { type, value } = (trigger ?? {}) as { type?: unknown; value?: unknown };
+  return type === 'date' && typeof value === 'number' ? value : null;
+}
+
+const sameAs = (title: unknown, body: unknown, date: number | null) => JSON.stringify([title, body, date]);
+
+export const scheduleNotification: NotificationsApi['scheduleNotification'] = async (notification) => {
   await configureNotifications();
   // Scheduling again under the same identifier replaces the earlier request rather than adding one.
-  await Notifications.scheduleNotificationAsync({
-    identifier: id,
-    content: { title, body: message },
-    trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date, channelId: CHANNEL_ID },
-  });
+  await Notifications.scheduleNotificationAsync(requestOf(notification));
+};
+
+export const scheduleNotifications: NotificationsApi['scheduleNotifications'] = async (notifications) => {
+  if (notifications.length === 0) return;
+  await configureNotifications();
+  // Each alarm set again costs a trip to the system for every waiting credit at every dashboard;
+  // what it holds already is read once and left as it is.
+  const held = new Map<string, string>();
+  try {
+    for (const { identifier, content, trigger } of await Notifications.getAllScheduledNotificationsAsync()) {
+      held.set(identifier, sameAs(content.title, content.body, dateOf(trigger)));
+    }
+  } catch (error) {
+    console.warn('The waiting alerts could not be read; all are set again', error);
+  }
+  let failure: { error: unknown } | null = null;
+  for (const notification of notifications) {
+    const { id, title, message, date } = notification;
+    if (held.get(id) === sameAs(title, message, date)) continue;
+    try {
+      await Notifications.scheduleNotificationAsync(requestOf(notification));
+    } catch (error) {
+      failure ??= { error };
+    }
+  }
+  if (failure) throw failure.error;
 };
 
 export const cancelNotification: NotificationsApi['cancelNotification'] = async (id) => {
@@ -93,17 +124,12 @@ async function rearmWhenAllowed() {
   if (!allowedBefore || before === true) return;
   try {
     for (const { identifier, content, trigger } of await Notifications.getAllScheduledNotificationsAsync()) {
-      // Android describes a date trigger as { type: 'date', value: its time }.
-      const { type, value } = (trigger ?? {}) as { type?: unknown; value?: unknown };
-      if (type !== 'date' || typeof value !== 'number' || value <= Date.now()) continue;
+      const date = dateOf(trigger);
+      if (date === null || date <= Date.now()) continue;
       await Notifications.scheduleNotificationAsync({
         identifier,
         content: { title: content.title, body: content.body },
-        trigger: {
-          type: Notifications.SchedulableTriggerInputTypes.DATE,
-          date: value,
-          channelId: CHANNEL_ID,
-        },
+        trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date, channelId: CHANNEL_ID },
       });
     }
   } catch (error) {

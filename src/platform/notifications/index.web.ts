@@ -2,9 +2,9 @@ import { createWallClockWaits } from '../wallClock';
 import type { LocalNotification, NotificationsApi } from './types';
 
 // A page has no system scheduler: an alert is shown by a timer while the page stays open, at its
-// date by the clock however the user moves the clock meanwhile. The waiting alerts, each with the
-// function that stops its wait:
-const pending = new Map<string, () => void>();
+// date by the clock however the user moves the clock meanwhile. The waiting alerts, each as given
+// with the function that stops its wait:
+const pending = new Map<string, { notification: LocalNotification; stop: () => void }>();
 const shown = new Map<string, Notification>();
 const clock = createWallClockWaits();
 
@@ -42,23 +42,41 @@ function show({ id, title, message }: LocalNotification) {
 }
 
 function wait(notification: LocalNotification) {
-  const stop = clock.at(notification.date, () => {
-    if (pending.get(notification.id) === stop) pending.delete(notification.id);
-    show(notification);
-  });
-  pending.set(notification.id, stop);
+  const held = {
+    notification,
+    stop: clock.at(notification.date, () => {
+      if (pending.get(notification.id) === held) pending.delete(notification.id);
+      show(notification);
+    }),
+  };
+  pending.set(notification.id, held);
+}
+
+/** Sets the alert's wait, in place of the one of its id, unless that one is the same alert. */
+function replace(notification: LocalNotification) {
+  const held = pending.get(notification.id)?.notification;
+  const { id, title, message, date } = notification;
+  if (held && held.title === title && held.message === message && held.date === date) return;
+  pending.get(id)?.stop();
+  // The same id again replaces the earlier alert, as the phone's scheduler does.
+  wait({ id, title, message, date });
 }
 
 export const scheduleNotification: NotificationsApi['scheduleNotification'] = async (notification) => {
   if (!supported()) return;
   askPermission();
-  // The same id again replaces the earlier alert, as the phone's scheduler does.
-  pending.get(notification.id)?.();
+  pending.get(notification.id)?.stop();
   wait({ ...notification });
 };
 
+export const scheduleNotifications: NotificationsApi['scheduleNotifications'] = async (notifications) => {
+  if (!supported() || notifications.length === 0) return;
+  askPermission();
+  notifications.forEach(replace);
+};
+
 export const cancelNotification: NotificationsApi['cancelNotification'] = async (id) => {
-  pending.get(id)?.();
+  pending.get(id)?.stop();
   pending.delete(id);
   shown.get(id)?.close();
   shown.delete(id);

@@ -14,6 +14,12 @@ export interface NotificationsApi {
   configureNotifications(): Promise<void>;
   /** Asks the system to show a notification at its date, whether or not the app is still running then. */
   scheduleNotification(notification: LocalNotification): Promise<void>;
+  /**
+   * As `scheduleNotification` for each, asking for permission once for them all, and passing over
+   * each one the system holds already as given (same id, date, title and message). Tries every one;
+   * rejects with the first failure.
+   */
+  scheduleNotifications(notifications: LocalNotification[]): Promise<void>;
   /** Withdraws the notification with this id, whether it is still waiting or already shown. */
   cancelNotification(id: string): Promise<void>;
   /**

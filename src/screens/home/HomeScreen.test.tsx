@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -16,6 +16,7 @@ import { fingerprintFake } from '../../platform/fingerprint/fake';
 import { notificationsFake } from '../../platform/notifications/fake';
 import { splashFake } from '../../platform/splash/fake';
 import { storageFake } from '../../platform/storage/fake';
+import { StoreProvider } from '../../store/hooks';
 import { serializeState, STORAGE_KEY } from '../../store/persistence';
 import type { RootState } from '../../store/state';
 import type { Transaction } from '../../store/records';
@@ -117,6 +118,41 @@ describe('the dashboard', () => {
     expect(timers).toHaveBeenCalledWith(expect.any(Function), 3_600_000);
     timers.mockRestore();
     watch.mockRestore();
+  });
+
+  test('a waiting credit is posted while a dashboard is shown, and waits for the next once they are gone', () => {
+    // Left real, as in the other screens' tests: faked, they hold up the tests that follow.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const waiting = [1, 2].map((id) => ({
+        id,
+        type: 'credit' as const,
+        amount: 5,
+        display_name: 'Alan',
+        ref: 'Later',
+        scheduled_time: Date.now() + id * 3_600_000,
+      }));
+      const state = stateWith({}, {});
+      state.account = { ...state.account!, scheduled_transactions: waiting };
+      const { store, unmount } = renderHome(state);
+      const second = render(
+        <StoreProvider store={store}>
+          <HomeScreen params={{}} />
+        </StoreProvider>,
+      );
+      // Each alert is handed to the system once, however many dashboards arm the credits.
+      expect(notificationsFake.scheduled.map((n) => n.id)).toEqual(['1', '2']);
+      unmount();
+      act(() => jest.advanceTimersByTime(3_600_000 + 200));
+      expect(store.getState().account.scheduled_transactions.map((e) => e.id)).toEqual([2]);
+      second.unmount();
+      act(() => jest.advanceTimersByTime(3_600_000 + 200));
+      expect(store.getState().account.scheduled_transactions.map((e) => e.id)).toEqual([2]);
+      // Its alert stays with the system, which shows it at its time.
+      expect(notificationsFake.cancelled).toEqual(['1']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a credit posted while it is shown appears at once', async () => {

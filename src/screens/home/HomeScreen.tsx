@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { settleScheduledCredits } from '../../bank/ledger';
+import { settleDueCredits, settleScheduledCredits } from '../../bank/ledger';
 import { hideSplash } from '../../platform/splash';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
@@ -44,10 +44,11 @@ export function HomeScreen(_props: SceneProps<'home'>) {
   const drawer = useRef<SideDrawerHandle>(null);
 
   // Each new dashboard settles the credits that fell due, before it is first shown, so it never
-  // shows a balance without them.
+  // shows a balance without them. The rest are armed once it is drawn, and only while it stays.
   useLayoutEffect(() => {
-    dispatch(settleScheduledCredits());
+    dispatch(settleDueCredits());
   }, [dispatch]);
+  useEffect(() => dispatch(settleScheduledCredits()), [dispatch]);
   useEffect(() => {
     hideSplash();
   }, []);
