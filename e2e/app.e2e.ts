@@ -36,8 +36,9 @@ test('what the app saved survives a reload', async () => {
 test('an unreadable saved state is kept aside and the user is told', async () => {
   const app = await openApp('/');
   const { page } = app;
-  // Once the first start has written its state, nothing writes again until something changes.
-  await waitForStored(page, '_persist');
+  // A first start writes nothing until something changes, so nothing can write over this.
+  await page.getByRole('heading', { name: 'Welcome to Quindle' }).waitFor();
+  assert.equal(await readStored(page), null, 'a first start wrote its unchanged state');
   await writeStored(page, '{not json');
   await page.reload();
   await page.getByRole('alertdialog').getByText('Saved data could not be read').waitFor();

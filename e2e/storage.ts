@@ -46,11 +46,13 @@ export async function writeStored(page: Page, value: string, key = STATE_KEY) {
 export const storedKeys = (page: Page) => onStore<string[]>(page, 'readonly', 'keys');
 
 /** Waits until the stored state holds `text`. */
-export async function waitForStored(page: Page, text: string) {
-  for (;;) {
+export async function waitForStored(page: Page, text: string, timeout = 10_000) {
+  // Bounded, so that a save that never comes fails the journey rather than hanging the run.
+  for (const end = Date.now() + timeout; Date.now() < end;) {
     if ((await readStored(page))?.includes(text)) return;
     await page.waitForTimeout(50);
   }
+  throw new Error(`Nothing stored holds ${text} after ${timeout} ms`);
 }
 
 /** The slices of the stored state, each parsed; empty when nothing is stored. */
