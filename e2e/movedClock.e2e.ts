@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp } from './harness';
-import { localInputTime, openAddFund, recordAlerts } from './settings';
+import { recordAlerts, scheduleCredit } from './settings';
 import { defaultSignUp, signUp } from './signUp';
 import { storedSlices, waitForSlices } from './storage';
 
@@ -48,19 +48,9 @@ test("the clock moved back ten minutes as sign-up hands over: the dashboard's ar
   await app.close();
 });
 
-/** Schedules a credit from Settings → "Add Fund", and waits for the dashboard it returns to. */
-async function scheduleCredit(page: Page, amount: string, payer: string, ahead: number) {
-  await openAddFund(page);
-  await page.getByLabel('AMOUNT').fill(amount);
-  await page.getByLabel('PAYER (optional)').fill(payer);
-  await page.getByRole('radio', { name: 'Scheduled' }).click();
-  await page.getByRole('button', { name: 'DATE/TIME' }).click();
-  await page.getByLabel('Date and time').fill(await localInputTime(page, ahead));
-  await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('dialog', { name: 'Choose date & time' }).waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByRole('alert', { name: 'Success!. payment has been scheduled' }).waitFor();
-  await page.getByRole('heading', { name: 'Add Fund' }).waitFor({ state: 'detached' });
+/** Schedules a credit and resolves with its stored entry, once saved. */
+async function scheduleStored(page: Page, amount: string, payer: string, ahead: number) {
+  await scheduleCredit(page, amount, payer, ahead);
   await waitForSlices(page, (slices) =>
     slices.account?.scheduled_transactions?.some(
       (entry: { display_name: string }) => entry.display_name === payer,
@@ -78,7 +68,7 @@ test('a credit waiting on the dashboard: the clock moved past its time posts it 
   await page.clock.install();
 
   // Forward: the clock is put a minute past the credit's time, and one second goes by.
-  const grace = await scheduleCredit(page, '100.00', 'Grace', 10 * MINUTE);
+  const grace = await scheduleStored(page, '100.00', 'Grace', 10 * MINUTE);
   await page.clock.pauseAt((await pageNow(page)) + 1000);
   await page.clock.setSystemTime(grace.scheduled_time + MINUTE);
   await page.clock.runFor(1000);
@@ -87,7 +77,7 @@ test('a credit waiting on the dashboard: the clock moved past its time posts it 
 
   // Back: the clock is put back ten minutes; the timer set for the credit runs out first, then its time comes.
   await page.clock.resume();
-  const alan = await scheduleCredit(page, '250.00', 'Alan', 10 * MINUTE);
+  const alan = await scheduleStored(page, '250.00', 'Alan', 10 * MINUTE);
   await page.clock.pauseAt((await pageNow(page)) + 1000);
   const left = alan.scheduled_time - (await pageNow(page));
   await page.clock.setSystemTime((await pageNow(page)) - 10 * MINUTE);

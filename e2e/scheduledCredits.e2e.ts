@@ -6,24 +6,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { audit } from './harness';
-import { localInputTime, openAddFund, openSettings, recordAlerts } from './settings';
+import { openSettings, recordAlerts, scheduleCredit } from './settings';
 import { signUp } from './signUp';
 import { storedSlices, waitForSlices } from './storage';
-
-/** Schedules a credit from Settings → "Add Fund", and waits for the dashboard it returns to. */
-async function scheduleCredit(page: Page, amount: string, payer: string, ahead: number) {
-  await openAddFund(page);
-  await page.getByLabel('AMOUNT').fill(amount);
-  await page.getByLabel('PAYER (optional)').fill(payer);
-  await page.getByRole('radio', { name: 'Scheduled' }).click();
-  await page.getByRole('button', { name: 'DATE/TIME' }).click();
-  await page.getByLabel('Date and time').fill(await localInputTime(page, ahead));
-  await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('dialog', { name: 'Choose date & time' }).waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByRole('alert', { name: 'Success!. payment has been scheduled' }).waitFor();
-  await page.getByRole('heading', { name: 'Add Fund' }).waitFor({ state: 'detached' });
-}
 
 const pageNow = (page: Page) => page.evaluate(() => Date.now());
 

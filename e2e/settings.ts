@@ -49,3 +49,18 @@ export const localInputTime = (page: Page, ms: number) =>
       .map((part) => String(part).padStart(2, '0'))
       .reduce((text, part, at) => text + ['', '-', '-', 'T', ':'][at] + part, '');
   }, ms);
+
+/** Schedules a credit from Settings → "Add Fund", and waits for the dashboard it returns to. */
+export async function scheduleCredit(page: Page, amount: string, payer: string, ahead: number) {
+  await openAddFund(page);
+  await page.getByLabel('AMOUNT').fill(amount);
+  await page.getByLabel('PAYER (optional)').fill(payer);
+  await page.getByRole('radio', { name: 'Scheduled' }).click();
+  await page.getByRole('button', { name: 'DATE/TIME' }).click();
+  await page.getByLabel('Date and time').fill(await localInputTime(page, ahead));
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('dialog', { name: 'Choose date & time' }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('alert', { name: 'Success!. payment has been scheduled' }).waitFor();
+  await page.getByRole('heading', { name: 'Add Fund' }).waitFor({ state: 'detached' });
+}
