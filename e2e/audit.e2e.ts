@@ -6,9 +6,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { getThemes } from '../src/ui/themes/ThemeCatalogue';
-import { audit, openApp } from './harness';
+import { addFingerprint, audit, openApp } from './harness';
 import { signUp } from './signUp';
-import { readStored, writeStored } from './storage';
+import { openInTheme } from './storage';
 
 const cases: { what: string; html: string; fails: RegExp | null }[] = [
   {
@@ -65,40 +65,6 @@ test('the audit fails on serious findings, names them and their elements, and pa
 const typeDigits = async (page: Page, digits: string) => {
   for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
 };
-
-/**
- * A platform authenticator (WebAuthn, through the browser's DevTools protocol) standing for the
- * fingerprint sensor; the returned function makes it accept or refuse the finger.
- */
-async function addFingerprint(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return (isUserVerified: boolean) =>
-    cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified });
-}
-
-/**
- * Writes the theme into the saved state from a page of the same origin that does not run the app
- * (the splash picture), after the app's page has gone and saved on its way out, then opens the app.
- */
-async function openInTheme(page: Page, themeId: string) {
-  const origin = new URL(page.url()).origin;
-  await page.goto(`${origin}/splash.png`);
-  const stored = JSON.parse((await readStored(page)) ?? '{}');
-  stored.settings = JSON.stringify({ ...JSON.parse(stored.settings ?? '{}'), theme_id: themeId });
-  await writeStored(page, JSON.stringify(stored));
-  await page.goto(`${origin}/`);
-}
 
 test('in every theme the screens it colours pass the audit, and a wrong PIN is said aloud', async () => {
   const app = await signUp();

@@ -6,7 +6,7 @@ import { after } from 'node:test';
 
 import type { AxeResults, RunOptions } from 'axe-core';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { findChromium } from './findChromium';
 
@@ -203,3 +203,28 @@ export async function closeBrowser() {
 }
 
 after(closeBrowser);
+
+/**
+ * A platform authenticator (WebAuthn, through the browser's DevTools protocol) standing for the
+ * fingerprint sensor; the returned function makes it accept or refuse the finger.
+ */
+export async function addFingerprint(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await addVirtual(cdp);
+  return (isUserVerified: boolean) =>
+    cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified });
+}
+
+/** A platform authenticator that verifies the user by itself, as a finger always accepted. */
+export const addVirtual = (cdp: CDPSession) =>
+  cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });

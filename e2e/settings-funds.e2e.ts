@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { audit, type OpenedApp } from './harness';
 import { localInputTime, openAddFund, openSettings, recordAlertsAndVisibility } from './settings';
 import { signUp } from './signUp';
-import { readStored, storedSlices, waitForSlices, writeStored } from './storage';
+import { openInTheme, storedSlices, waitForSlices } from './storage';
 
 const card = (page: Page, label: RegExp) => page.getByLabel(label);
 
@@ -23,12 +23,7 @@ const saved = storedSlices;
  */
 async function reloadWithTheme(app: OpenedApp & { details: { pin: string } }, themeId: string) {
   const { page } = app;
-  const origin = new URL(page.url()).origin;
-  await page.goto(`${origin}/splash.png`);
-  const stored = JSON.parse((await readStored(page)) ?? '{}');
-  stored.settings = JSON.stringify({ ...JSON.parse(stored.settings ?? '{}'), theme_id: themeId });
-  await writeStored(page, JSON.stringify(stored));
-  await page.goto(`${origin}/`);
+  await openInTheme(page, themeId);
   await page.getByRole('button', { name: 'Backspace' }).waitFor();
   await page.keyboard.type(app.details.pin);
   await page.getByRole('button', { name: 'Open menu' }).waitFor();

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { audit } from './harness';
+import { addFingerprint, addVirtual, audit } from './harness';
 import { signUp } from './signUp';
 import { readStored } from './storage';
 
@@ -146,32 +146,11 @@ test('"Forgot PIN?" tells a wrong surname, keeps the PIN until a new one of four
   await app.close();
 });
 
-async function addAuthenticator(page: Page) {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await addVirtual(cdp);
-  return (isUserVerified: boolean) =>
-    cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified });
-}
-
-/** A platform authenticator that verifies the user by itself, as a finger always accepted. */
-const addVirtual = (cdp: CDPSession) =>
-  cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-
 test('with a platform authenticator a reload opens the fingerprint login, which signs in', async () => {
   const app = await signUp();
   const { page } = app;
   assert.equal(new URL(page.url()).hostname, 'localhost', 'WebAuthn needs the page on a domain');
-  const setVerified = await addAuthenticator(page);
+  const setVerified = await addFingerprint(page);
 
   // The first sign-in makes this browser's credential; the next ones assert it.
   for (let round = 0; round < 2; round++) {

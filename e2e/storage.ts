@@ -65,3 +65,16 @@ export async function storedSlices(page: Page): Promise<Record<string, any>> {
 export async function waitForSlices(page: Page, check: (slices: Record<string, any>) => boolean) {
   while (!check(await storedSlices(page))) await page.waitForTimeout(50);
 }
+
+/**
+ * Writes the theme into the saved state from a page of the same origin that does not run the app
+ * (the splash picture), after the app's page has gone and saved on its way out, then opens the app.
+ */
+export async function openInTheme(page: Page, themeId: string) {
+  const origin = new URL(page.url()).origin;
+  await page.goto(`${origin}/splash.png`);
+  const stored = JSON.parse((await readStored(page)) ?? '{}');
+  stored.settings = JSON.stringify({ ...JSON.parse(stored.settings ?? '{}'), theme_id: themeId });
+  await writeStored(page, JSON.stringify(stored));
+  await page.goto(`${origin}/`);
+}
