@@ -115,6 +115,8 @@ describe('filling', () => {
       expect(store.getState().account).toBe(before);
       expect(stackOf(store)).toEqual(['home', 'settings', 'fill-history']);
       expect(screen.getByRole('button', { name: 'Fill' })).toBeEnabled();
+      expect(warn).toHaveBeenCalledWith('The history could not be filled', error);
+      warn.mockRestore();
     },
   );
 
