@@ -101,6 +101,9 @@ describe('fillHistory', () => {
     expect(aside).toHaveLength(1);
     expect(storage.items.get(aside[0])).toBe(before);
 
+    // The filled bank is one a backup holds and restores like any other.
+    expect(readBackup(storage.items.get(STORAGE_KEY)!).state.account.accounts.current).toEqual(shown);
+
     await app.store.dispatch(restoreBackup(readBackup(storage.items.get(aside[0])!)));
     expect(app.store.getState().account.accounts).toEqual(signedUpAccount.accounts);
   });
