@@ -54,6 +54,7 @@ export const SceneMap: SceneTable = {
   ...area('settingsScenes', [
     'settings',
     'add-fund',
+    'fill-history',
     'scheduled-credits',
     'theme',
     'profile',

@@ -84,6 +84,24 @@ export function makeStore({
         persistor.persist();
       }
     },
+    async changeKeepingAside(action) {
+      persistor.pause();
+      try {
+        await persistor.flush();
+        const before = store.getState();
+        const after = reducer(before as Parameters<typeof reducer>[0], action);
+        if (after === before) return false;
+        await replaceStored(storage, restoreReport, after);
+        // A change made while it was written is kept: the action meets it in the store, and what
+        // differs from what was written is saved when saving resumes.
+        const unchanged = store.getState() === before;
+        store.dispatch(action);
+        persistor.written(unchanged ? (store.getState() as typeof after) : after);
+        return true;
+      } finally {
+        persistor.persist();
+      }
+    },
   };
   const store = createStore(
     reducer,

@@ -30,6 +30,7 @@ export interface SceneParamList {
   'payment-successful': { payee: PaymentPayee; currency: Currency; amount: number };
   settings: undefined;
   'add-fund': undefined;
+  'fill-history': undefined;
   'scheduled-credits': undefined;
   theme: undefined;
   profile: undefined;

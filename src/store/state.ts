@@ -50,6 +50,12 @@ export interface SavedState {
    * storage's error, having changed nothing (neither what is stored nor the store), when it cannot.
    */
   replace(state: Record<string, unknown>): Promise<void>;
+  /**
+   * Keeps the stored state aside as `replace` does, saves in its place the state `action` makes of
+   * it, then dispatches `action`. Resolves false, keeping nothing aside, when the action changes
+   * nothing; rejects with the storage's error, having changed nothing, when it cannot be kept aside.
+   */
+  changeKeepingAside(action: UnknownAction): Promise<boolean>;
 }
 
 /** The services every action function is handed, as the thunk's extra argument. */

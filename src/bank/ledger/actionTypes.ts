@@ -19,6 +19,8 @@ export const LedgerActionTypes = {
   SCHEDULED_TRANSACTION_REMOVE: 'SCHEDULED_TRANSACTION_REMOVE',
   SCHEDULED_TRANSACTIONS_POST: 'SCHEDULED_TRANSACTIONS_POST',
   SELECTED_ACCOUNT_SET: 'SELECTED_ACCOUNT_SET',
+  // A made-up history posted to one account in one step.
+  TRANSACTIONS_FILL: 'TRANSACTIONS_FILL',
 } as const;
 
 export type LedgerActionType = (typeof LedgerActionTypes)[keyof typeof LedgerActionTypes];

@@ -16,6 +16,7 @@ import { selectedAccountSet } from './selectedAccountSet';
 import type { LedgerAction } from './shared';
 import { transactionAdd } from './transactionAdd';
 import { transactionDelete } from './transactionDelete';
+import { transactionsFill } from './transactionsFill';
 
 export { createAccount, type SignUpRecord } from './accountCreate';
 export { deleteAccount } from './accountDelete';
@@ -33,6 +34,7 @@ export {
 export { setSelectedAccount } from './selectedAccountSet';
 export { addFund, checkResultingBalance, createTransaction } from './transactionAdd';
 export { deleteTransaction } from './transactionDelete';
+export { fillHistory } from './transactionsFill';
 
 /** Every action that changes the accounts; the account slice's cases are made from this list. */
 const LEDGER_ACTIONS: readonly LedgerAction[] = [
@@ -48,6 +50,7 @@ const LEDGER_ACTIONS: readonly LedgerAction[] = [
   scheduledTransactionAdd,
   scheduledTransactionRemove,
   selectedAccountSet,
+  transactionsFill,
 ];
 
 function casesOf(actions: readonly LedgerAction[]): Readonly<Record<string, Handler<AccountState>>> {

@@ -98,7 +98,8 @@ export function KeptAsideList() {
         Kept-aside states
       </Text>
       <Text style={styles.note}>
-        Saved data that could not be used, or that a restore replaced, is kept here until you delete it.
+        Saved data that could not be used, or that a restore or a fill replaced, is kept here until you delete
+        it.
       </Text>
       {states.map((state) => {
         const when = formatDayTime(state.time);

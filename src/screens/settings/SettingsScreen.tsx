@@ -68,6 +68,12 @@ export function SettingsScreen(_props: SceneProps<'settings'>) {
         </CurrencyPicker>
         <SettingsRow icon="money" title="Add Fund" onPress={() => dispatch(Nav.push('add-fund'))} />
         <SettingsRow
+          icon="menu"
+          title="Fill history"
+          description="Months of made-up salary and spending"
+          onPress={() => dispatch(Nav.push('fill-history'))}
+        />
+        <SettingsRow
           icon="cash"
           title="Scheduled credits"
           description={waitingCredits > 0 ? String(waitingCredits) : 'None'}

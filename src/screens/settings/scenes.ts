@@ -2,6 +2,7 @@ import type { SomeScenes } from '../../store/navigation';
 import { AboutScreen } from './AboutScreen';
 import { AddFundScreen } from './AddFundScreen';
 import { CreditsScreen } from './CreditsScreen';
+import { FillHistoryScreen } from './FillHistoryScreen';
 import { LogoScreen } from './LogoScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { ScheduledCreditsScreen } from './ScheduledCreditsScreen';
@@ -13,6 +14,7 @@ import { WallpaperScreen } from './WallpaperScreen';
 export const settingsScenes = {
   settings: SettingsScreen,
   'add-fund': AddFundScreen,
+  'fill-history': FillHistoryScreen,
   'scheduled-credits': ScheduledCreditsScreen,
   theme: ThemeScreen,
   profile: ProfileScreen,
