@@ -11,6 +11,7 @@ import type {
   ScheduledTransaction,
   Transaction,
 } from '../store/records';
+import { isCategory } from './categoryNames';
 import { LedgerActionTypes } from './ledger/actionTypes';
 
 export const emptyAccount = (): Account => ({ balance: 0, transactions: [], currency: {}, card_number: '' });
@@ -52,6 +53,17 @@ function withStamp<T extends { timestamp: number }>(record: T, what: string, men
   return { ...record, timestamp: drawnNumber(record.timestamp, `${what}'s time`, mends) };
 }
 
+/**
+ * A category the ledger never writes (not one of the list, or on a credit) is dropped without a
+ * word: nothing is lost, as the debit then reads as the category it derives.
+ */
+function withKnownCategory(transaction: Transaction): Transaction {
+  const { category } = transaction;
+  if (category === undefined || (transaction.type === 'debit' && isCategory(category))) return transaction;
+  const { category: _dropped, ...rest } = transaction;
+  return rest;
+}
+
 function restoredAccount(value: unknown, type: AccountType, mends: Mends): Account {
   if (value === undefined) return emptyAccount();
   if (!isRecord(value)) throw new DamagedSliceError(`the ${type} account is not a record`);
@@ -71,7 +83,7 @@ function restoredAccount(value: unknown, type: AccountType, mends: Mends): Accou
         what,
         mends,
       );
-      return amount === checked.amount ? checked : { ...checked, amount };
+      return withKnownCategory(amount === checked.amount ? checked : { ...checked, amount });
     }),
     // An empty currency is the one before sign-up: its absent fields stay absent.
     currency: withDrawnTexts(
@@ -103,8 +115,9 @@ function withDistinctIds(entries: ScheduledTransaction[]): ScheduledTransaction[
 
 /**
  * Checks a restored slice and mends what can be mended: an absent list reads as empty, an absent
- * balance as 0, a number stored as text becomes the number, twin scheduled ids are told apart, and a
- * drawn text that is not text is mended (see `drawnText`). A scheduled entry of neither type is
+ * balance as 0, a number stored as text becomes the number, twin scheduled ids are told apart, a
+ * drawn text that is not text is mended (see `drawnText`), and a category the ledger never writes
+ * is dropped. A scheduled entry of neither type is
  * dropped, as it cannot be told which way it would move money. What is mended at a loss is noted in
  * `mends`. Anything else the ledger cannot compute with raises `DamagedSliceError`, so that the
  * stored value is kept aside rather than reduced to nonsense.

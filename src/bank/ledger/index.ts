@@ -15,6 +15,7 @@ import { scheduledTransactionsPost } from './scheduledTransactionsPost';
 import { selectedAccountSet } from './selectedAccountSet';
 import type { LedgerAction } from './shared';
 import { transactionAdd } from './transactionAdd';
+import { transactionCategorySet } from './transactionCategorySet';
 import { transactionDelete } from './transactionDelete';
 
 export { createAccount, type SignUpRecord } from './accountCreate';
@@ -32,6 +33,7 @@ export {
 } from './scheduledTransactionsPost';
 export { setSelectedAccount } from './selectedAccountSet';
 export { addFund, checkResultingBalance, createTransaction } from './transactionAdd';
+export { setTransactionCategory } from './transactionCategorySet';
 export { deleteTransaction } from './transactionDelete';
 
 /** Every action that changes the accounts; the account slice's cases are made from this list. */
@@ -40,6 +42,7 @@ const LEDGER_ACTIONS: readonly LedgerAction[] = [
   transactionAdd,
   scheduledTransactionsPost,
   transactionDelete,
+  transactionCategorySet,
   payeeAdd,
   payeeUpdate,
   payeeRemove,
