@@ -6,12 +6,12 @@ import type {
   Account,
   AccountState,
   AccountType,
+  Category,
   Currency,
   Payee,
   ScheduledTransaction,
   Transaction,
 } from '../store/records';
-import { isCategory } from './categoryNames';
 import { LedgerActionTypes } from './ledger/actionTypes';
 
 export const emptyAccount = (): Account => ({ balance: 0, transactions: [], currency: {}, card_number: '' });
@@ -52,6 +52,29 @@ function withStamp<T extends { timestamp: number }>(record: T, what: string, men
   if (typeof record.timestamp === 'number' && Number.isFinite(record.timestamp)) return record;
   return { ...record, timestamp: drawnNumber(record.timestamp, `${what}'s time`, mends) };
 }
+
+/**
+ * Every category a debit may have, in the order the choices list them. Kept here, with the checks
+ * that read it at a start, rather than in a module of its own: the first load carries it, and each
+ * module costs it a wrapper.
+ */
+export const CATEGORIES = [
+  'Groceries',
+  'Eating out',
+  'Transport',
+  'Bills',
+  'Shopping',
+  'Entertainment',
+  'Transfers',
+  'Other',
+] as const satisfies readonly Category[];
+
+type NoneLeft<T extends never> = T;
+/** A category of the type left out of the list fails to compile here. */
+export type UnlistedCategory = NoneLeft<Exclude<Category, (typeof CATEGORIES)[number]>>;
+
+export const isCategory = (value: unknown): value is Category =>
+  (CATEGORIES as readonly unknown[]).includes(value);
 
 /**
  * A category the ledger never writes (not one of the list, or on a credit) is dropped without a

@@ -1,6 +1,8 @@
 // Where the money went: each debit's category, from what it was made with.
 import type { Category, Transaction } from '../store/records';
-import { isCategory } from './categoryNames';
+import { isCategory } from './accountReducer';
+
+export { CATEGORIES, isCategory } from './accountReducer';
 
 /** What a category is read from: the debit's name, reference and icon. */
 export type CategorySource = Pick<Transaction, 'display_name' | 'ref' | 'icon'>;

@@ -2,7 +2,7 @@
 export type AccountType = 'current' | 'savings';
 export type TransactionType = 'credit' | 'debit';
 
-/** What a debit was spent on (the list is `CATEGORIES`, src/bank/categoryNames.ts); credits have none. */
+/** What a debit was spent on (the list is `CATEGORIES`, src/bank/categories.ts); credits have none. */
 export type Category =
   'Groceries' | 'Eating out' | 'Transport' | 'Bills' | 'Shopping' | 'Entertainment' | 'Transfers' | 'Other';
 

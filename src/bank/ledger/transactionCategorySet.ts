@@ -1,6 +1,6 @@
 import type { AccountType, Category, Transaction } from '../../store/records';
 import type { AppThunk } from '../../store/state';
-import { isCategory } from '../categoryNames';
+import { isCategory } from '../categories';
 import { LedgerActionTypes } from './actionTypes';
 import { hasAccount, type LedgerAction, withAccount } from './shared';
 

@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { categoryOf } from '../../bank/categories';
-import { CATEGORIES } from '../../bank/categoryNames';
+import { CATEGORIES, categoryOf } from '../../bank/categories';
 import { deleteTransaction, setTransactionCategory } from '../../bank/ledger';
 import { MoneyFormatter, shownName } from '../../bank/MoneyFormatter';
 import { showAlert } from '../../platform/dialogs';

@@ -1,5 +1,4 @@
-import { categoryOf } from '../../bank/categories';
-import { CATEGORIES } from '../../bank/categoryNames';
+import { CATEGORIES, categoryOf } from '../../bank/categories';
 import { exactAmount, ledgerDecimals } from '../../bank/money';
 import type { Category, Transaction } from '../../store/records';
 import { stampToMs } from '../../ui/dates';
