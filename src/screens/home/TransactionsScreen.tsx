@@ -18,8 +18,8 @@ import { useSelectedAccount } from './useSelectedAccount';
 import { useToday } from './useToday';
 
 /**
- * The selected account's whole history, newest first, under this month's sums and a chart of the
- * last six months, with a search and a choice of money in or out. Only the rows near the visible
+ * The selected account's whole history, newest first, under this month's sums, a chart of the last
+ * six months and the month's spending by category, with a search and a choice of money in or out. Only the rows near the visible
  * part are drawn, so a history of many thousands opens as fast as a short one.
  */
 export function TransactionsScreen(_props: SceneProps<'transactions'>) {
