@@ -67,11 +67,12 @@ export function filterHistory(list: readonly Transaction[], filter: HistoryFilte
     }
     if (!entry) continue;
     if (kind !== 'all' && entry.type !== kind) continue;
-    if (category && categoryOf(entry) !== category) continue;
     if (period) {
       const ms = stampToMs(entry.timestamp);
       if (!(ms >= period.from && ms < period.to)) continue;
     }
+    // After the month: a debit stored without a category is derived only where it could be shown.
+    if (category && categoryOf(entry) !== category) continue;
     if (words.length > 0 && !hasEvery(searchText(entry), words)) continue;
     kept.push(at);
   }
