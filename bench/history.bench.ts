@@ -3,6 +3,7 @@
 // these must fit in a frame, with room left for drawing the rows. Fails when one does not.
 import { filterHistory } from '../src/screens/home/historyFilter';
 import { monthTotals, recentMonths } from '../src/screens/home/monthTotals';
+import { spendingBreakdown } from '../src/screens/home/spendingBreakdown';
 import type { Transaction } from '../src/store/records';
 import { compare, GoalMissed } from './harness';
 import { history } from './ledgerFixture';
@@ -23,6 +24,11 @@ export async function run() {
     list.map((entry) => ({ ...entry })),
   );
   let nextFresh = 0;
+  // The same for a category: a debit stored without one is derived when first filtered, then kept.
+  const uncategorised: Transaction[][] = Array.from({ length: WARMUP + ROUNDS }, () =>
+    list.map((entry) => ({ ...entry })),
+  );
+  let nextUncategorised = 0;
   // The fixture's history runs back a week from the first of January 2024: the chart ends there.
   const months = recentMonths(Date.UTC(2024, 0, 1) - 1, 6, () => 0);
   const december = months[5];
@@ -49,6 +55,18 @@ export async function run() {
       },
       { label: 'nothing filtered', run: () => (sink += filterHistory(list, {}).length) },
       { label: "six months' sums", run: () => (sink += monthTotals(list, months, 'GBP')[5].moneyIn) },
+      {
+        label: 'a category of a month, on a list just opened',
+        run: () =>
+          (sink += filterHistory(uncategorised[nextUncategorised++], {
+            category: 'Other',
+            period: december,
+          }).length),
+      },
+      {
+        label: "the month's spending by category",
+        run: () => (sink += spendingBreakdown(list, december, 'GBP').total),
+      },
     ],
     { warmup: WARMUP, rounds: ROUNDS },
   );

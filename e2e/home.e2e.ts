@@ -310,7 +310,8 @@ test('the history is searched, narrowed to money in and to a month, and a narrow
   const lastMonth = page.getByRole('checkbox', { name: `${when.lastName}: in £40.00, out £0.00` });
   await thisMonth.waitFor();
   await lastMonth.waitFor();
-  await page.getByText('£12.50', { exact: true }).waitFor();
+  // Money out, first; the month's one category and one payee show it too.
+  await page.getByText('£12.50', { exact: true }).first().waitFor();
   await audit(page, 'the history with its search and months');
 
   const search = page.getByRole('searchbox', { name: 'Search' });

@@ -83,12 +83,13 @@ describe('accountReducer', () => {
     jest.restoreAllMocks();
   });
 
+  // A debit is stored with the category its name and icon give (Ada's person icon gives Other).
   it.each([
-    ['a credit', 'credit', 100, 25, 125],
-    ['a negative credit, taken as positive', 'credit', 100, -25, 125],
-    ['a debit past zero', 'debit', 100, 150, -50],
-    ['a negative debit, taken as positive', 'debit', 100, -30, 70],
-  ] as const)('%s changes the balance and goes first', (_, type, balance, amount, expected) => {
+    ['a credit', 'credit', 100, 25, 125, {}],
+    ['a negative credit, taken as positive', 'credit', 100, -25, 125, {}],
+    ['a debit past zero', 'debit', 100, 150, -50, { category: 'Other' }],
+    ['a negative debit, taken as positive', 'debit', 100, -30, 70, { category: 'Other' }],
+  ] as const)('%s changes the balance and goes first', (_, type, balance, amount, expected, category) => {
     const older = tx({ timestamp: 0 });
     const before = withBalance(balance, [older]);
     const after = accountReducer(before, {
@@ -97,7 +98,7 @@ describe('accountReducer', () => {
     } as any);
     expect(after.accounts.current.balance).toBe(expected);
     expect(after.accounts.current.transactions).toEqual([
-      tx({ type, amount: Math.abs(amount), timestamp: 9 }),
+      tx({ type, amount: Math.abs(amount), timestamp: 9, ...category }),
       older,
     ]);
     expect(after.accounts.savings).toBe(before.accounts.savings);

@@ -6,6 +6,7 @@ import type {
   Account,
   AccountState,
   AccountType,
+  Category,
   Currency,
   Payee,
   ScheduledTransaction,
@@ -52,6 +53,40 @@ function withStamp<T extends { timestamp: number }>(record: T, what: string, men
   return { ...record, timestamp: drawnNumber(record.timestamp, `${what}'s time`, mends) };
 }
 
+/**
+ * Every category a debit may have, in the order the choices list them. Kept here, with the checks
+ * that read it at a start, rather than in a module of its own: the first load carries it, and each
+ * module costs it a wrapper.
+ */
+export const CATEGORIES = [
+  'Groceries',
+  'Eating out',
+  'Transport',
+  'Bills',
+  'Shopping',
+  'Entertainment',
+  'Transfers',
+  'Other',
+] as const satisfies readonly Category[];
+
+type NoneLeft<T extends never> = T;
+/** A category of the type left out of the list fails to compile here. */
+export type UnlistedCategory = NoneLeft<Exclude<Category, (typeof CATEGORIES)[number]>>;
+
+export const isCategory = (value: unknown): value is Category =>
+  (CATEGORIES as readonly unknown[]).includes(value);
+
+/**
+ * A category the ledger never writes (not one of the list, or on a credit) is dropped without a
+ * word: nothing is lost, as the debit then reads as the category it derives.
+ */
+function withKnownCategory(transaction: Transaction): Transaction {
+  const { category } = transaction;
+  if (category === undefined || (transaction.type === 'debit' && isCategory(category))) return transaction;
+  const { category: _dropped, ...rest } = transaction;
+  return rest;
+}
+
 function restoredAccount(value: unknown, type: AccountType, mends: Mends): Account {
   if (value === undefined) return emptyAccount();
   if (!isRecord(value)) throw new DamagedSliceError(`the ${type} account is not a record`);
@@ -71,7 +106,7 @@ function restoredAccount(value: unknown, type: AccountType, mends: Mends): Accou
         what,
         mends,
       );
-      return amount === checked.amount ? checked : { ...checked, amount };
+      return withKnownCategory(amount === checked.amount ? checked : { ...checked, amount });
     }),
     // An empty currency is the one before sign-up: its absent fields stay absent.
     currency: withDrawnTexts(
@@ -103,8 +138,9 @@ function withDistinctIds(entries: ScheduledTransaction[]): ScheduledTransaction[
 
 /**
  * Checks a restored slice and mends what can be mended: an absent list reads as empty, an absent
- * balance as 0, a number stored as text becomes the number, twin scheduled ids are told apart, and a
- * drawn text that is not text is mended (see `drawnText`). A scheduled entry of neither type is
+ * balance as 0, a number stored as text becomes the number, twin scheduled ids are told apart, a
+ * drawn text that is not text is mended (see `drawnText`), and a category the ledger never writes
+ * is dropped. A scheduled entry of neither type is
  * dropped, as it cannot be told which way it would move money. What is mended at a loss is noted in
  * `mends`. Anything else the ledger cannot compute with raises `DamagedSliceError`, so that the
  * stored value is kept aside rather than reduced to nonsense.

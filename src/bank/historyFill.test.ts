@@ -101,7 +101,21 @@ describe('the stored records', () => {
     const planned = planFill(settings);
     expect(stored).toHaveLength(planned.length);
     stored.forEach((record, at) => {
-      expect(record).toEqual({
+      const { category, ...drawn } = record;
+      // Each debit says where its money went, as its kind gives it; a salary has no category.
+      expect(category).toBe(
+        {
+          salary: undefined,
+          housing: 'Bills',
+          bill: 'Bills',
+          subscription: 'Entertainment',
+          groceries: 'Groceries',
+          'eating-out': 'Eating out',
+          transport: 'Transport',
+          shopping: 'Shopping',
+        }[planned[at].kind],
+      );
+      expect(drawn).toEqual({
         type: planned[at].type,
         selected_account_type: 'savings',
         amount: planned[at].amount,

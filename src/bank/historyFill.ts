@@ -1,7 +1,7 @@
 // A plausible history made up in one step: a monthly salary, rent or mortgage and bills on fixed
 // days, and everyday spending on varied days. Pure and seeded, so the same seed gives the same
 // history.
-import type { Account, AccountType, Transaction, TransactionType } from '../store/records';
+import type { Account, AccountType, Category, Transaction, TransactionType } from '../store/records';
 import * as Names from './FillNames';
 import { currencyDecimals } from './minorUnits';
 
@@ -43,6 +43,17 @@ export const FILL_ICONS: Readonly<Record<FillKind, string>> = {
   shopping: 'cart',
 };
 
+/** Where each kind of debit's money went; the filler knows it better than a name can tell. */
+const FILL_CATEGORIES: Readonly<Record<Exclude<FillKind, 'salary'>, Category>> = {
+  housing: 'Bills',
+  bill: 'Bills',
+  subscription: 'Entertainment',
+  groceries: 'Groceries',
+  'eating-out': 'Eating out',
+  transport: 'Transport',
+  shopping: 'Shopping',
+};
+
 /** One entry as the filler plans it, before it becomes a stored record. */
 export interface FillEntry {
   kind: FillKind;
@@ -67,6 +78,7 @@ export function filledTransaction(accountType: AccountType, entry: FillEntry): T
     ref: entry.ref,
     icon: FILL_ICONS[entry.kind],
     timestamp: entry.time * 1000,
+    ...(entry.type === 'debit' && entry.kind !== 'salary' && { category: FILL_CATEGORIES[entry.kind] }),
   };
 }
 

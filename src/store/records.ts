@@ -2,6 +2,10 @@
 export type AccountType = 'current' | 'savings';
 export type TransactionType = 'credit' | 'debit';
 
+/** What a debit was spent on (the list is `CATEGORIES`, src/bank/categories.ts); credits have none. */
+export type Category =
+  'Groceries' | 'Eating out' | 'Transport' | 'Bills' | 'Shopping' | 'Entertainment' | 'Transfers' | 'Other';
+
 /** A currency of the catalogue. */
 export interface Currency {
   cc: string;
@@ -19,6 +23,11 @@ export interface Transaction {
   icon: string;
   /** Milliseconds since the epoch times 1000. */
   timestamp: number;
+  /**
+   * A debit's category, set when it is posted or chosen by the user. A debit without one reads as
+   * the category its icon and name give (`categoryOf`); it is never written back just for that.
+   */
+  category?: Category;
 }
 
 export interface Payee {

@@ -7,6 +7,7 @@ export const LedgerActionTypes = {
   ACCOUNT_CREATE: 'ACCOUNT_CREATE',
   TRANSACTION_ADD: 'TRANSACTION_ADD',
   TRANSACTION_DELETE: 'TRANSACTION_DELETE',
+  TRANSACTION_CATEGORY_SET: 'TRANSACTION_CATEGORY_SET',
   PAYEE_ADD: 'PAYEE_ADD',
 
   // A stored payee changed or removed: named by its place in the list and the record it holds there.

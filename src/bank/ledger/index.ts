@@ -15,6 +15,7 @@ import { scheduledTransactionsPost } from './scheduledTransactionsPost';
 import { selectedAccountSet } from './selectedAccountSet';
 import type { LedgerAction } from './shared';
 import { transactionAdd } from './transactionAdd';
+import { transactionCategorySet } from './transactionCategorySet';
 import { transactionDelete } from './transactionDelete';
 import { transactionsFill } from './transactionsFill';
 
@@ -33,6 +34,7 @@ export {
 } from './scheduledTransactionsPost';
 export { setSelectedAccount } from './selectedAccountSet';
 export { addFund, checkResultingBalance, createTransaction } from './transactionAdd';
+export { setTransactionCategory } from './transactionCategorySet';
 export { deleteTransaction } from './transactionDelete';
 export { fillHistory } from './transactionsFill';
 
@@ -42,6 +44,7 @@ const LEDGER_ACTIONS: readonly LedgerAction[] = [
   transactionAdd,
   scheduledTransactionsPost,
   transactionDelete,
+  transactionCategorySet,
   payeeAdd,
   payeeUpdate,
   payeeRemove,

@@ -1,6 +1,7 @@
 import type { Handler } from '../../store/createReducer';
 import type { Account, AccountState, AccountType, Payee, Transaction } from '../../store/records';
 import { PAYEE_TEXTS } from '../accountReducer';
+import { withCategory } from '../categories';
 import { exactAmount, movedBalance } from '../money';
 import type { LedgerActionType } from './actionTypes';
 
@@ -32,7 +33,8 @@ export function hasAccount(state: AccountState, type: unknown): type is AccountT
  * The transaction as the account stores it and the balance after it, or null when the movement is
  * refused: an amount or a balance that could not be kept exact (or is not finite, which is stored as
  * null). Nothing stops a debit from taking a balance below zero. Summed in minor units, so that no
- * balance drifts from what its transactions add up to.
+ * balance drifts from what its transactions add up to. A debit is stored with its category (the one
+ * it came with, or else the one its name and icon give), a credit without one.
  */
 export function posting(
   account: Account,
@@ -42,7 +44,7 @@ export function posting(
   const amount = exactAmount(Math.abs(Number(payload.amount)), cc);
   const balance = amount == null ? null : movedBalance(account.balance, payload.type, amount, cc);
   if (amount == null || balance == null) return null;
-  return { transaction: { ...payload, amount }, balance };
+  return { transaction: withCategory({ ...payload, amount }), balance };
 }
 
 const samePayee = (a: Payee, b: Payee) =>

@@ -15,6 +15,7 @@ import { toastFake } from '../../platform/toast/fake';
 import { StoreProvider } from '../../store/hooks';
 import type { Currency, Transaction } from '../../store/records';
 import { Receipt } from './Receipt';
+import { ChoiceSheetHost } from '../../ui/ChoiceSheet';
 import { TransactionDetailScreen } from './TransactionDetailScreen';
 
 const NUMBER = /^[0-9A-F]{4}( [0-9A-F]{4}){3}$/;
@@ -108,7 +109,7 @@ describe('"Share receipt" on the detail', () => {
   const openDetail = () =>
     renderWithStore(
       <TransactionDetailScreen params={{ index: 0, transaction: transactions[0], currency: GBP }} />,
-      { state: signedUpState },
+      { state: signedUpState, wrapper: ChoiceSheetHost },
     );
   const press = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share receipt' })));
 

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { deleteTransaction } from '../../bank/ledger';
+import { CATEGORIES, categoryOf } from '../../bank/categories';
+import { deleteTransaction, setTransactionCategory } from '../../bank/ledger';
 import { MoneyFormatter, shownName } from '../../bank/MoneyFormatter';
 import { showAlert } from '../../platform/dialogs';
 import { shareReceipt } from '../../platform/receipts';
@@ -10,8 +11,9 @@ import { Nav, type SceneProps } from '../../store/navigation';
 import { formatLongDayTime, stampToMs } from '../../ui/dates';
 import { useFrame } from '../../ui/frame/AppFrame';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
+import { useChoiceSheet } from '../../ui/ChoiceSheet';
 import { Icon } from '../../ui/Icon';
-import { minTarget } from '../../ui/platformUi';
+import { minTarget, pressedFeedback } from '../../ui/platformUi';
 import { notifyHandedOver } from '../../ui/notifier/Notifier';
 import { useTheme } from '../../ui/themes/useTheme';
 import { ActionButton } from '../../ui/widgets/ActionButton';
@@ -37,6 +39,14 @@ export function TransactionDetailScreen({ params }: SceneProps<'transaction-deta
   const cardNumber = useAppSelector(
     (state) => state.account.accounts?.[transaction.selected_account_type]?.card_number,
   );
+  // The entry as the account holds it now: its category may have been changed here since it opened.
+  const held = useAppSelector((state) => {
+    const list = state.account.accounts?.[state.account.selected_account_type]?.transactions ?? [];
+    const at = findTransaction(list, transaction, index);
+    return at >= 0 ? list[at] : transaction;
+  });
+  const category = categoryOf(held);
+  const showChoices = useChoiceSheet();
   const receipt = useRef<View>(null);
   const [sharing, setSharing] = useState(false);
   // A landscape phone has no height for the details above two buttons: the buttons stand beside them.
@@ -51,6 +61,16 @@ export function TransactionDetailScreen({ params }: SceneProps<'transaction-deta
     const at = findTransaction(accounts[accountType]?.transactions ?? [], transaction, index);
     if (at >= 0) await dispatch(deleteTransaction(at, accountType));
     goBack();
+  };
+
+  const handleCategory = async () => {
+    const chosen = await showChoices({ options: CATEGORY_CHOICES, cancelButtonIndex: CATEGORIES.length });
+    if (chosen === undefined || chosen >= CATEGORIES.length) return;
+    // Looked up when chosen, as for deleting: the entry may have moved down the list meanwhile.
+    const { selected_account_type: accountType, accounts } = store.getState().account;
+    const list = accounts[accountType]?.transactions ?? [];
+    const at = findTransaction(list, transaction, index);
+    if (at >= 0) dispatch(setTransactionCategory(at, accountType, list[at], CATEGORIES[chosen]));
   };
 
   const handleTrash = () =>
@@ -127,6 +147,23 @@ export function TransactionDetailScreen({ params }: SceneProps<'transaction-deta
             {amount}
           </Text>
           {transaction.ref ? <Text style={[styles.ref, { color }]}>{transaction.ref}</Text> : null}
+          {category ? (
+            <Pressable
+              role="button"
+              accessibilityLabel={`Category: ${category}, change`}
+              onPress={() => void handleCategory()}
+              style={({ pressed }) => [
+                styles.category,
+                { borderColor: color },
+                pressedFeedback(pressed, styles.pressedWeb),
+              ]}
+            >
+              <Text style={[styles.categoryText, { color }]}>
+                {category}
+                <Text style={styles.change}>{'  Change'}</Text>
+              </Text>
+            </Pressable>
+          ) : null}
           <Text style={[styles.when, { color }]}>{when}</Text>
         </ScrollArea>
         <FooterBar style={[styles.footer, beside && styles.besideFooter]}>
@@ -141,6 +178,8 @@ export function TransactionDetailScreen({ params }: SceneProps<'transaction-deta
     </View>
   );
 }
+
+const CATEGORY_CHOICES = [...CATEGORIES, 'Cancel'];
 
 const ICON_TARGET = Math.max(minTarget, 30);
 const ICON_SLACK = (ICON_TARGET - 18) / 2;
@@ -169,6 +208,17 @@ const styles = StyleSheet.create({
   name: { marginTop: 25, fontSize: 24, textAlign: 'center' },
   amount: { marginTop: 30, fontSize: 32, textAlign: 'center' },
   ref: { marginTop: 30, fontSize: 14, fontWeight: '200', textAlign: 'center' },
+  category: {
+    marginTop: 24,
+    minHeight: minTarget,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderWidth: 1,
+    borderRadius: 16,
+  },
+  categoryText: { fontSize: 14, textAlign: 'center' },
+  change: { fontWeight: 'bold' },
+  pressedWeb: { opacity: 0.7 },
   when: { marginTop: 30, fontSize: 12, textAlign: 'center' },
   footer: { padding: 15 },
   // A low window keeps its height for the details.

@@ -101,7 +101,7 @@ describe('a transaction in detail', () => {
   function openDetail(list: Transaction[], shown: Transaction, index: number) {
     const rendered = renderWithStore(
       <TransactionDetailScreen params={{ index, transaction: shown, currency: GBP }} />,
-      { state: withCurrent(list) },
+      { state: withCurrent(list), wrapper: ChoiceSheetHost },
     );
     rendered.store.dispatch(Nav.reset('home'));
     rendered.store.dispatch(Nav.push('transaction-detail', { index, transaction: shown, currency: GBP }));
@@ -260,7 +260,8 @@ describe('searching and narrowing the history', () => {
     open();
     expect(screen.getByText('£1,250.00')).toBeOnTheScreen();
     expect(screen.getByText('£320.50')).toBeOnTheScreen();
-    expect(screen.getAllByRole('checkbox').map((bar) => bar.props.accessibilityLabel)).toEqual([
+    const months = screen.getAllByRole('checkbox', { name: /^\w+: in / });
+    expect(months.map((bar) => bar.props.accessibilityLabel)).toEqual([
       'July: in £0.00, out £0.00',
       'August: in £0.00, out £0.00',
       'September: in £0.00, out £0.00',
@@ -297,7 +298,8 @@ describe('searching and narrowing the history', () => {
     // The sums above the chart are the chosen month's, named.
     expect(screen.getByText(/^November \d{4}$/)).toBeOnTheScreen();
     expect(screen.getByText('£1,000.00')).toBeOnTheScreen();
-    expect(screen.getByText('£3.50')).toBeOnTheScreen();
+    // Money out, and under it the month's one category and its one payee.
+    expect(screen.getAllByText('£3.50')).toHaveLength(3);
     fireEvent.press(screen.getByRole('radio', { name: 'Money in' }));
     expect(shown()).toEqual(['Ada: Initial Deposit']);
     // Another month takes the place of the first.
@@ -323,7 +325,10 @@ describe('searching and narrowing the history', () => {
     const route = store.getState().nav.routes.at(-1);
     expect(route).toMatchObject({ key: 'transaction-detail', params: { index: 4, transaction: entries[4] } });
     screen.unmount();
-    renderWithStore(<TransactionDetailScreen params={route!.params as never} />, { store });
+    renderWithStore(<TransactionDetailScreen params={route!.params as never} />, {
+      store,
+      wrapper: ChoiceSheetHost,
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Delete transaction' }));
     await act(async () => dialogsFake.press('Yes'));
     expect(current(store).transactions).toEqual(entries.slice(0, 4));

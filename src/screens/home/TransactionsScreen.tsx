@@ -2,21 +2,24 @@ import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import type { SceneProps } from '../../store/navigation';
+import type { Category } from '../../store/records';
 import { ScreenContainer } from '../../ui/frame/ScreenContainer';
 import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { useTheme } from '../../ui/themes/useTheme';
+import { CategoryBreakdown } from './CategoryBreakdown';
 import { HistoryFilters } from './HistoryFilters';
 import { filterHistory, isFiltering, type HistoryKind } from './historyFilter';
 import { MonthGlance } from './MonthGlance';
-import { monthKey, monthTotals, recentMonths } from './monthTotals';
+import { monthKey, monthName, monthTotals, recentMonths } from './monthTotals';
+import { spendingBreakdown } from './spendingBreakdown';
 import { StatementAction } from './StatementAction';
 import { NO_TRANSACTIONS, TransactionRow, useRowLayout } from './TransactionRow';
 import { useSelectedAccount } from './useSelectedAccount';
 import { useToday } from './useToday';
 
 /**
- * The selected account's whole history, newest first, under this month's sums and a chart of the
- * last six months, with a search and a choice of money in or out. Only the rows near the visible
+ * The selected account's whole history, newest first, under this month's sums, a chart of the last
+ * six months and the month's spending by category, with a search and a choice of money in or out. Only the rows near the visible
  * part are drawn, so a history of many thousands opens as fast as a short one.
  */
 export function TransactionsScreen(_props: SceneProps<'transactions'>) {
@@ -26,6 +29,7 @@ export function TransactionsScreen(_props: SceneProps<'transactions'>) {
   const [query, setQuery] = useState('');
   const [kind, setKind] = useState<HistoryKind>('all');
   const [chosenMonth, setChosenMonth] = useState<number | null>(null);
+  const [category, setCategory] = useState<Category | null>(null);
   // The field shows each key at once; the list follows as soon as the next frame allows.
   const searched = useDeferredValue(query);
 
@@ -40,11 +44,19 @@ export function TransactionsScreen(_props: SceneProps<'transactions'>) {
     [transactions, months, currency.cc],
   );
   const period = months.find((month) => monthKey(month) === chosenMonth) ?? null;
-  const places = useMemo(
-    () => filterHistory(transactions, { query: searched, kind, period }),
-    [transactions, searched, kind, period],
+  // The breakdown is of the month the sums are: the chosen one, or this month. A category pressed
+  // narrows the list to that month's debits of it, the very ones its figure adds up.
+  const glanced = period ?? months[months.length - 1];
+  const breakdown = useMemo(
+    () => spendingBreakdown(transactions, glanced, currency.cc),
+    [transactions, glanced, currency.cc],
   );
-  const filtering = isFiltering({ query: searched, kind, period });
+  const narrowed = category ? glanced : period;
+  const places = useMemo(
+    () => filterHistory(transactions, { query: searched, kind, period: narrowed, category }),
+    [transactions, searched, kind, narrowed, category],
+  );
+  const filtering = isFiltering({ query: searched, kind, period: narrowed, category });
 
   // The rows start below the sums and the filters, which scroll away with them.
   const [top, setTop] = useState(0);
@@ -84,6 +96,13 @@ export function TransactionsScreen(_props: SceneProps<'transactions'>) {
               cc={currency.cc ?? ''}
               chosen={chosenMonth}
               onChoose={setChosenMonth}
+            />
+            <CategoryBreakdown
+              breakdown={breakdown}
+              cc={currency.cc ?? ''}
+              month={period ? `${monthName(period)} ${period.year}` : null}
+              chosen={category}
+              onChoose={setCategory}
             />
             <HistoryFilters query={query} onQuery={setQuery} kind={kind} onKind={setKind} />
           </View>

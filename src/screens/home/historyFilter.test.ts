@@ -43,6 +43,10 @@ describe('filterHistory', () => {
     ['money out', { kind: 'debit' }, [0, 2]],
     ['a month, its first and last instants included', { period: february }, [1, 2]],
     ['search, kind and month together', { query: 'rent', kind: 'debit', period: february }, [2]],
+    // Neither debit stores a category: each reads as derived ("Rentokil" is no rent), and credits have none.
+    ['a category', { category: 'Shopping' }, [0]],
+    ['the category of what nothing tells, never a credit', { category: 'Other' }, [2]],
+    ['a category and a month together', { category: 'Shopping', period: february }, []],
     ['nothing matches', { query: 'zebra' }, []],
   ])('%s', (_, filter, places) => {
     expect(filterHistory(list, filter)).toEqual(places);
@@ -65,6 +69,8 @@ describe('filterHistory', () => {
     [{ query: 'a' }, true],
     [{ kind: 'debit' }, true],
     [{ period: february }, true],
+    [{ category: null }, false],
+    [{ category: 'Bills' }, true],
   ])('isFiltering(%j) is %s', (filter, expected) => {
     expect(isFiltering(filter)).toBe(expected);
   });

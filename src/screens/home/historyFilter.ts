@@ -1,4 +1,5 @@
-import type { Transaction, TransactionType } from '../../store/records';
+import { categoryOf } from '../../bank/categories';
+import type { Category, Transaction, TransactionType } from '../../store/records';
 import { stampToMs } from '../../ui/dates';
 
 /** Which entries the history shows by their type: every one, money in, or money out. */
@@ -16,6 +17,8 @@ export interface HistoryFilter {
   kind?: HistoryKind;
   /** Only the entries made in this stretch. */
   period?: Period | null;
+  /** Only the debits of this category (as stored, or derived where none is). */
+  category?: Category | null;
 }
 
 /** The words of a search, in lower case; blanks of any kind and length part them. */
@@ -23,8 +26,8 @@ export const searchWords = (query: string | undefined): string[] =>
   (query ?? '').toLowerCase().split(/\s+/).filter(Boolean);
 
 /** Whether `filter` leaves anything out at all. */
-export const isFiltering = ({ query, kind = 'all', period }: HistoryFilter): boolean =>
-  searchWords(query).length > 0 || kind !== 'all' || Boolean(period);
+export const isFiltering = ({ query, kind = 'all', period, category }: HistoryFilter): boolean =>
+  searchWords(query).length > 0 || kind !== 'all' || Boolean(period) || Boolean(category);
 
 // Records are never changed in place, so each one's searchable text is worked out once, however
 // many times the search is typed; a credit posted at the top adds one text, not the whole list's.
@@ -53,6 +56,7 @@ export function filterHistory(list: readonly Transaction[], filter: HistoryFilte
   const words = searchWords(filter.query);
   const kind = filter.kind ?? 'all';
   const period = filter.period ?? null;
+  const category = filter.category ?? null;
   const kept: number[] = [];
   const every = !isFiltering(filter);
   for (let at = 0; at < list.length; at++) {
@@ -67,6 +71,8 @@ export function filterHistory(list: readonly Transaction[], filter: HistoryFilte
       const ms = stampToMs(entry.timestamp);
       if (!(ms >= period.from && ms < period.to)) continue;
     }
+    // After the month: a debit stored without a category is derived only where it could be shown.
+    if (category && categoryOf(entry) !== category) continue;
     if (words.length > 0 && !hasEvery(searchText(entry), words)) continue;
     kept.push(at);
   }
