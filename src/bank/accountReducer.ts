@@ -85,6 +85,28 @@ function restoredAccount(value: unknown, type: AccountType, mends: Mends): Accou
   };
 }
 
+/**
+ * The optional fields of a scheduled entry, each dropped (and noted) when it holds what the ledger
+ * never writes: the entry then posts once, as a credit, with the usual icon, rather than not at all.
+ */
+function withScheduleExtras(entry: ScheduledTransaction, what: string, mends: Mends): ScheduledTransaction {
+  const { repeat, repeat_day: day, kind } = entry;
+  const faults: [keyof ScheduledTransaction, string][] = [];
+  if (repeat !== undefined && repeat !== 'week' && repeat !== 'month') faults.push(['repeat', 'repeat']);
+  if (day !== undefined && !(Number.isInteger(day) && day >= 1 && day <= 31))
+    faults.push(['repeat_day', 'day']);
+  // A payment only ever takes money out.
+  if (kind !== undefined && (kind !== 'payment' || entry.type !== 'debit')) faults.push(['kind', 'kind']);
+  const checked = withDrawnTexts(entry, ['icon'], what, mends, true);
+  if (faults.length === 0) return checked;
+  const mended: Record<string, unknown> = { ...checked };
+  for (const [field, name] of faults) {
+    delete mended[field];
+    mends.push(`${what}'s ${name} was not one the app writes`);
+  }
+  return mended as unknown as ScheduledTransaction;
+}
+
 /** Gives every entry its own id: a later twin takes the next id that no entry holds. */
 function withDistinctIds(entries: ScheduledTransaction[]): ScheduledTransaction[] {
   const held = new Set(entries.map((entry) => entry.id));
@@ -133,7 +155,8 @@ export function normalizeAccountState(slice: unknown, mends: Mends = []): Accoun
       if (entry.type === 'credit' || entry.type === 'debit') return true;
       mends.push(`scheduled credit ${at} was neither a credit nor a debit`);
       return false;
-    });
+    })
+    .map((entry, at) => withScheduleExtras(entry, `scheduled credit ${at}`, mends));
   return {
     ...(slice as AccountState),
     payees: records(slice.payees, 'payees').map((payee, at) =>
