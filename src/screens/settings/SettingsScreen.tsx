@@ -69,7 +69,7 @@ export function SettingsScreen(_props: SceneProps<'settings'>) {
         <SettingsRow icon="money" title="Add Fund" onPress={() => dispatch(Nav.push('add-fund'))} />
         <SettingsRow
           icon="cash"
-          title="Scheduled credits"
+          title="Scheduled"
           description={waitingCredits > 0 ? String(waitingCredits) : 'None'}
           onPress={() => dispatch(Nav.push('scheduled-credits'))}
         />
