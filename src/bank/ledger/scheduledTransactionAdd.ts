@@ -57,8 +57,9 @@ export function scheduleTransaction(
   if (typeof scheduledTime !== 'number' || !(scheduledTime >= 0 && scheduledTime <= LAST_LEDGER_MS)) {
     throw new Error('Invalid scheduled time');
   }
-  const displayName = isBlank(payer) ? allRandom() : payer;
-  const reference = isBlank(ref) ? randomDefaultReference() : ref;
+  // A payment keeps its payee's name and reference as they are, as a payment now does.
+  const displayName = isBlank(payer) && !payment ? allRandom() : payer;
+  const reference = isBlank(ref) && !payment ? randomDefaultReference() : ref;
   return (dispatch, getState, { scheduledCredits }) => {
     // An amount that could not be kept exact would only be refused once due; it raises now, in the
     // caller's dispatch.
