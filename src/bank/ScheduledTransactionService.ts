@@ -127,11 +127,13 @@ export function createScheduledTransactionService(showInApp: InAppAlert | null =
       refused.add(id);
       console.warn(`Scheduled credit ${id} could not be posted`);
     }
-    // Each repeating entry posted is scheduled again, with its alert, for its next occurrence.
-    const postedIds = new Set(posted.map((entry) => entry.id));
-    const now = Date.now();
-    scheduleAlerts(waiting().filter((entry) => postedIds.has(entry.id) && !isDue(entry, now)));
     return posted;
+  }
+
+  /** The repeating entries among those posted, listed again for their next occurrence. */
+  function listedAgain(posted: ScheduledTransaction[], now: number) {
+    const ids = new Set(posted.map((entry) => entry.id));
+    return waiting().filter((entry) => ids.has(entry.id) && !isDue(entry, now));
   }
 
   const dueAt = (now: number) => waiting().filter((entry) => !refused.has(entry.id) && isDue(entry, now));
@@ -200,6 +202,10 @@ export function createScheduledTransactionService(showInApp: InAppAlert | null =
         showInApp?.(PAYMENT_ALERT_TITLE, creditSummaryMessage(summary(payments), true));
     }
     rearm(now);
+    // Each repeating entry posted waits again, with its alert, for its next occurrence. The alert
+    // is handed over after the timer is set: at a moment both reach together, the app's own wait,
+    // set first, comes first, and withdraws the alert while the app is in front.
+    scheduleAlerts(listedAgain(posted, now));
   }
 
   function arm() {
@@ -293,7 +299,11 @@ export function createScheduledTransactionService(showInApp: InAppAlert | null =
       store = given;
       const now = Date.now();
       if (isDue(entry, now)) {
-        settle([entry]);
+        const again = listedAgain(settle([entry]), now);
+        if (again.length === 0) return;
+        arm();
+        rearm(now);
+        scheduleAlerts(again);
         return;
       }
       arm();
