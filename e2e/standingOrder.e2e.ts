@@ -1,13 +1,14 @@
 // A standing order: a weekly payment to a payee, chosen in the send flow, is posted when it falls
 // due, said in the app, and listed again, with its alert, for the week after; then it is told to
-// stop repeating, and comes once more.
+// stop repeating, and comes once more. And a monthly credit left while the app is closed: each
+// occurrence missed is posted once when it opens again, however often it opens, and in one tab.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { audit } from './harness';
-import { localInputTime, openSettings, recordAlerts } from './settings';
+import { localInputTime, openSettings, recordAlerts, scheduleCredit } from './settings';
 import { signUp } from './signUp';
 import { storedSlices, waitForSlices } from './storage';
 
@@ -118,5 +119,72 @@ test('a weekly payment to a payee posts when due, says "Payment sent", and waits
   await moveClockTo(page, order.scheduled_time + 2 * WEEK);
   await page.getByText('Nothing is scheduled.').waitFor();
   await waitForSlices(page, (slices) => slices.account?.accounts?.current?.balance === 10000 - 1350);
+  await app.close();
+});
+
+const DAY = 24 * 3600_000;
+
+/** Opens the app again at its address, as a start of the phone would, and signs in. */
+async function startAgain(page: Page, url: string) {
+  await page.goto(url);
+  for (const digit of '1234') await page.getByRole('button', { name: digit, exact: true }).click();
+  await page.getByRole('button', { name: 'Transfer' }).waitFor();
+}
+
+test('a monthly credit missed for three months while the app was closed is posted once for each, in time order', async () => {
+  const app = await signUp();
+  const { page, context } = app;
+  const url = page.url();
+  await page.clock.install();
+  await scheduleCredit(page, '2000.00', 'Acme Ltd', 5 * 60_000, 'Every month');
+  await waitForSlices(page, (slices) => slices.account?.scheduled_transactions?.length === 1);
+  const [salary] = await waitingOf(page);
+
+  // The app closed; the clock goes on past the third occurrence before it is opened again.
+  await page.goto('about:blank');
+  await page.clock.setSystemTime(salary.scheduled_time + 65 * DAY);
+  await startAgain(page, url);
+  await waitForSlices(page, (slices) => slices.account?.accounts?.current?.transactions?.length === 4);
+  const read = async () => {
+    const { account } = await storedSlices(page);
+    return {
+      balance: account.accounts.current.balance as number,
+      // Newest first, as the history keeps them; stamped in milliseconds times 1000.
+      times: account.accounts.current.transactions
+        .filter((t: { display_name: string }) => t.display_name === 'Acme Ltd')
+        .map((t: { timestamp: number }) => t.timestamp / 1000)
+        .reverse() as number[],
+      next: account.scheduled_transactions[0].scheduled_time as number,
+    };
+  };
+  const first = await read();
+  assert.equal(first.balance, 10000 + 3 * 2000);
+  assert.equal(first.times.length, 3);
+  assert.equal(first.times[0], salary.scheduled_time);
+  // A month apart each, on the same day of the month and at the same time of day.
+  const shape = (ms: number) => {
+    const at = new Date(ms);
+    return [
+      at.getHours(),
+      at.getMinutes(),
+      Math.min(new Date(salary.scheduled_time).getDate(), at.getDate()),
+    ];
+  };
+  for (const [i, time] of [...first.times, first.next].entries()) {
+    assert.deepEqual(shape(time), shape(salary.scheduled_time));
+    if (i > 0) {
+      const gap = (time - [...first.times, first.next][i - 1]) / DAY;
+      assert.ok(gap >= 28 && gap <= 31.05, `a month apart, not ${gap} days`);
+    }
+  }
+  assert.ok(first.next > salary.scheduled_time + 65 * DAY);
+
+  // Opened again, and in a second tab at once: nothing more is posted.
+  await startAgain(page, url);
+  const second = await context.newPage();
+  await second.goto(url);
+  await second.getByRole('heading', { name: 'Quindle is open in another tab' }).waitFor();
+  await page.waitForTimeout(1000);
+  assert.deepEqual(await read(), first);
   await app.close();
 });
