@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../platform/dialogs';
 import { createTransaction, scheduleTransaction } from '../../bank/ledger';
@@ -90,22 +90,33 @@ export function SendMoneyScreen({ params: { payee } }: SceneProps<'send-money'>)
         </Text>
       </ScreenHeader>
       <ScrollArea style={styles.area} contentContainerStyle={styles.content}>
-        <AmountPad currency={currency} onChange={setAmount} onSubmit={handleEnter} />
-        {canWait ? (
-          <>
-            <Text style={[styles.caption, { color: theme.form_field.text_1 }]}>WHEN</Text>
-            <SegmentedSwitch
-              accessibilityLabel="WHEN"
-              options={whenOptions}
-              value={when}
-              onChange={setWhen}
-              style={styles.switch}
-            />
-            {when === 'later' ? (
-              <ScheduleFields time={time} onTimeChange={setTime} repeat={repeat} onRepeatChange={setRepeat} />
-            ) : null}
-          </>
-        ) : null}
+        <AmountPad
+          currency={currency}
+          onChange={setAmount}
+          onSubmit={handleEnter}
+          extra={
+            canWait ? (
+              <View>
+                <Text style={[styles.caption, { color: theme.form_field.text_1 }]}>WHEN</Text>
+                <SegmentedSwitch
+                  accessibilityLabel="WHEN"
+                  options={whenOptions}
+                  value={when}
+                  onChange={setWhen}
+                  style={styles.switch}
+                />
+                {when === 'later' ? (
+                  <ScheduleFields
+                    time={time}
+                    onTimeChange={setTime}
+                    repeat={repeat}
+                    onRepeatChange={setRepeat}
+                  />
+                ) : null}
+              </View>
+            ) : null
+          }
+        />
       </ScrollArea>
       <ConfirmSendModal
         ref={confirm}
