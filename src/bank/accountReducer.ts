@@ -91,20 +91,21 @@ function restoredAccount(value: unknown, type: AccountType, mends: Mends): Accou
  */
 function withScheduleExtras(entry: ScheduledTransaction, what: string, mends: Mends): ScheduledTransaction {
   const { repeat, repeat_day: day, kind } = entry;
-  const faults: [keyof ScheduledTransaction, string][] = [];
-  if (repeat !== undefined && repeat !== 'week' && repeat !== 'month') faults.push(['repeat', 'repeat']);
-  if (day !== undefined && !(Number.isInteger(day) && day >= 1 && day <= 31))
-    faults.push(['repeat_day', 'day']);
-  // A payment only ever takes money out.
-  if (kind !== undefined && (kind !== 'payment' || entry.type !== 'debit')) faults.push(['kind', 'kind']);
   const checked = withDrawnTexts(entry, ['icon'], what, mends, true);
-  if (faults.length === 0) return checked;
-  const mended: Record<string, unknown> = { ...checked };
-  for (const [field, name] of faults) {
+  const faults: ['repeat' | 'repeat_day' | 'kind', boolean][] = [
+    ['repeat', repeat !== undefined && repeat !== 'week' && repeat !== 'month'],
+    ['repeat_day', day !== undefined && !(Number.isInteger(day) && day >= 1 && day <= 31)],
+    // A payment only ever takes money out.
+    ['kind', kind !== undefined && (kind !== 'payment' || entry.type !== 'debit')],
+  ];
+  let mended: ScheduledTransaction | null = null;
+  for (const [field, fault] of faults) {
+    if (!fault) continue;
+    mended ??= { ...checked };
     delete mended[field];
-    mends.push(`${what}'s ${name} was not one the app writes`);
+    mends.push(`${what}'s ${field} was not one the app writes`);
   }
-  return mended as unknown as ScheduledTransaction;
+  return mended ?? checked;
 }
 
 /** Gives every entry its own id: a later twin takes the next id that no entry holds. */
