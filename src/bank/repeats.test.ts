@@ -89,6 +89,13 @@ describe('occurrencesDue', () => {
       ['2027-01-30T09:00', '2027-02-28T09:00'],
       '2027-03-30T09:00',
     ],
+    [
+      'a day of no month, as a damaged store might hold, reads as the day of its time, never the same again',
+      monthly('2027-01-31T08:00', { repeat_day: 0 }),
+      '2027-03-01T00:00',
+      ['2027-01-31T08:00', '2027-02-28T08:00'],
+      '2027-03-31T08:00',
+    ],
   ] as const)('%s', (_, entry, now, due, next) => {
     const found = occurrencesDue(entry, at(now));
     expect(found.due.map(shown)).toEqual(due);

@@ -46,9 +46,14 @@ export function nextOccurrence(repeat: Repeat, last: number, day?: number): numb
   return new Date(year, month, date, hours, minutes, seconds, ms).getTime();
 }
 
-/** The day of the month a monthly entry keeps: its own, or else the day of its time. */
-export const repeatDayOf = (entry: Pick<ScheduledTransaction, 'repeat_day' | 'scheduled_time'>) =>
-  entry.repeat_day ?? new Date(entry.scheduled_time).getDate();
+/**
+ * The day of the month a monthly entry keeps: its own, or else the day of its time. A day of no
+ * month (which the restore checks drop) would bring the same occurrence round again and again.
+ */
+export function repeatDayOf(entry: Pick<ScheduledTransaction, 'repeat_day' | 'scheduled_time'>) {
+  const day = entry.repeat_day;
+  return Number.isInteger(day) && day! >= 1 && day! <= 31 ? day! : new Date(entry.scheduled_time).getDate();
+}
 
 /**
  * The occurrences of an entry due by `now`, oldest first, and the time of the one after them (null
