@@ -248,8 +248,11 @@ describe('a credit that repeats', () => {
 
 describe('a phone that shows alerts late (exact alarms not allowed)', () => {
   const LATE = 'Credit alerts may come late';
+  // Each from a payer of its own: two random names may match, and the phone keeps an alert it holds already.
+  let payers = 0;
   const scheduleOne = async () => {
     const rendered = open();
+    fireEvent.changeText(screen.getByLabelText('PAYER (optional)'), `Payer ${++payers}`);
     choose('Scheduled');
     pickTime(NOW + 90_000);
     submit();
