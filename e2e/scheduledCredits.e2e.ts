@@ -24,8 +24,8 @@ test('of two scheduled credits, the one cancelled is never posted nor announced,
   assert.deepEqual([grace.display_name, alan.display_name], ['Grace', 'Alan']);
 
   await openSettings(page);
-  await page.getByRole('button', { name: 'Scheduled credits, 2' }).click();
-  await page.getByRole('heading', { name: 'Scheduled credits' }).waitFor();
+  await page.getByRole('button', { name: 'Scheduled, 2' }).click();
+  await page.getByRole('heading', { name: 'Scheduled', exact: true }).waitFor();
   const cancels = page.getByRole('button', { name: /^Cancel credit/ });
   assert.equal(await cancels.count(), 2);
   assert.match(
@@ -52,7 +52,7 @@ test('of two scheduled credits, the one cancelled is never posted nor announced,
   await page.clock.runFor(Math.max(0, alan.scheduled_time - 1000 - (await pageNow(page))));
   await page.getByRole('alert', { name: 'Credit Alert!. 250 GBP received from Alan' }).waitFor();
   await page.getByRole('button', { name: /^Cancel credit/ }).waitFor({ state: 'detached' });
-  await page.getByText('No credits are waiting.').waitFor();
+  await page.getByText('Nothing is scheduled.').waitFor();
   await waitForSlices(page, (slices) => slices.account?.accounts?.current?.balance === 10250);
 
   // An hour more: a late posting or a system alert left behind would come now.
@@ -67,6 +67,6 @@ test('of two scheduled credits, the one cancelled is never posted nor announced,
   assert.deepEqual(account.scheduled_transactions, []);
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: 'Scheduled credits, None' }).waitFor();
+  await page.getByRole('button', { name: 'Scheduled, None' }).waitFor();
   await app.close();
 });

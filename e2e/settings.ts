@@ -50,8 +50,17 @@ export const localInputTime = (page: Page, ms: number) =>
       .reduce((text, part, at) => text + ['', '-', '-', 'T', ':'][at] + part, '');
   }, ms);
 
-/** Schedules a credit from Settings → "Add Fund", and waits for the dashboard it returns to. */
-export async function scheduleCredit(page: Page, amount: string, payer: string, ahead: number) {
+/**
+ * Schedules a credit from Settings → "Add Fund", repeating as `repeat` names ("Once" unless given),
+ * and waits for the dashboard it returns to.
+ */
+export async function scheduleCredit(
+  page: Page,
+  amount: string,
+  payer: string,
+  ahead: number,
+  repeat?: string,
+) {
   await openAddFund(page);
   await page.getByLabel('AMOUNT').fill(amount);
   await page.getByLabel('PAYER (optional)').fill(payer);
@@ -60,6 +69,7 @@ export async function scheduleCredit(page: Page, amount: string, payer: string, 
   await page.getByLabel('Date and time').fill(await localInputTime(page, ahead));
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('dialog', { name: 'Choose date & time' }).waitFor({ state: 'detached' });
+  if (repeat) await page.getByRole('radio', { name: repeat }).click();
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByRole('alert', { name: 'Success!. payment has been scheduled' }).waitFor();
   await page.getByRole('heading', { name: 'Add Fund' }).waitFor({ state: 'detached' });

@@ -510,6 +510,24 @@ describe('a burst of credits falling due while the app is in front', () => {
   ])('the alert of a batch: %s', (_, posted, text) => {
     expect(creditSummaryMessage(posted)).toBe(text);
   });
+
+  it.each([
+    [
+      'one payment gives its own text',
+      [{ amount: 450, cc: 'GBP', payer: 'Landlord' }],
+      '450 GBP sent to Landlord',
+    ],
+    [
+      'several give their number and their sum',
+      [
+        { amount: 450, cc: 'GBP', payer: 'Landlord' },
+        { amount: 12.99, cc: 'GBP', payer: 'Gym' },
+      ],
+      '2 payments sent: 462.99 GBP',
+    ],
+  ])('the alert of a batch of standing orders: %s', (_, posted, text) => {
+    expect(creditSummaryMessage(posted, true)).toBe(text);
+  });
 });
 
 describe("a credit waiting while the phone's clock is moved", () => {

@@ -7,6 +7,7 @@ import { movedBalance } from './money';
 import type { AccountType, ScheduledTransaction } from '../store/records';
 
 export const CREDIT_ALERT_TITLE = 'Credit Alert!';
+export const PAYMENT_ALERT_TITLE = 'Payment sent';
 
 /** Shows an alert's title and text inside the app. */
 export type InAppAlert = (title: string, message: string) => void;
@@ -29,6 +30,13 @@ export function creditAlertMessage(amount: number, cc: string | undefined, payer
   return `${[shortestDecimal(amount), cc].filter(Boolean).join(' ')} received from ${payer}`;
 }
 
+/** The text of a standing order's alert: "100 GBP sent to Ada". */
+export function paymentAlertMessage(amount: number, cc: string | undefined, payee: string): string {
+  return `${[shortestDecimal(amount), cc].filter(Boolean).join(' ')} sent to ${payee}`;
+}
+
+const isPayment = (entry: ScheduledTransaction) => entry.kind === 'payment';
+
 const accountOf = (entry: ScheduledTransaction): AccountType => entry.selected_account_type ?? 'current';
 
 /**
@@ -37,9 +45,16 @@ const accountOf = (entry: ScheduledTransaction): AccountType => entry.selected_a
  */
 export const CREDIT_BATCH_MS = 100;
 
-/** The text of a batch's alert: one credit's own, or how many and their sum in each currency. */
-export function creditSummaryMessage(posted: { amount: number; cc: string | undefined; payer: string }[]) {
-  if (posted.length === 1) return creditAlertMessage(posted[0].amount, posted[0].cc, posted[0].payer);
+/**
+ * The text of a batch's alert: one credit's own, or how many and their sum in each currency; of
+ * payments, when `payments` is set.
+ */
+export function creditSummaryMessage(
+  posted: { amount: number; cc: string | undefined; payer: string }[],
+  payments = false,
+) {
+  const one = payments ? paymentAlertMessage : creditAlertMessage;
+  if (posted.length === 1) return one(posted[0].amount, posted[0].cc, posted[0].payer);
   const totals = new Map<string | undefined, number | null>();
   for (const { amount, cc } of posted) {
     const sofar = totals.has(cc) ? totals.get(cc)! : 0;
@@ -49,7 +64,7 @@ export function creditSummaryMessage(posted: { amount: number; cc: string | unde
   const sums = [...totals]
     .filter((total): total is [string | undefined, number] => total[1] != null)
     .map(([cc, total]) => [shortestDecimal(total), cc].filter(Boolean).join(' '));
-  const count = `${posted.length} credits received`;
+  const count = payments ? `${posted.length} payments sent` : `${posted.length} credits received`;
   return sums.length === totals.size ? `${count}: ${sums.join(', ')}` : count;
 }
 
@@ -105,13 +120,20 @@ export function createScheduledTransactionService(showInApp: InAppAlert | null =
       console.warn('Scheduled credits could not be posted', error);
       posted = [];
     }
-    const listed = new Set(waiting().map((entry) => entry.id));
-    for (const { id } of entries) {
-      if (!listed.has(id) || refused.has(id)) continue;
+    // Still listed at the same time: not posted. A repeating entry posted is listed at its next.
+    const listed = new Map(waiting().map((entry) => [entry.id, entry.scheduled_time]));
+    for (const { id, scheduled_time } of entries) {
+      if (listed.get(id) !== scheduled_time || refused.has(id)) continue;
       refused.add(id);
       console.warn(`Scheduled credit ${id} could not be posted`);
     }
     return posted;
+  }
+
+  /** The repeating entries among those posted, listed again for their next occurrence. */
+  function listedAgain(posted: ScheduledTransaction[], now: number) {
+    const ids = new Set(posted.map((entry) => entry.id));
+    return waiting().filter((entry) => ids.has(entry.id) && !isDue(entry, now));
   }
 
   const dueAt = (now: number) => waiting().filter((entry) => !refused.has(entry.id) && isDue(entry, now));
@@ -142,7 +164,7 @@ export function createScheduledTransactionService(showInApp: InAppAlert | null =
     for (const { id } of entries) {
       if (batch.withdrawn.has(id)) continue;
       batch.withdrawn.add(id);
-      cancelNotification(String(id)).catch(warnOnFailure(`Alert ${id} could not be cancelled`));
+      withdrawAlert(id);
     }
   }
 
@@ -167,14 +189,23 @@ export function createScheduledTransactionService(showInApp: InAppAlert | null =
     const posted = settle(due);
     if (posted.length > 0 && isForeground()) {
       const accounts = store!.getState().account.accounts;
-      const summary = posted.map((entry) => ({
-        amount: entry.amount,
-        cc: accounts[accountOf(entry)]?.currency?.cc,
-        payer: entry.display_name,
-      }));
-      showInApp?.(CREDIT_ALERT_TITLE, creditSummaryMessage(summary));
+      const summary = (entries: ScheduledTransaction[]) =>
+        entries.map((entry) => ({
+          amount: entry.amount,
+          cc: accounts[accountOf(entry)]?.currency?.cc,
+          payer: entry.display_name,
+        }));
+      const credits = posted.filter((entry) => !isPayment(entry));
+      const payments = posted.filter(isPayment);
+      if (credits.length > 0) showInApp?.(CREDIT_ALERT_TITLE, creditSummaryMessage(summary(credits)));
+      if (payments.length > 0)
+        showInApp?.(PAYMENT_ALERT_TITLE, creditSummaryMessage(summary(payments), true));
     }
     rearm(now);
+    // Each repeating entry posted waits again, with its alert, for its next occurrence. The alert
+    // is handed over after the timer is set: at a moment both reach together, the app's own wait,
+    // set first, comes first, and withdraws the alert while the app is in front.
+    scheduleAlerts(listedAgain(posted, now));
   }
 
   function arm() {
@@ -194,17 +225,45 @@ export function createScheduledTransactionService(showInApp: InAppAlert | null =
     if (batch) postBatch();
   }
 
+  // Alerts being withdrawn, by id: a repeating entry's next alert, under the same id, is handed to
+  // the system only once its last one is gone, or the withdrawal could take the new one with it.
+  const withdrawing = new Map<string, Promise<void>>();
+
+  function withdrawAlert(id: number) {
+    const key = String(id);
+    const done = cancelNotification(key)
+      .catch(warnOnFailure(`Alert ${id} could not be cancelled`))
+      .finally(() => {
+        if (withdrawing.get(key) === done) withdrawing.delete(key);
+      });
+    withdrawing.set(key, done);
+  }
+
   /** Hands the system the alerts of these entries; those it holds already as they are stay. */
   function scheduleAlerts(entries: ScheduledTransaction[]) {
     if (entries.length === 0) return;
     const accounts = store!.getState().account.accounts;
-    const alerts = entries.map((entry) => ({
-      id: String(entry.id),
-      title: CREDIT_ALERT_TITLE,
-      message: creditAlertMessage(entry.amount, accounts[accountOf(entry)]?.currency?.cc, entry.display_name),
-      date: entry.scheduled_time,
-    }));
-    scheduleNotifications(alerts).catch(warnOnFailure('Alerts could not be scheduled'));
+    const alerts = entries.map((entry) => {
+      const cc = accounts[accountOf(entry)]?.currency?.cc;
+      return {
+        id: String(entry.id),
+        title: isPayment(entry) ? PAYMENT_ALERT_TITLE : CREDIT_ALERT_TITLE,
+        message: (isPayment(entry) ? paymentAlertMessage : creditAlertMessage)(
+          entry.amount,
+          cc,
+          entry.display_name,
+        ),
+        date: entry.scheduled_time,
+      };
+    });
+    const now = alerts.filter((alert) => !withdrawing.has(alert.id));
+    const later = alerts.filter((alert) => withdrawing.has(alert.id));
+    if (now.length > 0) scheduleNotifications(now).catch(warnOnFailure('Alerts could not be scheduled'));
+    if (later.length > 0) {
+      void Promise.all(later.map((alert) => withdrawing.get(alert.id)))
+        .then(() => scheduleNotifications(later))
+        .catch(warnOnFailure('Alerts could not be scheduled'));
+    }
   }
 
   return {
@@ -240,7 +299,11 @@ export function createScheduledTransactionService(showInApp: InAppAlert | null =
       store = given;
       const now = Date.now();
       if (isDue(entry, now)) {
-        settle([entry]);
+        const again = listedAgain(settle([entry]), now);
+        if (again.length === 0) return;
+        arm();
+        rearm(now);
+        scheduleAlerts(again);
         return;
       }
       arm();
@@ -251,7 +314,7 @@ export function createScheduledTransactionService(showInApp: InAppAlert | null =
     cancel(id) {
       refused.delete(id);
       if (wait?.id === id) rearm();
-      cancelNotification(String(id)).catch(warnOnFailure(`Alert ${id} could not be cancelled`));
+      withdrawAlert(id);
     },
   };
 }

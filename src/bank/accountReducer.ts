@@ -120,6 +120,29 @@ function restoredAccount(value: unknown, type: AccountType, mends: Mends): Accou
   };
 }
 
+/**
+ * The optional fields of a scheduled entry, each dropped (and noted) when it holds what the ledger
+ * never writes: the entry then posts once, as a credit, with the usual icon, rather than not at all.
+ */
+function withScheduleExtras(entry: ScheduledTransaction, what: string, mends: Mends): ScheduledTransaction {
+  const { repeat, repeat_day: day, kind } = entry;
+  const checked = withDrawnTexts(entry, ['icon'], what, mends, true);
+  const faults: ['repeat' | 'repeat_day' | 'kind', boolean][] = [
+    ['repeat', repeat !== undefined && repeat !== 'week' && repeat !== 'month'],
+    ['repeat_day', day !== undefined && !(Number.isInteger(day) && day >= 1 && day <= 31)],
+    // A payment only ever takes money out.
+    ['kind', kind !== undefined && (kind !== 'payment' || entry.type !== 'debit')],
+  ];
+  let mended: ScheduledTransaction | null = null;
+  for (const [field, fault] of faults) {
+    if (!fault) continue;
+    mended ??= { ...checked };
+    delete mended[field];
+    mends.push(`${what}'s ${field} was not one the app writes`);
+  }
+  return mended ?? checked;
+}
+
 /** Gives every entry its own id: a later twin takes the next id that no entry holds. */
 function withDistinctIds(entries: ScheduledTransaction[]): ScheduledTransaction[] {
   const held = new Set(entries.map((entry) => entry.id));
@@ -169,7 +192,8 @@ export function normalizeAccountState(slice: unknown, mends: Mends = []): Accoun
       if (entry.type === 'credit' || entry.type === 'debit') return true;
       mends.push(`scheduled credit ${at} was neither a credit nor a debit`);
       return false;
-    });
+    })
+    .map((entry, at) => withScheduleExtras(entry, `scheduled credit ${at}`, mends));
   return {
     ...(slice as AccountState),
     payees: records(slice.payees, 'payees').map((payee, at) =>

@@ -385,6 +385,24 @@ describe('damaged records', () => {
       '',
     ],
     [
+      'a repeat of no choice, and a day of the month past 31: left out, so posted once',
+      (s) => Object.assign(s.account.scheduled_transactions[0], { repeat: 'daily', repeat_day: 32 }),
+      (s) => s.account.scheduled_transactions[0],
+      scheduled(9),
+    ],
+    [
+      'a payment that would pay money in: a credit, as Add Fund makes',
+      (s) => Object.assign(s.account.scheduled_transactions[0], { kind: 'payment', icon: 'home' }),
+      (s) => s.account.scheduled_transactions[0],
+      scheduled(9, { icon: 'home' }),
+    ],
+    [
+      "an object as a standing order's icon: left out, posted with the usual one",
+      (s) => Object.assign(s.account.scheduled_transactions[0], { type: 'debit', kind: 'payment', icon: {} }),
+      (s) => s.account.scheduled_transactions[0],
+      scheduled(9, { type: 'debit', kind: 'payment' }),
+    ],
+    [
       'a scheduled entry of neither type: dropped, never posted',
       (s) => (s.account.scheduled_transactions[0].type = {}),
       (s) => s.account.scheduled_transactions,

@@ -54,7 +54,18 @@ export interface ScheduledTransaction {
   scheduled_time: number;
   /** Absent on some stored entries: they belong to "current". */
   selected_account_type?: AccountType;
+  /** How often it comes again once posted; absent, it is posted once. */
+  repeat?: Repeat;
+  /** The day of the month a monthly entry started on (1 to 31); a shorter month takes its last day. */
+  repeat_day?: number;
+  /** A payment to a payee (a standing order); absent, a credit as Add Fund makes. */
+  kind?: 'payment';
+  /** The payee's icon, given to each payment posted; absent, "person". */
+  icon?: string;
 }
+
+/** The repeats a scheduled entry may have; "once" is stored as no repeat at all. */
+export type Repeat = 'week' | 'month';
 
 export interface Account {
   balance: number;

@@ -11,6 +11,7 @@ import { payeeRemove } from './payeeRemove';
 import { payeeUpdate } from './payeeUpdate';
 import { scheduledTransactionAdd } from './scheduledTransactionAdd';
 import { scheduledTransactionRemove } from './scheduledTransactionRemove';
+import { scheduledTransactionRepeatStop } from './scheduledTransactionRepeatStop';
 import { scheduledTransactionsPost } from './scheduledTransactionsPost';
 import { selectedAccountSet } from './selectedAccountSet';
 import type { LedgerAction } from './shared';
@@ -25,8 +26,9 @@ export { setCurrency } from './currencySet';
 export { addPayee } from './payeeAdd';
 export { removePayee } from './payeeRemove';
 export { updatePayee } from './payeeUpdate';
-export { scheduleTransaction } from './scheduledTransactionAdd';
+export { scheduleTransaction, type ScheduleOptions } from './scheduledTransactionAdd';
 export { cancelScheduledTransaction } from './scheduledTransactionRemove';
+export { stopRepeating } from './scheduledTransactionRepeatStop';
 export {
   postScheduledTransactions,
   settleDueCredits,
@@ -52,6 +54,7 @@ const LEDGER_ACTIONS: readonly LedgerAction[] = [
   accountDelete,
   scheduledTransactionAdd,
   scheduledTransactionRemove,
+  scheduledTransactionRepeatStop,
   selectedAccountSet,
   transactionsFill,
 ];

@@ -1,4 +1,4 @@
-import type { AccountType, ScheduledTransaction, TransactionType } from '../../store/records';
+import type { AccountType, Repeat, ScheduledTransaction, TransactionType } from '../../store/records';
 import type { AppThunk } from '../../store/state';
 import { randomDefaultReference } from '../defaultReferences';
 import { LAST_LEDGER_MS } from '../ledgerTimes';
@@ -28,9 +28,17 @@ export const scheduledTransactionAdd: LedgerAction = {
   },
 };
 
+/** How an entry comes again, and whether it is a payment to a payee (with the payee's icon). */
+export interface ScheduleOptions {
+  /** Absent, or "once": posted once. */
+  repeat?: Repeat | 'once';
+  payment?: { icon?: string };
+}
+
 /**
  * Invents a credit (or debit) for a later time: stored in the scheduled list, then handed to the
- * service that posts it when it is due and announces it with a notification.
+ * service that posts it when it is due and announces it with a notification. A repeating entry is
+ * listed again after each posting, for its next occurrence; a payment is a debit to a payee.
  */
 export function scheduleTransaction(
   accountType: AccountType,
@@ -39,15 +47,19 @@ export function scheduleTransaction(
   scheduledTime: number,
   payer: string,
   ref: string,
+  { repeat = 'once', payment }: ScheduleOptions = {},
 ): AppThunk {
   // Checked now, as a posting would be: a bad entry would otherwise fail only when it falls due.
   checkMovement(accountType, transactionType, amount);
+  if (repeat !== 'once' && repeat !== 'week' && repeat !== 'month') throw new Error('Invalid repeat');
+  if (payment && transactionType !== 'debit') throw new Error('Invalid transaction type');
   // Within the years the ledger keeps: a restore of the bank would refuse a later one.
   if (typeof scheduledTime !== 'number' || !(scheduledTime >= 0 && scheduledTime <= LAST_LEDGER_MS)) {
     throw new Error('Invalid scheduled time');
   }
-  const displayName = isBlank(payer) ? allRandom() : payer;
-  const reference = isBlank(ref) ? randomDefaultReference() : ref;
+  // A payment keeps its payee's name and reference as they are, as a payment now does.
+  const displayName = isBlank(payer) && !payment ? allRandom() : payer;
+  const reference = isBlank(ref) && !payment ? randomDefaultReference() : ref;
   return (dispatch, getState, { scheduledCredits }) => {
     // An amount that could not be kept exact would only be refused once due; it raises now, in the
     // caller's dispatch.
@@ -67,6 +79,13 @@ export function scheduleTransaction(
       scheduled_time: scheduledTime,
       selected_account_type: accountType,
     };
+    if (repeat !== 'once') entry.repeat = repeat;
+    // The day it started on: the 31st comes back on the 31st after a shorter month.
+    if (repeat === 'month') entry.repeat_day = new Date(scheduledTime).getDate();
+    if (payment) {
+      entry.kind = 'payment';
+      if (payment.icon) entry.icon = payment.icon;
+    }
     dispatch({ type: LedgerActionTypes.SCHEDULED_TRANSACTION_ADD, payload: entry });
     scheduledCredits.processOne({ dispatch, getState }, entry);
     return Promise.resolve();

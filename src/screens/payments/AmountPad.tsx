@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MoneyFormatter } from '../../bank/MoneyFormatter';
@@ -24,6 +24,8 @@ export interface AmountPadProps {
   onChange?: (amount: number) => void;
   /** Enter on a keyboard, with the amount as it stands: the screen's own action ("Send"). */
   onSubmit?: (amount: number) => void;
+  /** More of the form: under the amount where the keys stand beside it, else under the keys. */
+  extra?: ReactNode;
 }
 
 const ROWS: FigureKey[][] = [
@@ -39,7 +41,7 @@ const ripple = { color: 'rgba(0, 0, 0, 0.1)' };
  * A short, wide window (a landscape phone) has no height for the amount above four rows of keys:
  * there the keys stand beside the amount, smaller, so that all of it shows without scrolling.
  */
-export function AmountPad({ currency, onChange = noop, onSubmit = noop }: AmountPadProps) {
+export function AmountPad({ currency, onChange = noop, onSubmit = noop, extra = null }: AmountPadProps) {
   const theme = useTheme();
   const frame = useFrame();
   const beside = frame.short && frame.landscape;
@@ -95,27 +97,34 @@ export function AmountPad({ currency, onChange = noop, onSubmit = noop }: Amount
     </Pressable>
   );
 
+  const wrapped = beside && extra != null;
+  const strip = (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={beside && !wrapped && styles.besideAmount}
+      contentContainerStyle={styles.strip}
+    >
+      <Text
+        accessibilityLabel={`Amount ${shown}`}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        style={[styles.amount, { color: theme.money_pad.text_1, marginTop }, fontSize ? { fontSize } : null]}
+      >
+        {shown}
+      </Text>
+    </ScrollView>
+  );
   return (
     <View style={beside && styles.beside}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={beside && styles.besideAmount}
-        contentContainerStyle={styles.strip}
-      >
-        <Text
-          accessibilityLabel={`Amount ${shown}`}
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-          style={[
-            styles.amount,
-            { color: theme.money_pad.text_1, marginTop },
-            fontSize ? { fontSize } : null,
-          ]}
-        >
-          {shown}
-        </Text>
-      </ScrollView>
+      {wrapped ? (
+        <View style={[styles.besideAmount, styles.besideColumn]}>
+          {strip}
+          {extra}
+        </View>
+      ) : (
+        strip
+      )}
       <View style={beside && styles.besideKeys}>
         {ROWS.map((row) => (
           <View key={row.join()} style={styles.row}>
@@ -136,6 +145,7 @@ export function AmountPad({ currency, onChange = noop, onSubmit = noop }: Amount
           </Pressable>
         </View>
       </View>
+      {beside ? null : extra}
     </View>
   );
 }
@@ -152,6 +162,7 @@ const styles = StyleSheet.create({
   beside: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   besideAmount: { flex: 1 },
   besideKeys: { flex: 1 },
+  besideColumn: { justifyContent: 'center' },
   // Four rows of these fit a landscape phone's height between the header and "Send".
   besideKey: { height: 44, marginVertical: 4 },
 });

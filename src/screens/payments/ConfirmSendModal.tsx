@@ -2,8 +2,10 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { MoneyFormatter, shownName } from '../../bank/MoneyFormatter';
+import { REPEAT_LABELS } from '../../bank/repeats';
 import { applyAfter, type ConfirmedChange } from '../../store/confirmedChanges';
-import type { Currency, PaymentPayee } from '../../store/records';
+import type { Currency, PaymentPayee, Repeat } from '../../store/records';
+import { formatScheduleTime } from '../../ui/dates';
 import { useTheme } from '../../ui/themes/useTheme';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 import { ModalSheet, type ModalSheetHandle } from '../../ui/widgets/ModalSheet';
@@ -23,6 +25,8 @@ export interface ConfirmSendModalProps {
   payee: PaymentPayee;
   amount: number;
   currency: Currency | Partial<Currency>;
+  /** When a payment for later is to be sent, and how often again; absent, it is sent now. */
+  later?: { time: number; repeat: Repeat | 'once' } | null;
   /** Makes the payment, once the wait after "Yes, Send" is over. */
   onAccept?: () => void;
 }
@@ -30,7 +34,14 @@ export interface ConfirmSendModalProps {
 const noop = () => {};
 
 /** Asks the user to confirm a payment, then waits a moment, busy, before making it. */
-export function ConfirmSendModal({ ref, payee, amount, currency, onAccept = noop }: ConfirmSendModalProps) {
+export function ConfirmSendModal({
+  ref,
+  payee,
+  amount,
+  currency,
+  later = null,
+  onAccept = noop,
+}: ConfirmSendModalProps) {
   const theme = useTheme();
   const sheet = useRef<ModalSheetHandle>(null);
   const [loading, setLoading] = useState(false);
@@ -77,7 +88,11 @@ export function ConfirmSendModal({ ref, payee, amount, currency, onAccept = noop
             <Text style={styles.amount}>{shown}</Text>
             {' to '}
             <Text style={styles.name}>{shownName(payee.display_name)}</Text>
+            {later ? <Text style={styles.when}>{` on ${formatScheduleTime(later.time)}`}</Text> : null}
           </Text>
+          {later && later.repeat !== 'once' ? (
+            <Text style={styles.repeat}>{`${REPEAT_LABELS[later.repeat]}, until you stop it`}</Text>
+          ) : null}
           <ActionButton marginTop={20} onPress={handleYes}>
             Yes, Send
           </ActionButton>
@@ -96,4 +111,6 @@ const styles = StyleSheet.create({
   wait: { textAlign: 'center', fontSize: 16, marginTop: 15 },
   amount: { fontWeight: 'bold', fontSize: 18 },
   name: { fontSize: 18 },
+  when: { fontSize: 18 },
+  repeat: { textAlign: 'center', fontSize: 14, marginTop: 6 },
 });

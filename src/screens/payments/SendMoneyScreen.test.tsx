@@ -2,6 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GBP, payee, renderWithStore, signedUpAccount, signedUpState } from '../../../test/harness';
 import { backButtonFake } from '../../platform/backButton/fake';
+import { dateTimePickerFake } from '../../platform/dateTimePicker/fake';
+import { dialogsFake } from '../../platform/dialogs/fake';
+import { notificationsFake } from '../../platform/notifications/fake';
 import { toastFake } from '../../platform/toast/fake';
 import { Nav } from '../../store/navigation';
 import type { PaymentPayee } from '../../store/records';
@@ -190,5 +193,86 @@ describe('confirming a payment', () => {
         icon: 'person',
       }),
     ]);
+  });
+});
+
+describe('a payment for later (a standing order)', () => {
+  const NOW = Date.UTC(2027, 0, 31, 9, 0);
+  beforeEach(() =>
+    jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  function openFromHome() {
+    const { store } = renderWithStore(<SendMoneyScreen params={{ payee }} />, { state: signedUpState });
+    store.dispatch(Nav.reset('home'));
+    store.dispatch(Nav.push('payees'));
+    store.dispatch(Nav.push('send-money', { payee }));
+    return store;
+  }
+  const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
+  const pickTime = (ms: number) => {
+    fireEvent.press(screen.getByRole('button', { name: /^DATE\/TIME, / }));
+    act(() => dateTimePickerFake.confirm(ms));
+  };
+
+  test('is sent "Now" unless "Later" is chosen, which offers the date, time and repeat', () => {
+    openFromHome();
+    expect(screen.getByRole('radio', { name: 'Now' })).toBeChecked();
+    expect(screen.queryByRole('button', { name: /^DATE\/TIME/ })).toBeNull();
+    choose('Later');
+    expect(screen.getByRole('button', { name: 'DATE/TIME, Choose date & time' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Once' })).toBeChecked();
+  });
+
+  test('without a time is refused in an "Error" dialog, and no sheet opens', () => {
+    openFromHome();
+    press('5');
+    choose('Later');
+    fireEvent.press(sendButton());
+    expect(dialogsFake.shown).toEqual([
+      { title: 'Error', message: 'Please choose scheduled date and time', buttons: ['OK'] },
+    ]);
+    expect(screen.queryByRole('button', { name: 'Yes, Send' })).toBeNull();
+  });
+
+  test('the confirmation says when and how often; "Yes, Send" lists it, pays nothing yet, and returns home', () => {
+    const store = openFromHome();
+    const due = Date.UTC(2027, 0, 31, 12, 0);
+    press('2', '5', '00');
+    choose('Later');
+    pickTime(due);
+    choose('Every month');
+    fireEvent.press(sendButton());
+    expect(screen.getByText('Send £25.00 to Corner Cafe on 31-Jan-2027 12:00 PM')).toBeOnTheScreen();
+    expect(screen.getByText('Every month, until you stop it')).toBeOnTheScreen();
+    press('Yes, Send');
+    act(() => jest.advanceTimersByTime(SEND_DELAY_MS));
+
+    const { account } = store.getState();
+    expect(account.accounts.current.transactions).toHaveLength(2);
+    expect(account.scheduled_transactions).toEqual([
+      expect.objectContaining({
+        type: 'debit',
+        kind: 'payment',
+        amount: 25,
+        display_name: 'Corner Cafe',
+        ref: 'Lunch',
+        icon: 'food',
+        scheduled_time: due,
+        selected_account_type: 'current',
+        repeat: 'month',
+        repeat_day: 31,
+      }),
+    ]);
+    expect(notificationsFake.scheduled).toEqual([
+      expect.objectContaining({ title: 'Payment sent', message: '25 GBP sent to Corner Cafe', date: due }),
+    ]);
+    expect(store.getState().nav.routes.map((r) => r.key)).toEqual(['home']);
+  });
+
+  test("between the user's own accounts is made now: no choice of time", () => {
+    openFor(buildSelfPayee(signedUpAccount));
+    expect(screen.queryByRole('radio', { name: 'Later' })).toBeNull();
   });
 });

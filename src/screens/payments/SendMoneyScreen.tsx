@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { createTransaction } from '../../bank/ledger';
+import { showAlert } from '../../platform/dialogs';
+import { createTransaction, scheduleTransaction } from '../../bank/ledger';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
 import type { Currency, PaymentPayee } from '../../store/records';
@@ -11,24 +12,65 @@ import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { useTheme } from '../../ui/themes/useTheme';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 import { FooterBar } from '../../ui/widgets/FooterBar';
+import { notifySuccess } from '../../ui/notifier/Notifier';
+import { ScheduleFields, type RepeatChoice } from '../../ui/widgets/ScheduleFields';
+import { SegmentedSwitch, type SegmentedOption } from '../../ui/widgets/SegmentedSwitch';
 import { AmountPad } from './AmountPad';
 import { ConfirmSendModal, type ConfirmSendModalHandle } from './ConfirmSendModal';
 import { isSelfPayee } from './selfPayee';
 import { shownName } from '../../bank/MoneyFormatter';
+import { sendTimeProblem, type SendWhen } from './sendTime';
 
-/** An amount for one payee, confirmed in a sheet, then paid from the selected account. */
+const whenOptions: readonly SegmentedOption<SendWhen>[] = [
+  { label: 'Now', value: 'now' },
+  { label: 'Later', value: 'later' },
+];
+
+/**
+ * An amount for one payee, confirmed in a sheet, then paid from the selected account: now, or at a
+ * later time, once or again every week or month (a standing order). A move between the user's own
+ * accounts is made now.
+ */
 export function SendMoneyScreen({ params: { payee } }: SceneProps<'send-money'>) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const selected = useAppSelector((state) => state.account.selected_account_type);
   const currency = useAppSelector((state) => state.account.accounts[selected].currency) as Currency;
   const [amount, setAmount] = useState(0);
+  const [when, setWhen] = useState<SendWhen>('now');
+  const [time, setTime] = useState<number | null>(null);
+  const [repeat, setRepeat] = useState<RepeatChoice>('once');
   const confirm = useRef<ConfirmSendModalHandle>(null);
+  const canWait = !isSelfPayee(payee);
+  const later = canWait && when === 'later' && time != null ? { time, repeat } : null;
 
-  const handleSendButton = () => confirm.current?.show();
+  const handleSendButton = () => {
+    const problem = canWait ? sendTimeProblem(when, time, Date.now()) : null;
+    if (problem) showAlert('Error', problem, [{ text: 'OK' }]);
+    else confirm.current?.show();
+  };
   // Enter does what "Send" does, and nothing while "Send" is disabled.
   const handleEnter = (typed: number) => typed > 0 && handleSendButton();
-  const handleOnAccept = () => pay(payee, amount);
+  const handleOnAccept = () =>
+    later ? schedule(payee, amount, later.time, later.repeat) : pay(payee, amount);
+
+  function schedule(to: PaymentPayee, sum: number, at: number, every: RepeatChoice) {
+    const icon = isSelfPayee(to) ? undefined : to.icon;
+    try {
+      dispatch(
+        scheduleTransaction(selected, 'debit', sum, at, to.display_name, to.ref, {
+          repeat: every,
+          payment: { icon },
+        }),
+      );
+    } catch (error) {
+      // The ledger refuses what it cannot store; say so rather than claim a success.
+      showAlert('Error', error instanceof Error ? error.message : String(error), [{ text: 'OK' }]);
+      return;
+    }
+    notifySuccess('Success!', 'payment has been scheduled');
+    dispatch(Nav.jump('home'));
+  }
 
   function pay(to: PaymentPayee, sum: number) {
     const icon = isSelfPayee(to) ? undefined : to.icon;
@@ -48,13 +90,40 @@ export function SendMoneyScreen({ params: { payee } }: SceneProps<'send-money'>)
         </Text>
       </ScreenHeader>
       <ScrollArea style={styles.area} contentContainerStyle={styles.content}>
-        <AmountPad currency={currency} onChange={setAmount} onSubmit={handleEnter} />
+        <AmountPad
+          currency={currency}
+          onChange={setAmount}
+          onSubmit={handleEnter}
+          extra={
+            canWait ? (
+              <View>
+                <Text style={[styles.caption, { color: theme.form_field.text_1 }]}>WHEN</Text>
+                <SegmentedSwitch
+                  accessibilityLabel="WHEN"
+                  options={whenOptions}
+                  value={when}
+                  onChange={setWhen}
+                  style={styles.switch}
+                />
+                {when === 'later' ? (
+                  <ScheduleFields
+                    time={time}
+                    onTimeChange={setTime}
+                    repeat={repeat}
+                    onRepeatChange={setRepeat}
+                  />
+                ) : null}
+              </View>
+            ) : null
+          }
+        />
       </ScrollArea>
       <ConfirmSendModal
         ref={confirm}
         payee={payee}
         amount={amount}
         currency={currency}
+        later={later}
         onAccept={handleOnAccept}
       />
       <FooterBar style={styles.footer}>
@@ -72,4 +141,6 @@ const styles = StyleSheet.create({
   // Clear of the header's lower edge.
   to: { marginBottom: 12 },
   footer: { padding: 15 },
+  caption: { fontSize: 12, marginLeft: 15, marginBottom: 4, marginTop: 10 },
+  switch: { marginBottom: 15 },
 });

@@ -215,10 +215,44 @@ describe('submission', () => {
   });
 });
 
+describe('a credit that repeats', () => {
+  test('"Scheduled" offers "Once" (chosen), "Every week" and "Every month" beside the time', () => {
+    open();
+    expect(screen.queryByRole('radio', { name: 'Every month' })).toBeNull();
+    choose('Scheduled');
+    const repeats = screen.getAllByRole('radio').slice(4);
+    expect(
+      repeats.map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState?.checked]),
+    ).toEqual([
+      ['Once', true],
+      ['Every week', false],
+      ['Every month', false],
+    ]);
+  });
+
+  test.each([
+    ['Once', {}],
+    ['Every week', { repeat: 'week' }],
+    ['Every month', { repeat: 'month', repeat_day: new Date(NOW + 90_000).getDate() }],
+  ])('"%s" waits with that repeat, a month with the day it starts on', (name, fields) => {
+    const { store } = open();
+    choose('Scheduled');
+    pickTime(NOW + 90_000);
+    choose(name);
+    submit();
+    const [entry] = store.getState().account.scheduled_transactions;
+    const { repeat, repeat_day } = entry;
+    expect(JSON.parse(JSON.stringify({ repeat, repeat_day }))).toEqual(fields);
+  });
+});
+
 describe('a phone that shows alerts late (exact alarms not allowed)', () => {
   const LATE = 'Credit alerts may come late';
+  // Each from a payer of its own: two random names may match, and the phone keeps an alert it holds already.
+  let payers = 0;
   const scheduleOne = async () => {
     const rendered = open();
+    fireEvent.changeText(screen.getByLabelText('PAYER (optional)'), `Payer ${++payers}`);
     choose('Scheduled');
     pickTime(NOW + 90_000);
     submit();

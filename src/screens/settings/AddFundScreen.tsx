@@ -1,7 +1,6 @@
-import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { DateTimePicker } from '../../platform/dateTimePicker';
 import { showAlert } from '../../platform/dialogs';
 import { accountTypeLabel } from '../../bank/MoneyFormatter';
 import { addFund, scheduleTransaction } from '../../bank/ledger';
@@ -9,17 +8,16 @@ import { ledgerDecimals } from '../../bank/money';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
 import type { AccountType } from '../../store/records';
-import { formatScheduleTime } from '../../ui/dates';
 import { ScreenContainer } from '../../ui/frame/ScreenContainer';
 import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import type { MaskRaw } from '../../ui/masks';
 import { notifySuccess } from '../../ui/notifier/Notifier';
-import { mutedColour } from '../../ui/themes/ThemeCatalogue';
 import { useTheme } from '../../ui/themes/useTheme';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 import { Card } from '../../ui/widgets/Card';
 import { FormField } from '../../ui/widgets/FormField';
+import { ScheduleFields, type RepeatChoice } from '../../ui/widgets/ScheduleFields';
 import { SegmentedSwitch, type SegmentedOption } from '../../ui/widgets/SegmentedSwitch';
 import { addFundProblem, type When } from './addFundProblem';
 import { tellOfLateAlerts } from './lateAlerts';
@@ -51,10 +49,8 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
   const [reference, setReference] = useState('');
   const [when, setWhen] = useState<When>('immediately');
   const [scheduledTime, setScheduledTime] = useState<number | null>(null);
-  const [picker, setPicker] = useState<{ value: number; minimum: number } | null>(null);
+  const [repeat, setRepeat] = useState<RepeatChoice>('once');
   const [loading, setLoading] = useState(false);
-
-  const timeShown = scheduledTime == null ? 'Choose date & time' : formatScheduleTime(scheduledTime);
 
   const symbol = accounts[accountType]?.currency?.symbol;
   const moneyMask = useMemo(
@@ -78,17 +74,6 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
     setAmount(Number(figures));
   };
 
-  const handleOpenPicker = () => {
-    const now = Date.now();
-    setPicker({ value: scheduledTime ?? now, minimum: now });
-  };
-
-  const handleConfirmTime = useCallback((ms: number) => {
-    setScheduledTime(ms);
-    setPicker(null);
-  }, []);
-  const handleCancelTime = useCallback(() => setPicker(null), []);
-
   const handleSubmit = () => {
     setLoading(true);
     const problem = addFundProblem(amount, when, scheduledTime, Date.now());
@@ -99,7 +84,9 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
     }
     try {
       if (when === 'scheduled' && scheduledTime != null) {
-        dispatch(scheduleTransaction(accountType, 'credit', amount, scheduledTime, payer, reference));
+        dispatch(
+          scheduleTransaction(accountType, 'credit', amount, scheduledTime, payer, reference, { repeat }),
+        );
         notifySuccess('Success!', 'payment has been scheduled');
         void tellOfLateAlerts();
       } else {
@@ -159,25 +146,12 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
             style={styles.switch}
           />
           {when === 'scheduled' ? (
-            <View>
-              <Text style={[styles.caption, { color: theme.form_field.text_1 }]}>DATE/TIME</Text>
-              <Pressable
-                role="button"
-                // Named by its caption and by what it shows, so that speaking what is seen works.
-                accessibilityLabel={`DATE/TIME, ${timeShown}`}
-                onPress={handleOpenPicker}
-                style={({ pressed }) => [
-                  styles.box,
-                  { backgroundColor: theme.form_field.background },
-                  pressed && styles.pressed,
-                ]}
-              >
-                {/* Until a time is chosen, the box holds a hint, drawn as the fields' placeholders are. */}
-                <Text style={{ color: scheduledTime == null ? mutedColour(theme) : theme.form_field.text_1 }}>
-                  {timeShown}
-                </Text>
-              </Pressable>
-            </View>
+            <ScheduleFields
+              time={scheduledTime}
+              onTimeChange={setScheduledTime}
+              repeat={repeat}
+              onRepeatChange={setRepeat}
+            />
           ) : null}
         </Card>
         <View style={styles.submit}>
@@ -186,13 +160,6 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
           </ActionButton>
         </View>
       </ScrollArea>
-      <DateTimePicker
-        visible={picker != null}
-        value={picker?.value ?? 0}
-        minimum={picker?.minimum ?? 0}
-        onConfirm={handleConfirmTime}
-        onCancel={handleCancelTime}
-      />
     </ScreenContainer>
   );
 }
@@ -203,7 +170,5 @@ const styles = StyleSheet.create({
   cardContent: { paddingVertical: 15 },
   caption: { fontSize: 12, marginLeft: 15, marginBottom: 4 },
   switch: { marginBottom: 15 },
-  box: { height: 40, borderRadius: 15, paddingHorizontal: 15, justifyContent: 'center', marginBottom: 15 },
-  pressed: { opacity: 0.8 },
   submit: { marginTop: 30 },
 });

@@ -75,7 +75,7 @@ export function SettingsScreen(_props: SceneProps<'settings'>) {
         />
         <SettingsRow
           icon="cash"
-          title="Scheduled credits"
+          title="Scheduled"
           description={waitingCredits > 0 ? String(waitingCredits) : 'None'}
           onPress={() => dispatch(Nav.push('scheduled-credits'))}
         />

@@ -242,6 +242,15 @@ describe('what a restore takes: each file is refused, with its reason and nothin
     ],
     ['a field of its own nested 30 deep', (s) => (current(s).transactions[0].note = nested(30)), 'accepted'],
     [
+      'a monthly standing order and a weekly credit waiting',
+      (s) =>
+        s.account.scheduled_transactions.push(
+          waitingCredit({ type: 'debit', kind: 'payment', icon: 'home', repeat: 'month', repeat_day: 31 }),
+          waitingCredit({ id: 2, repeat: 'week' }),
+        ),
+      'accepted',
+    ],
+    [
       'a dated time at the end of the year 9999',
       (s) => (current(s).transactions[0].timestamp = LAST_MS * 1000),
       'accepted',
@@ -337,6 +346,16 @@ describe('what a restore takes: each file is refused, with its reason and nothin
       ['damaged', /first_name was not text/],
     ],
     ['a missing slice', (s) => delete s.settings, ['damaged', /no settings slice/]],
+    [
+      'a credit waiting with a repeat the app never writes',
+      (s) => s.account.scheduled_transactions.push(waitingCredit({ repeat: 'yearly' })),
+      ['damaged', /scheduled credit 0's repeat was not one the app writes/],
+    ],
+    [
+      'a payment waiting that would pay money in',
+      (s) => s.account.scheduled_transactions.push(waitingCredit({ kind: 'payment' })),
+      ['damaged', /scheduled credit 0's kind was not one the app writes/],
+    ],
     [
       'a picture that is not base64',
       {
