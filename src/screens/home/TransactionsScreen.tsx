@@ -67,7 +67,10 @@ export function TransactionsScreen(_props: SceneProps<'transactions'>) {
   );
   // A row is keyed by its record, so that it stays drawn as the search narrows the list or a
   // posting moves it down; it is given its place in the whole list, which its details delete by.
-  const keyOf = useCallback((place: number) => recordKey(transactions[place] ?? { place }), [transactions]);
+  const keyOf = useCallback(
+    (place: number) => (transactions[place] ? recordKey(transactions[place]) : `at-${place}`),
+    [transactions],
+  );
   const renderItem = useCallback<ListRenderItem<number>>(
     ({ item: place }) => (
       <TransactionRow transaction={transactions[place]} currency={currency} index={place} />

@@ -10,8 +10,9 @@ export interface CardSegmentProps {
 }
 
 const RADIUS = 10;
-// How far below a piece's top its shadow starts: the piece above covers the rest, so the pieces
-// join without a line.
+// The shadows of the pieces meet this far below where the pieces do: the piece below covers the
+// top edge of its own shadow, so the pieces join without a line, and the shadows beside them
+// without a gap.
 const SEAM = 6;
 
 /**
@@ -22,7 +23,7 @@ export function CardSegment({ first, last, children }: CardSegmentProps) {
   const corners = [first && styles.firstCorners, last && styles.lastCorners];
   return (
     <View>
-      <View style={[styles.shadow, !first && styles.shadowBelowSeam, corners]} />
+      <View style={[styles.shadow, !first && styles.shadowFromSeam, !last && styles.shadowToSeam, corners]} />
       <View style={[styles.panel, first && styles.first, last && styles.last, corners]}>{children}</View>
     </View>
   );
@@ -42,7 +43,8 @@ const styles = StyleSheet.create({
       default: {},
     }),
   },
-  shadowBelowSeam: { top: SEAM },
+  shadowFromSeam: { top: SEAM },
+  shadowToSeam: { bottom: -SEAM },
   panel: {
     backgroundColor: '#ffffff',
     overflow: 'hidden',
