@@ -1,8 +1,10 @@
 // The history's search and filters over an account of 10,000 transactions, against one frame's
 // budget (16 ms at 60 frames a second): each keystroke filters the whole list again, so each of
 // these must fit in a frame, with room left for drawing the rows. Fails when one does not.
+// Then the month sums of 100,000, after a posting and after a delete, got from the sums before
+// against a scan of the whole list: each must cost at most a fifth of the scan.
 import { filterHistory } from '../src/screens/home/historyFilter';
-import { monthTotals, recentMonths } from '../src/screens/home/monthTotals';
+import { monthTotals, recentMonths, sumMonths, updateMonthSums } from '../src/screens/home/monthTotals';
 import { spendingBreakdown } from '../src/screens/home/spendingBreakdown';
 import type { Transaction } from '../src/store/records';
 import { compare, GoalMissed } from './harness';
@@ -10,6 +12,8 @@ import { history } from './ledgerFixture';
 
 const FRAME_MS = 16;
 const SIZE = 10_000;
+const LONG = 100_000;
+const UPDATE_SHARE = 0.2;
 const WARMUP = 5;
 const ROUNDS = 31;
 
@@ -75,7 +79,31 @@ export async function run() {
   const width = Math.max(...results.map((r) => r.label.length));
   for (const r of results)
     console.log(`  ${r.label.padEnd(width)}  x${(r.medianMs / FRAME_MS).toFixed(3)} of a frame`);
-  const missed = results.filter((r) => r.medianMs > FRAME_MS);
+  const missed = results.filter((r) => r.medianMs > FRAME_MS).map((r) => `${r.label} is over a frame`);
+
+  // The newest entry of the long history posted afresh in front of it, and the tenth deleted.
+  const long = history(LONG);
+  const before = sumMonths(long, months, 'GBP');
+  const posted = [{ ...long[0] }, ...long];
+  const deleted = long.filter((_, at) => at !== 10);
+  const kept = await compare(
+    `Month sums of ${LONG.toLocaleString('en-GB')} transactions`,
+    [
+      { label: 'a scan of the whole list', run: () => (sink += sumMonths(posted, months, 'GBP').moneyIn[5]) },
+      {
+        label: 'after a posting, from the sums before',
+        run: () => (sink += updateMonthSums(before, posted, months, 'GBP').moneyIn[5]),
+      },
+      {
+        label: 'after a delete, from the sums before',
+        run: () => (sink += updateMonthSums(before, deleted, months, 'GBP').moneyIn[5]),
+      },
+    ],
+    { warmup: WARMUP, rounds: ROUNDS },
+  );
+  console.log(`  goal at most x${UPDATE_SHARE.toFixed(2)} of the scan each`);
+  for (const r of kept.slice(1))
+    if (r.ratio > UPDATE_SHARE) missed.push(`${r.label} took x${r.ratio.toFixed(2)} of a scan`);
   if (sink < 0) console.log(sink);
-  if (missed.length) throw new GoalMissed(`Over a frame: ${missed.map((r) => r.label).join('; ')}`);
+  if (missed.length) throw new GoalMissed(`Goals missed: ${missed.join('; ')}`);
 }

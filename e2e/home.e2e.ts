@@ -228,7 +228,7 @@ test('a row opens its detail; "No" keeps the entry, "Yes" removes it and the bal
   await app.close();
 });
 
-test('an account of 10,000 transactions opens its full list and scrolls to the oldest entry', async () => {
+test('an account of 10,000 transactions opens its full list, Tab walks on past the rows drawn first, and it scrolls to the oldest entry', async () => {
   const app = await signUp();
   const { page } = app;
   await reloadWith(app, { transactions: olderCredits(9_999) });
@@ -237,6 +237,12 @@ test('an account of 10,000 transactions opens its full list and scrolls to the o
   const list = page.getByTestId('transactions-list');
   const drawn = await page.getByRole('button', { name: /^Payer \d+, / }).count();
   assert.ok(drawn < 1000, `only rows near the visible part are drawn (${drawn})`);
+  // Tab walks on from row to row, past those drawn at first, as the list draws ahead of the focus.
+  await row(page, 'Payer 0').focus();
+  for (let at = 1; at < drawn + 30; at++) {
+    await page.keyboard.press('Tab');
+    assert.match(await focusedName(page), new RegExp(`^Payer ${at}, `));
+  }
   // Scrolled to the end, again and again as the list draws further rows, until the oldest shows.
   const oldest = row(page, 'Payer 9998');
   for (let tries = 0; tries < 200 && !(await oldest.isVisible()); tries++) {

@@ -5,9 +5,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { audit } from './harness';
+import { audit, focusedName } from './harness';
 import { signUp } from './signUp';
-import { storedSlices, waitForSlices } from './storage';
+import { readStored, storedSlices, waitForSlices, writeStored } from './storage';
 
 interface StoredAccount {
   balance: number;
@@ -243,5 +243,54 @@ test("the success screen's reference differs from one payment to the next", asyn
   }
   assert.equal(refs.length, 2);
   assert.notEqual(refs[0], refs[1]);
+  await app.close();
+});
+
+test('a thousand payees open with only those near the view drawn; Tab walks on through them, and the last is paid', async () => {
+  const app = await signUp();
+  const { page } = app;
+  // Written into the saved state from a page that does not run the app, then read on the next load.
+  const origin = new URL(page.url()).origin;
+  await page.goto(`${origin}/splash.png`);
+  const stored = JSON.parse((await readStored(page)) ?? '{}');
+  const account = JSON.parse(stored.account);
+  account.payees = Array.from({ length: 1000 }, (_, at) => ({
+    icon: 'person',
+    display_name: `Payee ${at}`,
+    account_number: String(10_000_000 + at),
+    sort_code: '112233',
+    ref: `Bill ${at}`,
+    timestamp: (Date.UTC(2024, 0, 1) + at) * 1000,
+  }));
+  stored.account = JSON.stringify(account);
+  await writeStored(page, JSON.stringify(stored));
+  await page.goto(`${origin}/`);
+  await page.getByRole('button', { name: 'Backspace' }).waitFor();
+  await page.keyboard.type(app.details.pin);
+  await openPayees(page);
+  const payees = page.getByRole('button', { name: /^Payee \d+$/ });
+  await payees.first().waitFor();
+  const drawn = await payees.count();
+  assert.ok(drawn < 100, `only the payees near the view are drawn (${drawn})`);
+
+  // From the first payee, each Tab reaches the next control, well past the rows drawn at first.
+  await page.getByRole('button', { name: 'Payee 0', exact: true }).focus();
+  for (let at = 0; at < drawn + 30; at++) {
+    assert.equal(await focusedName(page), `Payee ${at}`);
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedName(page), `Edit payee Payee ${at}`);
+    await page.keyboard.press('Tab');
+  }
+
+  // Scrolled down, again and again as the list draws further rows, until the last shows.
+  const last = page.getByRole('button', { name: 'Payee 999', exact: true });
+  await page.mouse.move(200, 500);
+  for (let tries = 0; tries < 200 && !(await last.isVisible()); tries++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(50);
+  }
+  await last.click();
+  await page.getByText(' to Payee 999').waitFor();
+  await audit(page, 'the send-money screen for the last of a thousand payees');
   await app.close();
 });

@@ -77,6 +77,26 @@ describe('the full history', () => {
     expect(rows[0]).toHaveProp('accessibilityLabel', expect.stringMatching(/^Grace, /));
   });
 
+  test('a row stays drawn, not drawn anew, as a posting moves it down and as the search narrows to it', async () => {
+    const { store } = renderWithStore(<TransactionsScreen params={{}} />, {
+      wrapper: ChoiceSheetHost,
+      state: withCurrent(history(30)),
+    });
+    const row = () => screen.getByRole('button', { name: /^Payer 3, / });
+    const drawn = row();
+    await act(() => store.dispatch(createTransaction('current', 'credit', 10, 'Grace', 'Now')));
+    expect(row()).toBe(drawn);
+    fireEvent.changeText(screen.getByRole('searchbox', { name: 'Search' }), 'payer 3');
+    const names = screen
+      .getAllByRole('button', { name: /^Payer \d+, / })
+      .map((each) => each.props.accessibilityLabel);
+    expect(names.map((name: string) => name.split(',')[0])).toEqual(['Payer 3', 'Payer 13', 'Payer 23']);
+    expect(row()).toBe(drawn);
+    // It opens the entry at its new place.
+    fireEvent.press(row());
+    expect(store.getState().nav.routes.at(-1)?.params).toMatchObject({ index: 4 });
+  });
+
   test('an account without transactions shows the header over an empty list that says so', () => {
     renderWithStore(<TransactionsScreen params={{}} />, { wrapper: ChoiceSheetHost, state: withCurrent([]) });
     expect(screen.getByRole('header', { name: 'Transactions' })).toBeOnTheScreen();

@@ -1,21 +1,25 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import type { SceneProps } from '../../store/navigation';
 import type { Category } from '../../store/records';
 import { ScreenContainer } from '../../ui/frame/ScreenContainer';
 import { ScreenHeader } from '../../ui/frame/ScreenHeader';
+import { recordKey } from '../../ui/recordKey';
 import { useTheme } from '../../ui/themes/useTheme';
 import { CategoryBreakdown } from './CategoryBreakdown';
-import { HistoryFilters } from './HistoryFilters';
+import { HistoryFilters, type HistoryFiltersProps } from './HistoryFilters';
 import { filterHistory, isFiltering, type HistoryKind } from './historyFilter';
 import { MonthGlance } from './MonthGlance';
-import { monthKey, monthName, monthTotals, recentMonths } from './monthTotals';
+import { monthKey, monthName, monthTotalsCache, recentMonths } from './monthTotals';
 import { spendingBreakdown } from './spendingBreakdown';
 import { StatementAction } from './StatementAction';
 import { NO_TRANSACTIONS, TransactionRow, useRowLayout } from './TransactionRow';
 import { useSelectedAccount } from './useSelectedAccount';
 import { useToday } from './useToday';
+
+// One for the app: a history opened again, or changed by a posting, is summed from what was summed.
+const monthTotals = monthTotalsCache();
 
 /**
  * The selected account's whole history, newest first, under this month's sums, a chart of the last
@@ -26,12 +30,15 @@ export function TransactionsScreen(_props: SceneProps<'transactions'>) {
   const { transactions, currency } = useSelectedAccount();
   const theme = useTheme();
   const { height } = useRowLayout();
-  const [query, setQuery] = useState('');
+  // What the search field holds reaches here in a transition (see `Filters`); the kind and the
+  // month show as chosen at once, and the list follows them when the next frames allow.
+  const [searched, setSearched] = useState('');
   const [kind, setKind] = useState<HistoryKind>('all');
   const [chosenMonth, setChosenMonth] = useState<number | null>(null);
+  const listedKind = useDeferredValue(kind);
+  const listedMonth = useDeferredValue(chosenMonth);
   const [category, setCategory] = useState<Category | null>(null);
-  // The field shows each key at once; the list follows as soon as the next frame allows.
-  const searched = useDeferredValue(query);
+  const listedCategory = useDeferredValue(category);
 
   const today = useToday();
   // Read from today's date, so that the chart moves on at midnight when a month ends.
@@ -43,7 +50,10 @@ export function TransactionsScreen(_props: SceneProps<'transactions'>) {
     () => monthTotals(transactions, months, currency.cc),
     [transactions, months, currency.cc],
   );
-  const period = months.find((month) => monthKey(month) === chosenMonth) ?? null;
+  const period = useMemo(
+    () => months.find((month) => monthKey(month) === listedMonth) ?? null,
+    [months, listedMonth],
+  );
   // The breakdown is of the month the sums are: the chosen one, or this month. A category pressed
   // narrows the list to that month's debits of it, the very ones its figure adds up.
   const glanced = period ?? months[months.length - 1];
@@ -51,12 +61,23 @@ export function TransactionsScreen(_props: SceneProps<'transactions'>) {
     () => spendingBreakdown(transactions, glanced, currency.cc),
     [transactions, glanced, currency.cc],
   );
-  const narrowed = category ? glanced : period;
+  const narrowed = listedCategory ? glanced : period;
   const places = useMemo(
-    () => filterHistory(transactions, { query: searched, kind, period: narrowed, category }),
-    [transactions, searched, kind, narrowed, category],
+    () =>
+      filterHistory(transactions, {
+        query: searched,
+        kind: listedKind,
+        period: narrowed,
+        category: listedCategory,
+      }),
+    [transactions, searched, listedKind, narrowed, listedCategory],
   );
-  const filtering = isFiltering({ query: searched, kind, period: narrowed, category });
+  const filtering = isFiltering({
+    query: searched,
+    kind: listedKind,
+    period: narrowed,
+    category: listedCategory,
+  });
 
   // The rows start below the sums and the filters, which scroll away with them.
   const [top, setTop] = useState(0);
@@ -68,13 +89,39 @@ export function TransactionsScreen(_props: SceneProps<'transactions'>) {
     (_data: unknown, index: number) => ({ length: height, offset: top + height * index, index }),
     [height, top],
   );
-  // Each row keeps its place in the whole list, which is what its details delete by.
-  const keyOf = useCallback((place: number) => `${transactions[place]?.timestamp}-${place}`, [transactions]);
+  // A row is keyed by its record, so that it stays drawn as the search narrows the list or a
+  // posting moves it down; it is given its place in the whole list, which its details delete by.
+  const keyOf = useCallback(
+    (place: number) => (transactions[place] ? recordKey(transactions[place]) : `at-${place}`),
+    [transactions],
+  );
   const renderItem = useCallback<ListRenderItem<number>>(
     ({ item: place }) => (
       <TransactionRow transaction={transactions[place]} currency={currency} index={place} />
     ),
     [transactions, currency],
+  );
+  const header = useMemo(
+    () => (
+      <View onLayout={onHeaderLayout}>
+        <MonthGlance totals={totals} cc={currency.cc ?? ''} chosen={chosenMonth} onChoose={setChosenMonth} />
+        <CategoryBreakdown
+          breakdown={breakdown}
+          cc={currency.cc ?? ''}
+          month={period ? `${monthName(period)} ${period.year}` : null}
+          chosen={category}
+          onChoose={setCategory}
+        />
+        <Filters onSearch={setSearched} kind={kind} onKind={setKind} />
+      </View>
+    ),
+    [onHeaderLayout, totals, currency.cc, chosenMonth, breakdown, period, category, kind],
+  );
+  const ink = theme.form_field.text_1;
+  const none = transactions.length === 0 ? NO_TRANSACTIONS : filtering ? 'No transactions match' : null;
+  const empty = useMemo(
+    () => (none ? <Text style={[styles.none, { color: ink }]}>{none}</Text> : null),
+    [none, ink],
   );
   return (
     <ScreenContainer>
@@ -88,38 +135,38 @@ export function TransactionsScreen(_props: SceneProps<'transactions'>) {
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         initialNumToRender={12}
+        // Two screens' worth either side of what shows: every row drawn is a row the search may
+        // have to draw anew at the next key.
+        windowSize={5}
         keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={
-          <View onLayout={onHeaderLayout}>
-            <MonthGlance
-              totals={totals}
-              cc={currency.cc ?? ''}
-              chosen={chosenMonth}
-              onChoose={setChosenMonth}
-            />
-            <CategoryBreakdown
-              breakdown={breakdown}
-              cc={currency.cc ?? ''}
-              month={period ? `${monthName(period)} ${period.year}` : null}
-              chosen={category}
-              onChoose={setCategory}
-            />
-            <HistoryFilters query={query} onQuery={setQuery} kind={kind} onKind={setKind} />
-          </View>
-        }
-        ListEmptyComponent={
-          transactions.length === 0 || filtering ? (
-            <Text style={[styles.none, { color: theme.form_field.text_1 }]}>
-              {transactions.length === 0 ? NO_TRANSACTIONS : 'No transactions match'}
-            </Text>
-          ) : null
-        }
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
         style={styles.list}
         contentContainerStyle={styles.content}
       />
     </ScreenContainer>
   );
 }
+
+interface FiltersProps extends Pick<HistoryFiltersProps, 'kind' | 'onKind'> {
+  onSearch: (query: string) => void;
+}
+
+/**
+ * The filters, holding what the search field shows: a key redraws the field alone at once, and
+ * hands the text on in a transition, in which the list is narrowed and drawn a little at a time.
+ */
+const Filters = memo(function Filters({ onSearch, kind, onKind }: FiltersProps) {
+  const [query, setQuery] = useState('');
+  const onQuery = useCallback(
+    (text: string) => {
+      setQuery(text);
+      startTransition(() => onSearch(text));
+    },
+    [onSearch],
+  );
+  return <HistoryFilters query={query} onQuery={onQuery} kind={kind} onKind={onKind} />;
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1, width: '100%' },

@@ -1,6 +1,16 @@
 import { transaction } from '../../../test/fixtures';
 import type { Transaction } from '../../store/records';
-import { monthName, monthStart, monthTotals, recentMonths, type ZoneOffset } from './monthTotals';
+import {
+  monthName,
+  monthStart,
+  monthTotals,
+  monthTotalsCache,
+  recentMonths,
+  sumMonths,
+  updateMonthSums,
+  type MonthSums,
+  type ZoneOffset,
+} from './monthTotals';
 
 /** The offsets of a named time zone, read from the platform's time-zone data. */
 function zone(timeZone: string): ZoneOffset {
@@ -157,5 +167,93 @@ describe('monthTotals', () => {
       entry('debit', 2.002, '2024-08-02T11:00:00Z'),
     ];
     expect(monthTotals(list, months, 'KWD').at(-1)?.moneyOut).toBe(3.003);
+  });
+});
+
+describe('month sums kept from one list to the next', () => {
+  const months = recentMonths(Date.parse('2024-08-15T12:00:00Z'), 6, london);
+  let made = 0;
+  /** A fresh record each call, as the ledger makes them; `daysAgo` back from 15 August. */
+  const entry = (type: 'credit' | 'debit', amount: number, daysAgo: number) =>
+    transaction({
+      type,
+      amount,
+      ref: `e${made++}`,
+      timestamp: stamp('2024-08-15T09:00:00Z') - daysAgo * 86_400_000_000,
+    });
+  const base = [
+    entry('credit', 0.1, 1),
+    entry('debit', 0.2, 20),
+    entry('credit', 2.675, 40),
+    entry('debit', 12, 70),
+    entry('credit', 5, 400),
+  ];
+  const posted = entry('credit', 0.2, 0);
+  const restored = base.map((record) => ({ ...record }));
+
+  // Each list follows `base`; a scan is right wherever the change is not only postings in front of
+  // the same records, or one record taken out.
+  test.each<[string, MonthSums['how'], readonly Transaction[]]>([
+    ['the same list', 'kept', base],
+    ['a posting at the front', 'added', [posted, ...base]],
+    [
+      'several credits posted at once',
+      'added',
+      [posted, entry('debit', 0.3, 0), entry('credit', 7, 3), ...base],
+    ],
+    ['the newest deleted', 'removed', base.slice(1)],
+    ['one in the middle deleted', 'removed', [...base.slice(0, 2), ...base.slice(3)]],
+    ['the oldest deleted', 'removed', base.slice(0, -1)],
+    ['every entry gone', 'scanned', []],
+    ['a restore: the same entries, other records', 'scanned', restored],
+    [
+      'one record replaced as another is posted',
+      'scanned',
+      [posted, entry('credit', 1, 1), ...base.slice(1)],
+    ],
+    ['two deleted at once', 'scanned', base.slice(2)],
+    ['an entry put at the end', 'scanned', [...base, posted]],
+  ])('%s: %s, and summed as a scan sums', (_, how, list) => {
+    const next = updateMonthSums(sumMonths(base, months, 'GBP'), list, months, 'GBP');
+    expect(next.how).toBe(how);
+    expect(next.totals).toEqual(monthTotals(list, months, 'GBP'));
+  });
+
+  test('other months or another currency are scanned afresh', () => {
+    const previous = sumMonths(base, months, 'GBP');
+    const later = recentMonths(Date.parse('2024-09-02T12:00:00Z'), 6, london);
+    expect(updateMonthSums(previous, [posted, ...base], later, 'GBP')).toMatchObject({
+      how: 'scanned',
+      totals: monthTotals([posted, ...base], later, 'GBP'),
+    });
+    expect(updateMonthSums(previous, base, months, 'KWD')).toMatchObject({
+      how: 'scanned',
+      totals: monthTotals(base, months, 'KWD'),
+    });
+    // The same months worked out again are the same months.
+    const again = recentMonths(Date.parse('2024-08-20T12:00:00Z'), 6, london);
+    expect(updateMonthSums(previous, base, again, 'GBP').how).toBe('kept');
+  });
+
+  test('a run of postings and deletes, over two accounts in turn, always sums as a scan', () => {
+    const totals = monthTotalsCache();
+    let current: readonly Transaction[] = base;
+    let savings: readonly Transaction[] = [entry('credit', 50, 2)];
+    const steps: ((list: readonly Transaction[]) => readonly Transaction[])[] = [
+      (list) => [entry('debit', 0.1, 0), ...list],
+      (list) => [entry('credit', 0.7, 0), entry('credit', 0.2, 0), ...list],
+      (list) => list.filter((_, at) => at !== 1),
+      (list) => list.slice(1),
+      (list) => list.map((record) => ({ ...record })),
+      (list) => [entry('debit', 3.3, 0), ...list],
+    ];
+    for (const step of steps) {
+      current = step(current);
+      expect(totals(current, months, 'GBP')).toEqual(monthTotals(current, months, 'GBP'));
+      savings = step(savings);
+      expect(totals(savings, months, 'GBP')).toEqual(monthTotals(savings, months, 'GBP'));
+    }
+    // The same list again gives the very same totals, so what draws them need not draw again.
+    expect(totals(current, months, 'GBP')).toBe(totals(current, months, 'GBP'));
   });
 });

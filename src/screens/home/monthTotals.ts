@@ -90,25 +90,146 @@ export function monthTotals(
   months: readonly Month[],
   cc: string | undefined,
 ): MonthTotal[] {
+  return sumMonths(list, months, cc).totals;
+}
+
+/**
+ * The months' sums in minor units together with the list they were summed from, so that the list
+ * that follows (a posting at its front, an entry deleted) is summed from them, not scanned afresh.
+ */
+export interface MonthSums {
+  list: readonly Transaction[];
+  months: readonly Month[];
+  cc: string | undefined;
+  /** Minor units, one for each of `months`. */
+  moneyIn: number[];
+  moneyOut: number[];
+  totals: MonthTotal[];
+  /** How these came from the sums before them: the same, entries added or one taken, or a scan. */
+  how: 'kept' | 'added' | 'removed' | 'scanned';
+}
+
+/** Every entry of `list` summed: what is done when no earlier sums fit. */
+export function sumMonths(
+  list: readonly Transaction[],
+  months: readonly Month[],
+  cc: string | undefined,
+): MonthSums {
+  const sums = emptySums(list, months, cc);
+  const count = counter(sums, 1);
+  for (const entry of list) count(entry);
+  return finish(sums, 'scanned');
+}
+
+/**
+ * The sums of `list` from `previous` when it was summed over the same months and currency, and
+ * `list` is its list with entries put in front (postings) or with one entry taken out (a delete):
+ * only those entries are counted. Anything else (a restored state, a new month) is scanned whole.
+ * Records are never changed in place, so comparing them by identity tells what stayed.
+ */
+export function updateMonthSums(
+  previous: MonthSums | null,
+  list: readonly Transaction[],
+  months: readonly Month[],
+  cc: string | undefined,
+): MonthSums {
+  if (!previous || previous.cc !== cc || !sameMonths(previous.months, months))
+    return sumMonths(list, months, cc);
+  const before = previous.list;
+  if (list === before) return previous.how === 'kept' ? previous : { ...previous, how: 'kept' };
+  if (list.length > before.length) {
+    const added = list.length - before.length;
+    if (!sameFrom(list, added, before, 0)) return sumMonths(list, months, cc);
+    const sums = {
+      ...emptySums(list, months, cc),
+      moneyIn: [...previous.moneyIn],
+      moneyOut: [...previous.moneyOut],
+    };
+    const count = counter(sums, 1);
+    for (let at = 0; at < added; at++) count(list[at]);
+    return finish(sums, 'added');
+  }
+  if (list.length === before.length - 1) {
+    let gone = 0;
+    while (gone < list.length && list[gone] === before[gone]) gone++;
+    if (!sameFrom(list, gone, before, gone + 1)) return sumMonths(list, months, cc);
+    const sums = {
+      ...emptySums(list, months, cc),
+      moneyIn: [...previous.moneyIn],
+      moneyOut: [...previous.moneyOut],
+    };
+    counter(sums, -1)(before[gone]);
+    return finish(sums, 'removed');
+  }
+  return sumMonths(list, months, cc);
+}
+
+/**
+ * Month totals that remember the last few lists they summed (one account's history after
+ * another's, and each as it changes), so each change costs what it changed.
+ */
+export function monthTotalsCache(slots = 4) {
+  let kept: MonthSums[] = [];
+  return (list: readonly Transaction[], months: readonly Month[], cc: string | undefined): MonthTotal[] => {
+    let found: MonthSums | null = null;
+    for (const sums of kept) {
+      const next = updateMonthSums(sums, list, months, cc);
+      if (next.how !== 'scanned') {
+        found = next;
+        // The sums it came from go: the list before a change is not shown again.
+        kept = kept.filter((other) => other !== sums);
+        break;
+      }
+    }
+    found ??= sumMonths(list, months, cc);
+    kept = [found, ...kept.filter((other) => other !== found)].slice(0, slots);
+    return found.totals;
+  };
+}
+
+type Sums = Omit<MonthSums, 'totals' | 'how'>;
+
+function emptySums(list: readonly Transaction[], months: readonly Month[], cc: string | undefined): Sums {
+  return { list, months, cc, moneyIn: months.map(() => 0), moneyOut: months.map(() => 0) };
+}
+
+/** Adds each entry given to its month's sums (or, with `sign` -1, takes it off them). */
+function counter(sums: Sums, sign: 1 | -1) {
+  const { months, cc, moneyIn, moneyOut } = sums;
   const scale = 10 ** ledgerDecimals(cc);
-  const sums = months.map(() => ({ moneyIn: 0, moneyOut: 0 }));
   const from = Math.min(...months.map((month) => month.from));
   const to = Math.max(...months.map((month) => month.to));
-  for (const entry of list) {
-    if (!entry || !Number.isFinite(entry.amount)) continue;
+  return (entry: Transaction | undefined) => {
+    if (!entry || !Number.isFinite(entry.amount)) return;
     const ms = stampToMs(entry.timestamp);
     // Most of a long history is older than the chart: one comparison passes each such entry by.
-    if (!(ms >= from && ms < to)) continue;
+    if (!(ms >= from && ms < to)) return;
     const at = months.findIndex((month) => ms >= month.from && ms < month.to);
-    if (at < 0) continue;
-    if (entry.type === 'credit') sums[at].moneyIn += minorUnits(entry.amount, scale, cc);
-    else if (entry.type === 'debit') sums[at].moneyOut += minorUnits(entry.amount, scale, cc);
-  }
-  return months.map((month, at) => ({
+    if (at < 0) return;
+    if (entry.type === 'credit') moneyIn[at] += sign * minorUnits(entry.amount, scale, cc);
+    else if (entry.type === 'debit') moneyOut[at] += sign * minorUnits(entry.amount, scale, cc);
+  };
+}
+
+function finish(sums: Sums, how: MonthSums['how']): MonthSums {
+  const scale = 10 ** ledgerDecimals(sums.cc);
+  const totals = sums.months.map((month, at) => ({
     ...month,
-    moneyIn: sums[at].moneyIn / scale + 0,
-    moneyOut: sums[at].moneyOut / scale + 0,
+    moneyIn: sums.moneyIn[at] / scale + 0,
+    moneyOut: sums.moneyOut[at] / scale + 0,
   }));
+  return { ...sums, totals, how };
+}
+
+const sameMonths = (a: readonly Month[], b: readonly Month[]) =>
+  a === b ||
+  (a.length === b.length && a.every((month, at) => month.from === b[at].from && month.to === b[at].to));
+
+/** Whether `a` from `atA` on holds the very records of `b` from `atB` on, and no more or fewer. */
+function sameFrom(a: readonly Transaction[], atA: number, b: readonly Transaction[], atB: number): boolean {
+  if (a.length - atA !== b.length - atB) return false;
+  for (let i = atA, j = atB; i < a.length; i++, j++) if (a[i] !== b[j]) return false;
+  return true;
 }
 
 /**

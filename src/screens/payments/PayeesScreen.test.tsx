@@ -112,6 +112,15 @@ describe('PayeesScreen', () => {
     expect(topScene(store)).toMatchObject({ key: 'send-money', params: { payee: second } });
   });
 
+  test('a thousand payees draw only those near the visible part, the first first', () => {
+    const many = Array.from({ length: 1000 }, (_, at) => ({ ...payee, display_name: `Payee ${at}` }));
+    renderWithStore(<PayeesScreen params={{}} />, { state: stateWith('current', GBP, many) });
+    const drawn = screen.getAllByRole('button', { name: /^Payee \d+$/ });
+    expect(drawn[0]).toHaveProp('accessibilityLabel', 'Payee 0');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+  });
+
   test('shows a payee stored while it is open', () => {
     const { store } = renderWithStore(<PayeesScreen params={{}} />, { state: stateWith('current', GBP) });
     act(() => void store.dispatch(addPayee('car', 'Garage', '123', '12-34-56', 'MOT')));

@@ -1,4 +1,14 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
@@ -7,15 +17,19 @@ import { fittedSize } from '../../ui/fitText';
 import { useFrame } from '../../ui/frame/AppFrame';
 import { ScreenContainer } from '../../ui/frame/ScreenContainer';
 import { ScreenHeader } from '../../ui/frame/ScreenHeader';
-import { ScrollArea } from '../../ui/frame/ScrollArea';
+import { recordKey } from '../../ui/recordKey';
 import { useTheme } from '../../ui/themes/useTheme';
 import { Card } from '../../ui/widgets/Card';
+import { CardSegment } from '../../ui/widgets/CardSegment';
 import { CircleIcon } from '../../ui/widgets/CircleIcon';
 import { accountLabel, buildSelfPayee } from './selfPayee';
 
 const emptyPicture = require('../../assets/payees.png');
 
-/** Whom to pay: the user's other account, or one of the stored payees; a button adds a payee. */
+/**
+ * Whom to pay: the user's other account, or one of the stored payees; a button adds a payee. The
+ * payees are a list that draws the rows near what shows, so a thousand open as fast as ten.
+ */
 export function PayeesScreen(_props: SceneProps<'payees'>) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
@@ -51,10 +65,64 @@ export function PayeesScreen(_props: SceneProps<'payees'>) {
     </Pressable>
   );
 
+  const { icon_thumbnail, form_field } = theme;
+  const onPay = useCallback((payee: Payee) => dispatch(Nav.push('send-money', { payee })), [dispatch]);
+  const onEdit = useCallback(
+    (index: number, payee: Payee) => dispatch(Nav.push('new-payee', { edit: { index, payee } })),
+    [dispatch],
+  );
+  const renderPayee = useCallback<ListRenderItem<Payee>>(
+    ({ item, index }) => (
+      <PayeeEntry
+        payee={item}
+        index={index}
+        first={index === 0}
+        last={index === payees.length - 1}
+        iconColor={icon_thumbnail.foreground}
+        circleColor={icon_thumbnail.background}
+        editColor={form_field.text_1}
+        onPay={onPay}
+        onEdit={onEdit}
+      />
+    ),
+    [payees.length, icon_thumbnail, form_field.text_1, onPay, onEdit],
+  );
+
+  const selfLine = `${otherLabel} Account - ${selfPayee.account_number}`;
+  const header = (
+    <>
+      <Text role="heading" style={caption}>
+        Other Accounts
+      </Text>
+      <Card>
+        <Pressable
+          role="button"
+          onPress={() => dispatch(Nav.push('send-money', { payee: selfPayee }))}
+          style={styles.entry}
+        >
+          <Text style={styles.entryText}>{selfLine}</Text>
+        </Pressable>
+      </Card>
+      <Text role="heading" style={caption}>
+        Payees
+      </Text>
+    </>
+  );
+  const empty = useMemo(
+    () => (
+      <View style={styles.empty}>
+        <Image source={emptyPicture} accessibilityIgnoresInvertColors style={styles.emptyPicture} />
+        <Text style={styles.emptyText}>You don&apos;t have any payee yet</Text>
+        <Text style={styles.emptyText}>Click the button below to add one</Text>
+      </View>
+    ),
+    [],
+  );
+
   return (
     <ScreenContainer>
       <ScreenHeader title="Select Payee" withBackButton />
-      <ScrollArea
+      <FlatList
         style={styles.area}
         contentContainerStyle={[
           styles.content,
@@ -62,46 +130,15 @@ export function PayeesScreen(_props: SceneProps<'payees'>) {
           gutter && styles.contentBeside,
           inList && styles.contentWithButton,
         ]}
-      >
-        <Text role="heading" style={caption}>
-          Other Accounts
-        </Text>
-        <Card>
-          <Pressable
-            role="button"
-            onPress={() => dispatch(Nav.push('send-money', { payee: selfPayee }))}
-            style={styles.entry}
-          >
-            <Text style={styles.entryText}>{`${otherLabel} Account - ${selfPayee.account_number}`}</Text>
-          </Pressable>
-        </Card>
-        <Text role="heading" style={caption}>
-          Payees
-        </Text>
-        {payees.length > 0 ? (
-          <Card>
-            {payees.map((payee, at) => (
-              <PayeeEntry
-                // Names and stamps may repeat; the list only ever grows at its end.
-                key={at}
-                payee={payee}
-                iconColor={theme.icon_thumbnail.foreground}
-                circleColor={theme.icon_thumbnail.background}
-                editColor={theme.form_field.text_1}
-                onPress={() => dispatch(Nav.push('send-money', { payee }))}
-                onEdit={() => dispatch(Nav.push('new-payee', { edit: { index: at, payee } }))}
-              />
-            ))}
-          </Card>
-        ) : (
-          <View style={styles.empty}>
-            <Image source={emptyPicture} accessibilityIgnoresInvertColors style={styles.emptyPicture} />
-            <Text style={styles.emptyText}>You don&apos;t have any payee yet</Text>
-            <Text style={styles.emptyText}>Click the button below to add one</Text>
-          </View>
-        )}
-        {inList ? addButton : null}
-      </ScrollArea>
+        data={payees}
+        keyExtractor={recordKey}
+        renderItem={renderPayee}
+        initialNumToRender={15}
+        windowSize={5}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={inList ? addButton : null}
+      />
       {inList ? null : addButton}
     </ScreenContainer>
   );
@@ -109,15 +146,30 @@ export function PayeesScreen(_props: SceneProps<'payees'>) {
 
 interface PayeeEntryProps {
   payee: Payee;
+  /** Its place in the stored list, which an edit saves to. */
+  index: number;
+  /** Whether it begins or ends the card of payees. */
+  first: boolean;
+  last: boolean;
   iconColor: string;
   circleColor: string;
   editColor: string;
-  onPress: () => void;
-  onEdit: () => void;
+  onPay: (payee: Payee) => void;
+  onEdit: (index: number, payee: Payee) => void;
 }
 
 /** A payee to pay, with "Edit" beside it: two controls side by side, never one inside the other. */
-function PayeeEntry({ payee, iconColor, circleColor, editColor, onPress, onEdit }: PayeeEntryProps) {
+const PayeeEntry = memo(function PayeeEntry({
+  payee,
+  index,
+  first,
+  last,
+  iconColor,
+  circleColor,
+  editColor,
+  onPay,
+  onEdit,
+}: PayeeEntryProps) {
   const { fontScale } = useWindowDimensions();
   const { width } = useFrame();
   // A column too narrow for the name beside "Edit" (a zoomed phone) puts "Edit" under it.
@@ -126,33 +178,35 @@ function PayeeEntry({ payee, iconColor, circleColor, editColor, onPress, onEdit 
   const room = width - (under ? 108 : 170);
   const fontSize = fittedSize(payee.display_name, room, 16, { fontScale, min: 12 });
   return (
-    <View style={[styles.row, under && styles.rowUnder]}>
-      <Pressable
-        role="button"
-        accessibilityLabel={payee.display_name}
-        onPress={onPress}
-        style={[styles.entry, styles.payee]}
-      >
-        <CircleIcon
-          name={payee.icon || 'person'}
-          size={20}
-          circleSize={33}
-          color={iconColor}
-          circleColor={circleColor}
-        />
-        <Text style={[styles.entryText, styles.payeeName, { fontSize }]}>{payee.display_name}</Text>
-      </Pressable>
-      <Pressable
-        role="button"
-        accessibilityLabel={`Edit payee ${payee.display_name}`}
-        onPress={onEdit}
-        style={[styles.edit, under && styles.editUnder]}
-      >
-        <Text style={[styles.editText, { color: editColor }]}>Edit</Text>
-      </Pressable>
-    </View>
+    <CardSegment first={first} last={last}>
+      <View style={[styles.row, under && styles.rowUnder]}>
+        <Pressable
+          role="button"
+          accessibilityLabel={payee.display_name}
+          onPress={() => onPay(payee)}
+          style={[styles.entry, styles.payee]}
+        >
+          <CircleIcon
+            name={payee.icon || 'person'}
+            size={20}
+            circleSize={33}
+            color={iconColor}
+            circleColor={circleColor}
+          />
+          <Text style={[styles.entryText, styles.payeeName, { fontSize }]}>{payee.display_name}</Text>
+        </Pressable>
+        <Pressable
+          role="button"
+          accessibilityLabel={`Edit payee ${payee.display_name}`}
+          onPress={() => onEdit(index, payee)}
+          style={[styles.edit, under && styles.editUnder]}
+        >
+          <Text style={[styles.editText, { color: editColor }]}>Edit</Text>
+        </Pressable>
+      </View>
+    </CardSegment>
   );
-}
+});
 
 const UNDER_WIDTH = 280;
 
