@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
@@ -8,6 +8,7 @@ import { useFrame } from '../../ui/frame/AppFrame';
 import { ScreenContainer } from '../../ui/frame/ScreenContainer';
 import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
+import { Picture } from '../../ui/Picture';
 import { useTheme } from '../../ui/themes/useTheme';
 import { Card } from '../../ui/widgets/Card';
 import { CircleIcon } from '../../ui/widgets/CircleIcon';
@@ -95,7 +96,7 @@ export function PayeesScreen(_props: SceneProps<'payees'>) {
           </Card>
         ) : (
           <View style={styles.empty}>
-            <Image source={emptyPicture} accessibilityIgnoresInvertColors style={styles.emptyPicture} />
+            <Picture source={emptyPicture} style={styles.emptyPicture} />
             <Text style={styles.emptyText}>You don&apos;t have any payee yet</Text>
             <Text style={styles.emptyText}>Click the button below to add one</Text>
           </View>
