@@ -13,6 +13,7 @@ import { useTheme } from '../../ui/themes/useTheme';
 import { Card } from '../../ui/widgets/Card';
 import { CircleIcon } from '../../ui/widgets/CircleIcon';
 import { accountLabel, buildSelfPayee } from './selfPayee';
+import { ownTarget } from '../../ui/platformUi';
 
 const emptyPicture = require('../../assets/payees.png');
 
@@ -167,11 +168,11 @@ const styles = StyleSheet.create({
   // The button's width and its margins, and the list's own margin.
   contentBeside: { paddingBottom: 15, paddingRight: 60 + 30 + 15 },
   caption: { fontSize: 16, marginVertical: 15 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, minHeight: ownTarget },
   row: { flexDirection: 'row', alignItems: 'center' },
   payee: { flex: 1 },
   // As tall as the entry beside it, so the whole height of its end of the row edits.
-  edit: { alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 15 },
+  edit: { alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 15, minWidth: ownTarget },
   rowUnder: { flexDirection: 'column', alignItems: 'stretch' },
   editUnder: { alignSelf: 'flex-end', paddingBottom: 12 },
   editText: { fontSize: 14 },
