@@ -176,6 +176,20 @@ describe('every control is at least 48 dp each way on Android', () => {
       () => {},
     ],
     [
+      'a waiting credit and its "Cancel credit"',
+      'scheduled-credits',
+      {
+        ...signedUpState,
+        account: {
+          ...signedUpAccount,
+          scheduled_transactions: [
+            { id: 1, type: 'credit', amount: 5, display_name: 'Ada', ref: 'Pay', scheduled_time: 2e12 },
+          ],
+        },
+      },
+      () => {},
+    ],
+    [
       'the currency sheet and its "Cancel"',
       'sign-up',
       { meta: signedUpState.meta },
