@@ -37,4 +37,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// Every picture comes at the three densities the web build names (web/pictureDensities.js).
+config.transformer.assetPlugins = [
+  ...(config.transformer.assetPlugins ?? []),
+  path.join(__dirname, 'web/pictureDensities.js'),
+];
+
 module.exports = config;

@@ -53,3 +53,43 @@ test('the amount pad takes the keyboard, and Escape says no to every dialog', as
   await page.getByRole('button', { name: 'Transfer' }).waitFor();
   await app.close();
 });
+
+test("a wide window's choice panel keeps Tab inside, closes on Escape and gives the focus back", async () => {
+  const app = await signUp({}, { viewport: { width: 1280, height: 800 } });
+  const { page } = app;
+  await page.getByRole('button', { name: 'Transactions' }).click();
+  await page.getByRole('heading', { name: 'Transactions' }).waitFor();
+  const statement = page.getByRole('button', { name: 'Statement' });
+  await statement.focus();
+  await page.keyboard.press('Enter');
+  const panel = page.getByRole('dialog');
+  const entries = ['This month', 'Last month', 'Last 3 months', 'Everything', 'Cancel'];
+  await panel.getByRole('button', { name: 'Cancel' }).waitFor();
+  /** The label of the focused control, and whether it is one of the panel's. */
+  const focused = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return `${active?.getAttribute('aria-label')}${active?.closest('[role="dialog"]') ? '' : ' (outside)'}`;
+    });
+  assert.equal(await focused(), entries[0], 'the panel takes the focus at its first entry');
+  // Round the panel and past its end each way: Tab never leaves it.
+  const forwards: string[] = [];
+  for (let step = 0; step < entries.length + 2; step++) {
+    await page.keyboard.press('Tab');
+    forwards.push(await focused());
+  }
+  assert.deepEqual(forwards, [...entries.slice(1), ...entries.slice(0, 3)], 'Tab');
+  const backwards: string[] = [];
+  for (let step = 0; step < 3; step++) {
+    await page.keyboard.press('Shift+Tab');
+    backwards.push(await focused());
+  }
+  assert.deepEqual(backwards, [entries[1], entries[0], entries[4]], 'Shift+Tab');
+
+  await page.keyboard.press('Escape');
+  await panel.waitFor({ state: 'detached' });
+  assert.equal(await focused(), 'Statement (outside)', 'the focus is back on the control that opened it');
+  // Answered with its cancelling entry: no format is asked.
+  assert.equal(await page.getByText(/as a PDF or a CSV\?$/).count(), 0);
+  await app.close();
+});

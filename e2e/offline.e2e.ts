@@ -60,6 +60,41 @@ test('the app can be installed, and after one visit it starts with the network o
   await app.close();
 });
 
+test('on a 2x screen the pictures of the first visit, fetched before the worker, are kept for offline', async () => {
+  const app = await openApp('/html/privacy.html', { deviceScaleFactor: 2 });
+  const { page } = app;
+  // The screen drawn into the page alone, with none of the app's scripts to fetch anything later
+  // (the page's requests only: the worker's precache fetches them all).
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto(new URL('/', page.url()).href);
+  await workerInCharge(page);
+  // Once active, the worker is asked to keep them.
+  await page.waitForFunction(
+    async () => {
+      const kept = await (await caches.open('quindle-pictures')).keys();
+      return kept.some((request) => /\/logo\.[0-9a-f]{32}@2x\.png$/.test(request.url));
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+  await page.unroute('**/_expo/static/js/**');
+  const pictures: string[] = [];
+  page.on('response', (response) => {
+    if (response.fromServiceWorker() && /\/assets\/src\/assets\//.test(response.url()))
+      pictures.push(new URL(response.url()).pathname.replace(/\.[0-9a-f]{32}/, ''));
+  });
+  const offline = await reloadOffline(page);
+  await page.getByRole('button', { name: 'Accept & Continue' }).waitFor();
+  await page.waitForLoadState('load');
+  offline.check();
+  assert.deepEqual(
+    pictures.sort(),
+    ['/assets/src/assets/logo@2x.png', '/assets/src/assets/wallpaper@2x.jpg'],
+    'the pictures offline',
+  );
+  await app.close();
+});
+
 test('a signed-up user who reloads offline signs in with the PIN and sees the dashboard', async () => {
   const app = await signUp({ pin: '2580' });
   const { page } = app;

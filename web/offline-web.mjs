@@ -15,12 +15,22 @@ export const WORKER = 'sw.js';
 /** The densities pictures come in beside their 1x form, as `name@2x.png`. */
 const DENSITIES = ['2x', '3x'];
 const MARK = 'data-offline-worker';
+/** The address of a picture for a denser screen. */
+const DENSE = new RegExp(`/[^?#]*@(?:${DENSITIES.join('|')})\\.\\w+$`);
 // Registered once the page has loaded and then gone idle, so that neither the worker's start nor its
 // first precache competes with start-up: the page's load can come before the first screen is drawn.
+// The denser pictures this first visit showed came before the worker: once it is active it is asked
+// to keep them too (Workbox's CACHE_URLS, through the same rule as later ones), so that they are
+// there offline.
 const REGISTRATION =
   `<script ${MARK}>if ("serviceWorker" in navigator) window.addEventListener("load", function () {` +
   ` var later = window.requestIdleCallback || setTimeout;` +
-  ` later(function () { navigator.serviceWorker.register("/${WORKER}"); }); });</script>`;
+  ` later(function () { navigator.serviceWorker.register("/${WORKER}").then(function () {` +
+  ` return navigator.serviceWorker.ready; }).then(function (registration) {` +
+  ` var shown = performance.getEntriesByType("resource").map(function (entry) { return entry.name; })` +
+  `.filter(function (url) { return ${DENSE}.test(url); });` +
+  ` if (shown.length) registration.active.postMessage({ type: "CACHE_URLS", payload: { urlsToCache: shown } });` +
+  ` }); }); });</script>`;
 
 /** The page with the worker's registration, once, before `</body>`. */
 export function withRegistration(html) {
@@ -45,7 +55,7 @@ export async function makeOffline(outDir) {
       {
         // Workbox takes a match past an address's start for the page's own origin only: the worker
         // fetches nothing for another site.
-        urlPattern: new RegExp(`/[^?#]*@(?:${DENSITIES.join('|')})\\.\\w+$`),
+        urlPattern: DENSE,
         handler: 'CacheFirst',
         options: {
           cacheName: 'quindle-pictures',

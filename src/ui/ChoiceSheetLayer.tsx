@@ -1,6 +1,6 @@
 import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addBackHandler } from '../platform/backButton';
 import { useFrame } from './frame/AppFrame';
@@ -45,6 +45,8 @@ function Opener({ request, onClosed }: ChoiceSheetLayerProps) {
 /**
  * A wide window's sheet: a phone-wide panel in the middle of the window, not one stretched along
  * the foot of a wide column. A tap beside it, the back button and Escape answer its cancelling entry.
+ * It is a modal of its own, as the dialogs are: on the web that takes the focus to its first entry,
+ * keeps Tab inside, and gives the focus back to the control that opened it once answered.
  */
 function CentredChoices({ request, onClosed }: ChoiceSheetLayerProps) {
   const { options, cancelButtonIndex, destructiveButtonIndex, tintColor } = request.sheet;
@@ -67,33 +69,45 @@ function CentredChoices({ request, onClosed }: ChoiceSheetLayerProps) {
     [answer, cancelButtonIndex],
   );
   return (
-    <View style={[StyleSheet.absoluteFill, styles.veil]}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        onPress={() => answer(cancelButtonIndex)}
-      />
-      <View style={styles.panel} role="dialog" aria-modal accessibilityViewIsModal>
-        {options.map((label, index) => (
-          <Pressable
-            key={label}
-            role="button"
-            accessibilityLabel={label}
-            onPress={() => answer(index)}
-            style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-          >
-            <Text
-              style={[
-                styles.label,
-                { color: index === destructiveButtonIndex ? DESTRUCTIVE : (tintColor ?? PLAIN) },
-              ]}
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      // Android hands a shown modal the back button instead of the handler above; on the web
+      // Escape reaches both, and the first answers.
+      onRequestClose={() => answer(cancelButtonIndex)}
+    >
+      <View style={[StyleSheet.absoluteFill, styles.veil]}>
+        {/* A tap beside the panel. Not a Pressable, which the web makes focusable: the modal's
+            focus would land on it before the first entry. */}
+        <View
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => answer(cancelButtonIndex)}
+        />
+        <View style={styles.panel} role="dialog" aria-modal accessibilityViewIsModal>
+          {options.map((label, index) => (
+            <Pressable
+              key={label}
+              role="button"
+              accessibilityLabel={label}
+              onPress={() => answer(index)}
+              style={({ pressed }) => [styles.option, pressed && styles.pressed]}
             >
-              {label}
-            </Text>
-          </Pressable>
-        ))}
+              <Text
+                style={[
+                  styles.label,
+                  { color: index === destructiveButtonIndex ? DESTRUCTIVE : (tintColor ?? PLAIN) },
+                ]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

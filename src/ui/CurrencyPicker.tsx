@@ -16,6 +16,7 @@ import type { Palette } from './themes/ThemeCatalogue';
 import { useTheme } from './themes/useTheme';
 import { FormField } from './widgets/FormField';
 import { ModalSheet, type ModalSheetHandle } from './widgets/ModalSheet';
+import { ownTarget } from './platformUi';
 
 /** What a caller-drawn trigger opens the picker's sheet by. */
 export interface CurrencyPickerHandle {
@@ -157,13 +158,18 @@ function CurrencyRow({ currency, onPress }: { currency: Currency; onPress: (curr
 
 const styles = StyleSheet.create({
   label: { fontSize: 12, marginLeft: 15, marginBottom: 4 },
-  field: { height: 40, borderRadius: 15, paddingHorizontal: 15, justifyContent: 'center' },
+  field: {
+    height: Math.max(40, ownTarget),
+    borderRadius: 15,
+    paddingHorizontal: 15,
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.8 },
   // Clear of the sheet's "Cancel" above it.
   search: { marginTop: 12 },
   list: { height: 300 },
   empty: { padding: 15, color: '#555' },
-  row: { padding: 15, alignItems: 'flex-start' },
+  row: { padding: 15, alignItems: 'flex-start', minHeight: ownTarget },
   rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   // Android has no "Arial"; there the symbol keeps the system face, in bold.
   symbol: { fontWeight: 'bold', fontFamily: Platform.select({ web: 'Arial', default: undefined }) },

@@ -1,22 +1,9 @@
 import type { ReactElement } from 'react';
-import { PixelRatio, StyleSheet, View, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
 
 import type { PictureProps } from './Picture';
 
-interface PackagedPicture {
-  httpServerLocation: string;
-  name: string;
-  type: string;
-  scales: number[];
-  width?: number;
-  height?: number;
-}
-
 /* eslint-disable @typescript-eslint/no-require-imports -- react-native-web's modules carry no types */
-// The registry the bundler puts the app's own pictures in (what `require` of a picture gives).
-const { getAssetByID } = require('react-native-web/dist/modules/AssetRegistry') as {
-  getAssetByID(id: number): PackagedPicture | undefined;
-};
 // How react-native-web draws an element of the page with its styles, as its Image draws the hidden one.
 const createElement = require('react-native-web/dist/exports/createElement').default as (
   type: string,
@@ -24,21 +11,20 @@ const createElement = require('react-native-web/dist/exports/createElement').def
 ) => ReactElement;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/** The address of a source and the size the app packaged it at, as react-native-web's Image takes them. */
+// A picture the export packaged (`require` of one gives its address and size), named by its content,
+// with its denser forms written beside it as `logo.<hash>@2x.png`. Every one comes at all three
+// densities: web/pictureDensities.js fails the build of one that does not.
+const PACKAGED = /^(\/assets\/.+\.[0-9a-f]{32})(\.\w+)$/;
+
+/** The picture's forms for each density, as `srcset` takes them, or none for one of the user's. */
+export function densities(uri: string): string | undefined {
+  const [, name, type] = PACKAGED.exec(uri) ?? [];
+  return name ? `${uri} 1x, ${name}@2x${type} 2x, ${name}@3x${type} 3x` : undefined;
+}
+
+/** The source's address and the size it was packaged at; an app's picture is never an id on the web. */
 function resolve(source: ImageSourcePropType | undefined): { uri?: string; height?: number; width?: number } {
-  if (typeof source !== 'number') return source && !Array.isArray(source) ? source : {};
-  const picture = getAssetByID(source);
-  if (!picture) throw new Error(`No packaged picture has the id ${source}`);
-  // The scale nearest the screen's.
-  const scale = picture.scales.reduce((best, next) =>
-    Math.abs(next - PixelRatio.get()) < Math.abs(best - PixelRatio.get()) ? next : best,
-  );
-  const suffix = scale === 1 ? '' : `@${scale}x`;
-  return {
-    uri: `${picture.httpServerLocation}/${picture.name}${suffix}.${picture.type}`,
-    height: picture.height,
-    width: picture.width,
-  };
+  return source && typeof source === 'object' && !Array.isArray(source) ? source : {};
 }
 
 /**
@@ -57,6 +43,9 @@ export function Picture({
   accessibilityRole,
 }: PictureProps) {
   const { uri, height, width } = resolve(source);
+  const srcSet = uri ? densities(uri) : undefined;
+  // The browser takes the form for the screen's density, and another as the page is zoomed.
+  const shown = srcSet ? `image-set(${srcSet.replace(/(\S+) (\dx)/g, 'url("$1") $2')})` : `url("${uri}")`;
   const fit = resizeMode ?? StyleSheet.flatten(style)?.resizeMode ?? 'cover';
   return (
     <View
@@ -65,14 +54,13 @@ export function Picture({
       accessibilityRole={accessibilityRole}
       style={[styles.root, { height, width }, style as object, UNDO]}
     >
-      <View
-        style={[styles.picture, FITS[fit], uri ? ({ backgroundImage: `url("${uri}")` } as object) : null]}
-      />
+      <View style={[styles.picture, FITS[fit], uri ? ({ backgroundImage: shown } as object) : null]} />
       {uri
         ? createElement('img', {
             alt: accessibilityLabel ?? '',
             draggable: false,
             src: uri,
+            srcSet,
             style: styles.accessibilityImage$raw,
             onError: () => onError?.({ nativeEvent: { error: `Failed to load resource ${uri}` } } as never),
           })

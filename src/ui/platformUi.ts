@@ -48,6 +48,12 @@ export function outOfReach(_hidden: boolean): object | null {
  */
 export const minTarget: number = 48;
 
+/**
+ * The least height (or width) a small control is drawn at, so that it is a whole target by itself:
+ * Android's 48 dp. The web's are as drawn, which reach their 24 px with the spacing around them.
+ */
+export const ownTarget: number = 48;
+
 /** How a file the app made reached the user: through the share sheet, or into a place they chose. */
 export type HandOver = 'shared' | 'saved';
 

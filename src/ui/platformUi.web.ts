@@ -32,6 +32,9 @@ export function outOfReach(hidden: boolean): ReturnType<typeof Phone.outOfReach>
 /** A pointer is finer than a finger: the web's rule asks 24 px of a target, spacing included. */
 export const minTarget: typeof Phone.minTarget = 24;
 
+/** No size of its own: a control keeps the size it is drawn at. */
+export const ownTarget: typeof Phone.ownTarget = 0;
+
 /** The browser downloads every file the app hands over (a receipt goes to its share where it can). */
 export function handedOverText(name: string, _how: Phone.HandOver): string {
   return `Downloaded ${name}`;

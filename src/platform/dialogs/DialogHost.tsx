@@ -165,7 +165,14 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, borderRadius: 2 },
+  button: {
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginLeft: 4,
+    borderRadius: 2,
+    // Android's 48 dp target each way; the web's buttons are as drawn, with room between them.
+    ...(Platform.OS === 'web' ? null : { minHeight: 48, minWidth: 48, justifyContent: 'center' }),
+  },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
   buttonText: { fontSize: 14, fontWeight: '600', color: '#00796b' },
 });

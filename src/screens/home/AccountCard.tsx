@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { accountTypeLabel, MoneyFormatter } from '../../bank/MoneyFormatter';
 import type { AccountType, Currency } from '../../store/records';
 import { fittedSize } from '../../ui/fitText';
 import { useFrame } from '../../ui/frame/AppFrame';
 import { CARD_RATIO } from '../../ui/frame/frameLayout';
+import { Picture } from '../../ui/Picture';
 import { useTheme } from '../../ui/themes/useTheme';
 import { getBalanceStyle } from './balanceStyle';
 import { maskedCardNumber } from './cardMask';
@@ -92,7 +93,7 @@ export function AccountCard({
         >
           {masked}
         </Text>
-        <Image source={smallLogo} style={styles.logo} />
+        <Picture source={smallLogo} style={styles.logo} />
       </LinearGradient>
     </View>
   );

@@ -4,6 +4,7 @@ import { accountTypeLabel, MoneyFormatter } from '../../bank/MoneyFormatter';
 import type { AccountType, Currency } from '../../store/records';
 import { Icon } from '../../ui/Icon';
 import { useTheme } from '../../ui/themes/useTheme';
+import { ownTarget } from '../../ui/platformUi';
 
 export interface AccountSwitchItemProps {
   type: AccountType;
@@ -46,7 +47,7 @@ export function AccountSwitchItem({
 }
 
 const styles = StyleSheet.create({
-  item: { width: '100%' },
+  item: { width: '100%', minHeight: ownTarget, justifyContent: 'center' },
   label: { fontSize: 17 },
   balance: { fontSize: 12, marginTop: 5 },
   marker: { position: 'absolute', right: 0, top: '50%' },

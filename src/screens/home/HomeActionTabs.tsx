@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../../store/hooks';
 import { useFrame } from '../../ui/frame/AppFrame';
 import { Nav, type SceneKey } from '../../store/navigation';
+import { Picture } from '../../ui/Picture';
 import { useTheme } from '../../ui/themes/useTheme';
 import { Card } from '../../ui/widgets/Card';
 import { CircleIcon } from '../../ui/widgets/CircleIcon';
@@ -39,7 +40,7 @@ export function HomeActionTabs() {
     <Card>
       <View style={[styles.row, stacked && styles.stacked]}>
         {tab(TABS[0])}
-        {stacked ? null : <Image source={divider} style={styles.divider} />}
+        {stacked ? null : <Picture source={divider} style={styles.divider} />}
         {tab(TABS[1])}
       </View>
     </Card>

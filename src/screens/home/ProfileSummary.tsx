@@ -7,6 +7,7 @@ import { fittedSize } from '../../ui/fitText';
 import { useFrame } from '../../ui/frame/AppFrame';
 import { StoredImage } from '../../ui/StoredImage';
 import { useTheme } from '../../ui/themes/useTheme';
+import { ownTarget } from '../../ui/platformUi';
 
 const avatar = require('../../assets/avatar.png');
 
@@ -48,7 +49,14 @@ export function ProfileSummary({ user = {} }: ProfileSummaryProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, alignItems: 'center', width: '100%' },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    alignItems: 'center',
+    width: '100%',
+    minHeight: ownTarget,
+  },
   pressed: { opacity: 0.8 },
   photoGround: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#eee', overflow: 'hidden' },
   photo: { width: 40, height: 40, borderRadius: 20 },

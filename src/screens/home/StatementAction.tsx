@@ -18,6 +18,7 @@ import {
   statementPeriod,
 } from './statement';
 import { statementHtml } from './statementHtml';
+import { ownTarget } from '../../ui/platformUi';
 
 const SPAN_CHOICES = [...STATEMENT_SPANS.map((span) => SPAN_LABELS[span]), 'Cancel'];
 
@@ -92,7 +93,7 @@ export function StatementAction() {
       role="button"
       accessibilityLabel="Statement"
       onPress={handlePress}
-      hitSlop={8}
+      hitSlop={SLOP}
       style={[styles.button, beside && styles.beside, { borderColor: theme.header.foreground }]}
     >
       <Text style={[styles.text, { color: theme.header.foreground }]}>Statement</Text>
@@ -101,6 +102,13 @@ export function StatementAction() {
 }
 
 const BESIDE_WIDTH = 340;
+// The outline is 30 high (a line of 14 and its padding); the rest of a whole target is around it.
+const SLOP = {
+  left: 8,
+  right: 8,
+  top: Math.max(8, (ownTarget - 30) / 2),
+  bottom: Math.max(8, (ownTarget - 30) / 2),
+};
 
 const styles = StyleSheet.create({
   // Under the title in a narrow column; else in the header's lower right, beside the title, so that

@@ -11,7 +11,7 @@ import { Nav, type SceneProps } from '../../store/navigation';
 import { canCheckPin, resetPin, verifyPin } from '../../store/userSlice';
 import { useFrame } from '../../ui/frame/AppFrame';
 import { Icon } from '../../ui/Icon';
-import { minTarget } from '../../ui/platformUi';
+import { minTarget, ownTarget } from '../../ui/platformUi';
 import { notifyError } from '../../ui/notifier/Notifier';
 import { useTheme } from '../../ui/themes/useTheme';
 import { offerFingerprintSetUpAgain } from './fingerprintSetUp';
@@ -228,7 +228,12 @@ const styles = StyleSheet.create({
   besidePad: { flex: 1, maxWidth: 420 },
   forgot: { alignItems: 'center', marginBottom: 15 },
   shortForgot: { marginBottom: 4 },
-  forgotButton: { paddingHorizontal: 15, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
+  forgotButton: {
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    minHeight: Math.max(44, ownTarget),
+    justifyContent: 'center',
+  },
   forgotText: { fontSize: 16 },
   pressed: { opacity: 0.5 },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { useTheme } from '../../ui/themes/useTheme';
+import { ownTarget } from '../../ui/platformUi';
 
 export interface IconChoiceProps {
   /** The chosen option. */
@@ -55,5 +56,5 @@ export function IconChoice({ value, label, options = [], onChange = noop }: Icon
 const styles = StyleSheet.create({
   label: { fontSize: 12, marginBottom: 4 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 15 },
-  option: { borderRadius: 5, padding: 10 },
+  option: { borderRadius: 5, padding: 10, minWidth: ownTarget, alignItems: 'center' },
 });

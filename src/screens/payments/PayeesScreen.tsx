@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -17,12 +16,14 @@ import { fittedSize } from '../../ui/fitText';
 import { useFrame } from '../../ui/frame/AppFrame';
 import { ScreenContainer } from '../../ui/frame/ScreenContainer';
 import { ScreenHeader } from '../../ui/frame/ScreenHeader';
+import { Picture } from '../../ui/Picture';
 import { recordKey } from '../../ui/recordKey';
 import { useTheme } from '../../ui/themes/useTheme';
 import { Card } from '../../ui/widgets/Card';
 import { CardSegment } from '../../ui/widgets/CardSegment';
 import { CircleIcon } from '../../ui/widgets/CircleIcon';
 import { accountLabel, buildSelfPayee } from './selfPayee';
+import { ownTarget } from '../../ui/platformUi';
 
 const emptyPicture = require('../../assets/payees.png');
 
@@ -111,7 +112,7 @@ export function PayeesScreen(_props: SceneProps<'payees'>) {
   const empty = useMemo(
     () => (
       <View style={styles.empty}>
-        <Image source={emptyPicture} accessibilityIgnoresInvertColors style={styles.emptyPicture} />
+        <Picture source={emptyPicture} style={styles.emptyPicture} />
         <Text style={styles.emptyText}>You don&apos;t have any payee yet</Text>
         <Text style={styles.emptyText}>Click the button below to add one</Text>
       </View>
@@ -220,11 +221,11 @@ const styles = StyleSheet.create({
   // The button's width and its margins, and the list's own margin.
   contentBeside: { paddingBottom: 15, paddingRight: 60 + 30 + 15 },
   caption: { fontSize: 16, marginVertical: 15 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, minHeight: ownTarget },
   row: { flexDirection: 'row', alignItems: 'center' },
   payee: { flex: 1 },
   // As tall as the entry beside it, so the whole height of its end of the row edits.
-  edit: { alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 15 },
+  edit: { alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 15, minWidth: ownTarget },
   rowUnder: { flexDirection: 'column', alignItems: 'stretch' },
   editUnder: { alignSelf: 'flex-end', paddingBottom: 12 },
   editText: { fontSize: 14 },

@@ -1,12 +1,13 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { MoneyFormatter, shownName } from '../../bank/MoneyFormatter';
 import { useAppDispatch } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
 import { ScreenContainer } from '../../ui/frame/ScreenContainer';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
+import { Picture } from '../../ui/Picture';
 import { useTheme } from '../../ui/themes/useTheme';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 import { FooterBar } from '../../ui/widgets/FooterBar';
@@ -32,7 +33,7 @@ export function PaymentSuccessfulScreen({
     <ScreenContainer>
       {/* Scrolls where the window is too low for it, rather than running under "OK". */}
       <ScrollArea style={styles.area} contentContainerStyle={styles.body}>
-        <Image source={tick} accessibilityIgnoresInvertColors style={styles.tick} />
+        <Picture source={tick} style={styles.tick} />
         <Text role="heading" style={[styles.large, text]}>
           Payment Successful!
         </Text>

@@ -7,6 +7,7 @@ import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { Icon } from '../../ui/Icon';
 import { creditLines, creditSite, type CreditLine } from '../../ui/iconCredits';
+import { ownTarget } from '../../ui/platformUi';
 
 function open(url: string) {
   // What the phone does with an address it cannot open is its own business.
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   words: { flex: 1, marginLeft: 15, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   text: { color: '#333' },
-  link: { marginHorizontal: 5 },
+  link: { marginHorizontal: 5, minHeight: ownTarget, justifyContent: 'center' },
   bold: { color: '#333', fontWeight: 'bold' },
   pressed: { opacity: 0.5 },
 });

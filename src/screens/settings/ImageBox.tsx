@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import { StoredImage } from '../../ui/StoredImage';
+import { ownTarget } from '../../ui/platformUi';
 
 const DIMMED = 0.3;
 
@@ -76,6 +77,12 @@ const styles = StyleSheet.create({
   box: { width: '100%', backgroundColor: '#f3f3f3', overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   dimmed: { opacity: DIMMED },
-  reset: { alignSelf: 'flex-end', marginTop: 10, paddingVertical: 5 },
+  reset: {
+    alignSelf: 'flex-end',
+    marginTop: 10,
+    paddingVertical: 5,
+    minHeight: ownTarget,
+    justifyContent: 'center',
+  },
   resetText: { color: '#d63d3a', fontSize: 14, textAlign: 'right' },
 });

@@ -15,6 +15,7 @@ import { getThemeInfo } from '../../ui/themes/ThemeCatalogue';
 import { Card } from '../../ui/widgets/Card';
 import { backUp, restoreFromBackup } from './backupFlow';
 import { SettingsRow } from './SettingsRow';
+import { ownTarget } from '../../ui/platformUi';
 
 /** "US Dollar (USD)"; nothing before sign-up, when the accounts have no currency yet. */
 const currencyDescription = (currency?: Currency) =>
@@ -110,7 +111,12 @@ export function SettingsScreen(_props: SceneProps<'settings'>) {
         <SettingsRow icon="person" title="About" onPress={() => dispatch(Nav.push('about'))} />
 
         <Card style={styles.card} contentContainerStyle={styles.cardContent}>
-          <Pressable role="button" accessibilityLabel="Delete Account" onPress={handleDeleteAccount}>
+          <Pressable
+            role="button"
+            accessibilityLabel="Delete Account"
+            onPress={handleDeleteAccount}
+            style={styles.deleteTarget}
+          >
             {({ pressed }) => <Text style={[styles.delete, pressed && styles.pressed]}>Delete Account</Text>}
           </Pressable>
         </Card>
@@ -127,6 +133,7 @@ const styles = StyleSheet.create({
   card: { marginTop: 60, marginHorizontal: 15 },
   cardContent: { alignItems: 'center', paddingVertical: 15 },
   delete: { color: '#be5556', fontSize: 16, padding: 5 },
+  deleteTarget: { minHeight: ownTarget, justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   version: { marginTop: 60, alignItems: 'center' },
   versionText: { color: '#767676' },

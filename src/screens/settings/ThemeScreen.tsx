@@ -9,6 +9,7 @@ import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { getThemes } from '../../ui/themes/ThemeCatalogue';
 import { Card } from '../../ui/widgets/Card';
+import { ownTarget } from '../../ui/platformUi';
 
 /** The colour themes, each on a card with its swatch; "Apply" recolours the whole app at once. */
 export function ThemeScreen(_props: SceneProps<'theme'>) {
@@ -40,6 +41,7 @@ export function ThemeScreen(_props: SceneProps<'theme'>) {
                     accessibilityLabel={`Apply ${meta.name}`}
                     hitSlop={10}
                     onPress={() => dispatch(setTheme(id))}
+                    style={styles.applyTarget}
                   >
                     <Text style={styles.apply}>Apply</Text>
                   </Pressable>
@@ -72,4 +74,5 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   apply: { fontSize: 14, fontWeight: 'bold', color: '#222', textAlign: 'right' },
+  applyTarget: { minHeight: ownTarget, justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Image, StyleSheet, Text } from 'react-native';
+import { Animated, Dimensions, StyleSheet, Text } from 'react-native';
 
+import { Picture } from '../Picture';
 import { Card } from '../widgets/Card';
 import { useNativeDriver } from '../platformUi';
 
@@ -82,7 +83,11 @@ export function SuccessOverlay({ title, description, onDone }: SuccessOverlayPro
             role="alert"
             accessibilityLabel={description ? `${title}. ${description}` : title}
           >
-            <Image source={require('../../assets/green-tick.png')} style={styles.tick} resizeMode="contain" />
+            <Picture
+              source={require('../../assets/green-tick.png')}
+              style={styles.tick}
+              resizeMode="contain"
+            />
             <Text style={styles.title}>{title}</Text>
             {description ? <Text style={styles.description}>{description}</Text> : null}
           </Animated.View>

@@ -37,7 +37,8 @@ describe('ActionButton', () => {
       </ActionButton>,
     );
     const button = screen.getByRole('button', { name: 'Submit' });
-    expect(button).toHaveStyle({ borderRadius: 28, height: 45, ...buttonStyle });
+    // 45 high as drawn on the web; on Android a whole target, 48 dp.
+    expect(button).toHaveStyle({ borderRadius: 28, height: 48, ...buttonStyle });
     if (!('disabled' in flags)) expect(button).not.toHaveStyle({ opacity: 0.5 });
     expect(screen.getByText('Submit')).toHaveStyle({ color: labelColor, fontSize: 14 });
   });

@@ -12,7 +12,7 @@ import {
 import type { Palette } from '../themes/ThemeCatalogue';
 import { readableShade } from '../themes/contrast';
 import { useTheme } from '../themes/useTheme';
-import { pressedFeedback } from '../platformUi';
+import { pressedFeedback, ownTarget } from '../platformUi';
 
 export interface ActionButtonProps {
   /** Colours of the primary and secondary looks; the store's palette unless given. */
@@ -126,7 +126,7 @@ export function ActionButton(props: ActionButtonProps) {
 
 const styles = StyleSheet.create({
   button: {
-    height: 45,
+    height: Math.max(45, ownTarget),
     paddingHorizontal: 15,
     alignItems: 'center',
     justifyContent: 'center',

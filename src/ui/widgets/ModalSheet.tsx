@@ -15,7 +15,7 @@ import { PHONE_COLUMN } from '../frame/frameLayout';
 import { useInsets } from '../frame/insets';
 import type { Palette } from '../themes/ThemeCatalogue';
 import { useTheme } from '../themes/useTheme';
-import { modalMarkup } from '../platformUi';
+import { modalMarkup, ownTarget } from '../platformUi';
 import { Card } from './Card';
 
 /** What the owner of a sheet drives it by. */
@@ -110,7 +110,13 @@ export function ModalSheet({
         <Card style={styles.sheet} contentContainerStyle={styles.content}>
           {cancellable ? (
             <View style={styles.cancelRow}>
-              <Pressable role="button" accessibilityLabel="Cancel" onPress={handleCancel} hitSlop={8}>
+              <Pressable
+                role="button"
+                accessibilityLabel="Cancel"
+                onPress={handleCancel}
+                hitSlop={8}
+                style={styles.cancelTarget}
+              >
                 <Text style={[styles.cancel, { color: linkColour }]}>Cancel</Text>
               </Pressable>
             </View>
@@ -136,4 +142,5 @@ const styles = StyleSheet.create({
   content: { paddingTop: 15 },
   cancelRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   cancel: { fontSize: 14 },
+  cancelTarget: { minHeight: ownTarget, justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import type { Palette } from '../themes/ThemeCatalogue';
 import { useTheme } from '../themes/useTheme';
+import { ownTarget } from '../platformUi';
 
 export interface SegmentedOption<V extends string> {
   label: string;
@@ -80,6 +81,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 8,
+    minHeight: ownTarget,
     borderRadius: RADIUS,
   },
   label: { fontSize: 12, textAlign: 'center' },
