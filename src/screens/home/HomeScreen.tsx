@@ -12,7 +12,7 @@ import { useFrame } from '../../ui/frame/AppFrame';
 import { CARD_RATIO, cardHeight, headerTopPadding } from '../../ui/frame/frameLayout';
 import { useInsets } from '../../ui/frame/insets';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
-import { useTheme } from '../../ui/themes/useTheme';
+import { useStatusBarStyle, useTheme } from '../../ui/themes/useTheme';
 import { AccountCard } from './AccountCard';
 import { HomeActionTabs } from './HomeActionTabs';
 import { HomeLogo } from './HomeLogo';
@@ -147,7 +147,7 @@ export function HomeScreen(_props: SceneProps<'home'>) {
     <SideDrawer ref={drawer} renderSidebar={(handle) => <SideMenu drawer={handle} />}>
       <View style={[styles.page, twoPanes && styles.panes]}>
         {/* The app draws edge to edge: the bar is transparent over the band already. */}
-        <StatusBar style="dark" />
+        <StatusBar style={useStatusBarStyle('dark')} />
         {twoPanes ? (
           <>
             {band}
