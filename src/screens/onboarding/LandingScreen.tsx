@@ -9,7 +9,7 @@ import { fingerprintUsable } from '../../store/fingerprintChoice';
 import { LogoBlock } from '../../ui/frame/LogoBlock';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { WallpaperBackdrop } from '../../ui/frame/WallpaperBackdrop';
-import { useStatusBarStyle } from '../../ui/themes/useTheme';
+import { useStatusBarStyle } from '../../ui/themes/statusBarStyle';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 // On the web from the later chunk.
 import { withRestore } from './restoreFlow';

@@ -9,7 +9,7 @@ import { useInsets } from '../../ui/frame/insets';
 import { LogoBlock } from '../../ui/frame/LogoBlock';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { WallpaperBackdrop } from '../../ui/frame/WallpaperBackdrop';
-import { useStatusBarStyle } from '../../ui/themes/useTheme';
+import { useStatusBarStyle } from '../../ui/themes/statusBarStyle';
 
 /**
  * The ground of the PIN and fingerprint logins: the wallpaper, under a scroll area clear of the

@@ -11,7 +11,7 @@ import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { WallpaperBackdrop } from '../../ui/frame/WallpaperBackdrop';
 import { Picture } from '../../ui/Picture';
 import { minTarget } from '../../ui/platformUi';
-import { useStatusBarStyle } from '../../ui/themes/useTheme';
+import { useStatusBarStyle } from '../../ui/themes/statusBarStyle';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 
 const appLogo = require('../../assets/logo.png');

@@ -1,9 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { useAppSelector, useOptionalStore } from '../../store/hooks';
+import { useOptionalStore } from '../../store/hooks';
 import { shownThemeId } from '../../store/settingsSlice';
-import { contrast } from './contrast';
 import { getTheme, type Palette } from './ThemeCatalogue';
 
 const noSubscription = () => () => {};
@@ -21,16 +20,4 @@ export function useTheme(theme?: Palette): Palette {
   const shown = () => shownThemeId(store?.getState().settings, scheme);
   const themeId = useSyncExternalStore(store?.subscribe ?? noSubscription, shown, shown);
   return theme ?? getTheme(themeId);
-}
-
-/**
- * The content of the phone's status bar, which lies over the screen: the screen's own (`own`); but
- * while the theme follows the phone it changes under the bar, so the content is then the theme's:
- * light where it writes light on its header, whose colours every screen draws up there.
- */
-export function useStatusBarStyle(own: 'light' | 'dark'): 'light' | 'dark' {
-  const ink = useTheme().header.foreground;
-  const matching = useAppSelector((state) => state.settings.match_phone === true);
-  if (!matching) return own;
-  return contrast(ink, '#000') > contrast(ink, '#fff') ? 'light' : 'dark';
 }
