@@ -18,8 +18,8 @@ export const setMatchPhone =
   async (dispatch, getState) => {
     const { light_theme_id, dark_theme_id } = getState().settings;
     const fields: AppearanceFields = { match_phone: on };
-    if (light_theme_id === undefined && picks) fields.light_theme_id = picks.light;
-    if (dark_theme_id === undefined && picks) fields.dark_theme_id = picks.dark;
+    if (light_theme_id == null && picks) fields.light_theme_id = picks.light;
+    if (dark_theme_id == null && picks) fields.dark_theme_id = picks.dark;
     dispatch(setAppearance(fields));
   };
 
