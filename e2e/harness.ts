@@ -55,6 +55,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Device pixels per CSS pixel; 1 unless given. */
   deviceScaleFactor?: number;
+  /** The system's appearance the page sees (`prefers-color-scheme`); light unless given. */
+  colorScheme?: 'light' | 'dark';
 }
 
 /** Opens the app (or a sample at `/?sample=NAME`) in a fresh browser context. */
@@ -65,6 +67,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Op
   ).newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
     deviceScaleFactor: options.deviceScaleFactor,
+    colorScheme: options.colorScheme,
   });
   if (options.permissions) await context.grantPermissions(options.permissions, { origin });
   if (options.initScript) await context.addInitScript(options.initScript);

@@ -135,6 +135,20 @@ async function checkProject(project, manifests) {
     check(own.removed.has(name), `${name} must be removed from the merged manifest (tools:node="remove").`);
   }
 
+  // "Match the phone": the system's dark mode reaches the app while it runs, as an appearance
+  // change, only when the activity takes uiMode changes itself, and only when no fixed night mode
+  // is set (expo-system-ui would, from app.json's userInterfaceStyle).
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+  check(
+    /android:configChanges="[^"]*\buiMode\b/.test(activity),
+    'The main activity must list uiMode in android:configChanges, or the theme cannot follow the phone.',
+  );
+  const strings = readFileSync(join(app, 'res/values/strings.xml'), 'utf8');
+  check(
+    !/name="expo_system_ui_user_interface_style"[^>]*>\s*(light|dark)\s*</.test(strings),
+    "The app's night mode must not be fixed (userInterfaceStyle): the theme follows the phone's.",
+  );
+
   const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
   check(
     /android:allowBackup="false"/.test(application),

@@ -11,6 +11,7 @@ import { DialogHost } from '../platform/dialogs';
 import { StoreProvider } from '../store/hooks';
 import { Nav, type SceneKey } from '../store/navigation';
 import type { RootState } from '../store/state';
+import { initialSettingsState } from '../store/settingsSlice';
 import { ChoiceSheetHost } from '../ui/ChoiceSheet';
 import { minTarget } from '../ui/platformUi';
 import { homeScenes } from './home/scenes';
@@ -187,6 +188,35 @@ describe('every control is at least 48 dp each way on Android', () => {
           ],
         },
       },
+      () => {},
+    ],
+    [
+      'a repeating entry and its "Stop repeating"',
+      'scheduled-credits',
+      {
+        ...signedUpState,
+        account: {
+          ...signedUpAccount,
+          scheduled_transactions: [
+            {
+              id: 1,
+              type: 'credit',
+              amount: 5,
+              display_name: 'Ada',
+              ref: 'Pay',
+              scheduled_time: 2e12,
+              repeat: 'month',
+              repeat_day: 3,
+            },
+          ],
+        },
+      },
+      () => {},
+    ],
+    [
+      'the themes\' "Light" and "Dark" picks while matching the phone',
+      'theme',
+      { ...signedUpState, settings: { ...initialSettingsState, match_phone: true } },
       () => {},
     ],
     [

@@ -440,6 +440,18 @@ describe('damaged records', () => {
       'image',
     ],
     [
+      'a text as the choice to match the phone: off, the picks kept',
+      (s) => (s.settings = { ...s.settings, match_phone: 'yes', dark_theme_id: 'ocean' }),
+      (s) => [s.settings.match_phone, s.settings.dark_theme_id, s.settings.theme_id],
+      [undefined, 'ocean', 'blue'],
+    ],
+    [
+      "an object as the dark phone's theme: left out, the chosen theme shown",
+      (s) => (s.settings = { ...s.settings, match_phone: true, dark_theme_id: {} }),
+      (s) => [s.settings.match_phone, 'dark_theme_id' in s.settings],
+      [true, false],
+    ],
+    [
       'a terms mark that is not true: asked again',
       (s) => (s.meta.accepted_terms = 'yes'),
       (s) => s.meta,
@@ -472,6 +484,12 @@ describe('damaged records', () => {
       (s) => delete current(s).transactions[0].ref,
       (s) => current(s).transactions[0].ref,
       '',
+    ],
+    [
+      'following the phone, with its two themes, is kept as it is',
+      (s) => (s.settings = { ...s.settings, match_phone: true, light_theme_id: 'ocean', dark_theme_id: 'x' }),
+      (s) => [s.settings.match_phone, s.settings.light_theme_id, s.settings.dark_theme_id],
+      [true, 'ocean', 'x'],
     ],
     [
       'a missing setting takes its first value',

@@ -118,10 +118,21 @@ export function normalizeSettingsState(slice: Partial<SettingsState>, mends: Men
       initialSettingsState.theme_id,
     );
   }
-  const images = withDrawnTexts(settings, ['logo', 'wallpaper'], 'the settings', mends, true);
-  if (LOGO_TYPES.includes(images.logo_type)) return images;
+  const checked = withDrawnTexts(
+    settings,
+    ['logo', 'wallpaper', 'light_theme_id', 'dark_theme_id'],
+    'the settings',
+    mends,
+    true,
+  );
+  // Following the phone is on or off; anything else reads as off, as an absent choice does.
+  if (checked.match_phone !== undefined && typeof checked.match_phone !== 'boolean') {
+    delete checked.match_phone;
+    mends.push("the settings' match the phone was not on or off");
+  }
+  if (LOGO_TYPES.includes(checked.logo_type)) return checked;
   mends.push("the settings' logo type was not one of the choices");
-  return { ...images, logo_type: initialSettingsState.logo_type };
+  return { ...checked, logo_type: initialSettingsState.logo_type };
 }
 
 export function normalizeMetaState(slice: Partial<MetaState>, mends: Mends = []): MetaState {

@@ -1,5 +1,7 @@
+import { setMatchPhone, setPhoneTheme } from './appearanceSettings';
 import {
   fingerprintSignInOn,
+  initialSettingsState,
   normaliseImageRef,
   setFingerprintSignIn,
   setLogo,
@@ -7,6 +9,9 @@ import {
   setLogoType,
   setTheme,
   setWallpaper,
+  shownThemeId,
+  type PhoneScheme,
+  type SettingsState,
 } from './settingsSlice';
 import { makeStore } from '../../test/harness';
 
@@ -74,5 +79,44 @@ describe('the fingerprint sign-in setting', () => {
     expect(fingerprintSignInOn(store.getState().settings)).toBe(false);
     await store.dispatch(setFingerprintSignIn(true));
     expect(store.getState().settings.fingerprint_sign_in).toBe(true);
+  });
+});
+
+describe('the theme shown, and following the phone', () => {
+  const picks = { theme_id: 'ocean', light_theme_id: 'montana', dark_theme_id: 'blue_whale' };
+  it.each<[string, Partial<SettingsState> | undefined, PhoneScheme, string | undefined]>([
+    ['a state from before the setting, on a dark phone', { theme_id: 'ocean' }, 'dark', 'ocean'],
+    ['off, though picks are kept', { ...picks, match_phone: false }, 'dark', 'ocean'],
+    ['on, a light phone', { ...picks, match_phone: true }, 'light', 'montana'],
+    ['on, a dark phone', { ...picks, match_phone: true }, 'dark', 'blue_whale'],
+    ['on with no picks: the chosen theme', { theme_id: 'carrot', match_phone: true }, 'dark', 'carrot'],
+    ['a damaged choice reads as off', { ...picks, match_phone: 'yes' as never }, 'dark', 'ocean'],
+    ['no settings at all', undefined, 'dark', undefined],
+  ])('%s', (_, settings, scheme, shown) => {
+    expect(shownThemeId(settings, scheme)).toBe(shown);
+  });
+
+  it('turning it on takes the picks given only where there were none, and off keeps them', async () => {
+    const store = makeStore({ settings: { ...initialSettingsState, theme_id: 'ocean' } });
+    await store.dispatch(setMatchPhone(true, { light: 'ocean', dark: 'blue_whale' }));
+    expect(store.getState().settings).toEqual({
+      ...initialSettingsState,
+      theme_id: 'ocean',
+      match_phone: true,
+      light_theme_id: 'ocean',
+      dark_theme_id: 'blue_whale',
+    });
+
+    await store.dispatch(setPhoneTheme('dark', 'carrot'));
+    await store.dispatch(setPhoneTheme('light', 'montana'));
+    await store.dispatch(setMatchPhone(false, { light: 'default', dark: 'default' }));
+    expect(store.getState().settings).toMatchObject({ match_phone: false, theme_id: 'ocean' });
+    await store.dispatch(setMatchPhone(true, { light: 'default', dark: 'default' }));
+    expect(store.getState().settings).toMatchObject({
+      match_phone: true,
+      light_theme_id: 'montana',
+      dark_theme_id: 'carrot',
+      theme_id: 'ocean',
+    });
   });
 });

@@ -12,7 +12,19 @@ export interface SettingsState {
   wallpaper?: string;
   /** Whether a start (or a logout) tries the fingerprint sign-in; absent, as in older states, means on. */
   fingerprint_sign_in?: boolean;
+  /**
+   * Whether the theme follows the phone's light or dark appearance (the two themes below) rather
+   * than `theme_id`; absent, as in older states, means off. `theme_id` stays as chosen meanwhile.
+   */
+  match_phone?: boolean;
+  /** The theme shown while the phone is light, when following it; absent, `theme_id`. */
+  light_theme_id?: string;
+  /** The theme shown while the phone is dark, when following it; absent, `theme_id`. */
+  dark_theme_id?: string;
 }
+
+/** The phone's appearance, as the theme follows it. */
+export type PhoneScheme = 'light' | 'dark';
 
 export const initialSettingsState: SettingsState = {
   theme_id: 'default',
@@ -46,11 +58,22 @@ export const settingsReducer = createReducer<SettingsState>(initialSettingsState
     ...state,
     fingerprint_sign_in: payload === true,
   }),
+  // Following the phone, and the two themes it picks from: the fields given are replaced.
+  [StoreActionTypes.APPEARANCE_SET]: (state, { payload }) => ({ ...state, ...payload }),
 });
 
 /** Whether the fingerprint sign-in is opened by itself where a sensor can be used. */
 export const fingerprintSignInOn = (settings: Partial<SettingsState> | undefined) =>
   settings?.fingerprint_sign_in !== false;
+
+/**
+ * The id of the theme drawn: the chosen one, or while following the phone the one picked for its
+ * appearance. Anything but `true` in `match_phone` is off, as before the setting existed.
+ */
+export function shownThemeId(settings: Partial<SettingsState> | undefined, scheme: PhoneScheme) {
+  if (settings?.match_phone !== true) return settings?.theme_id;
+  return (scheme === 'dark' ? settings.dark_theme_id : settings.light_theme_id) ?? settings.theme_id;
+}
 
 export const setTheme =
   (themeId: string): AppThunk =>

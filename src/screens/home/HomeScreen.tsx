@@ -12,6 +12,7 @@ import { useFrame } from '../../ui/frame/AppFrame';
 import { CARD_RATIO, cardHeight, headerTopPadding } from '../../ui/frame/frameLayout';
 import { useInsets } from '../../ui/frame/insets';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
+import { useStatusBarStyle } from '../../ui/themes/statusBarStyle';
 import { useTheme } from '../../ui/themes/useTheme';
 import { AccountCard } from './AccountCard';
 import { HomeActionTabs } from './HomeActionTabs';
@@ -147,7 +148,7 @@ export function HomeScreen(_props: SceneProps<'home'>) {
     <SideDrawer ref={drawer} renderSidebar={(handle) => <SideMenu drawer={handle} />}>
       <View style={[styles.page, twoPanes && styles.panes]}>
         {/* The app draws edge to edge: the bar is transparent over the band already. */}
-        <StatusBar style="dark" />
+        <StatusBar style={useStatusBarStyle('dark')} />
         {twoPanes ? (
           <>
             {band}

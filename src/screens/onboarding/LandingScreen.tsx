@@ -9,6 +9,7 @@ import { fingerprintUsable } from '../../store/fingerprintChoice';
 import { LogoBlock } from '../../ui/frame/LogoBlock';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { WallpaperBackdrop } from '../../ui/frame/WallpaperBackdrop';
+import { useStatusBarStyle } from '../../ui/themes/statusBarStyle';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 // On the web from the later chunk.
 import { withRestore } from './restoreFlow';
@@ -42,7 +43,7 @@ export function LandingScreen(_props: SceneProps<'landing'>) {
 
   return (
     <WallpaperBackdrop imageSrc={wallpaper}>
-      <StatusBar style="dark" />
+      <StatusBar style={useStatusBarStyle('dark')} />
       <ScrollArea>
         <View style={styles.page}>
           <View style={styles.logo}>

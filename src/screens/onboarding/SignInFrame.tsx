@@ -9,6 +9,7 @@ import { useInsets } from '../../ui/frame/insets';
 import { LogoBlock } from '../../ui/frame/LogoBlock';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { WallpaperBackdrop } from '../../ui/frame/WallpaperBackdrop';
+import { useStatusBarStyle } from '../../ui/themes/statusBarStyle';
 
 /**
  * The ground of the PIN and fingerprint logins: the wallpaper, under a scroll area clear of the
@@ -22,7 +23,7 @@ export function SignInFrame({ children }: { children: ReactNode }) {
   return (
     <WallpaperBackdrop imageSrc={wallpaper}>
       {/* The app draws edge to edge, so the bar is transparent over the wallpaper. */}
-      <StatusBar style="dark" />
+      <StatusBar style={useStatusBarStyle('dark')} />
       <ScrollArea
         style={[styles.area, { marginTop }]}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}

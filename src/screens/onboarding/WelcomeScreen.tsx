@@ -11,6 +11,7 @@ import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { WallpaperBackdrop } from '../../ui/frame/WallpaperBackdrop';
 import { Picture } from '../../ui/Picture';
 import { minTarget } from '../../ui/platformUi';
+import { useStatusBarStyle } from '../../ui/themes/statusBarStyle';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 
 const appLogo = require('../../assets/logo.png');
@@ -44,7 +45,7 @@ export function WelcomeScreen(_props: SceneProps<'welcome'>) {
   return (
     <WallpaperBackdrop imageSrc={wallpaper}>
       {/* Edge to edge: the bar is transparent over the wallpaper already. */}
-      <StatusBar style="light" />
+      <StatusBar style={useStatusBarStyle('light')} />
       <ScrollArea>
         <View style={styles.column}>
           <Picture source={appLogo} resizeMode="contain" style={styles.logo} accessibilityLabel="Quindle" />

@@ -25,6 +25,7 @@ const currencyDescription = (currency?: Currency) =>
 export function SettingsScreen(_props: SceneProps<'settings'>) {
   const dispatch = useAppDispatch();
   const themeId = useAppSelector((state) => state.settings.theme_id);
+  const matchingPhone = useAppSelector((state) => state.settings.match_phone === true);
   const fingerprintOn = useAppSelector((state) => fingerprintSignInOn(state.settings));
   const waitingCredits = useAppSelector((state) => state.account.scheduled_transactions?.length ?? 0);
   const stored = useAppSelector(
@@ -83,7 +84,7 @@ export function SettingsScreen(_props: SceneProps<'settings'>) {
         <SettingsRow
           icon="paint"
           title="Theme"
-          description={getThemeInfo(themeId).name}
+          description={matchingPhone ? 'Match the phone' : getThemeInfo(themeId).name}
           onPress={() => dispatch(Nav.push('theme'))}
         />
         <SettingsRow icon="favourite" title="Logo" onPress={() => dispatch(Nav.push('logo'))} />

@@ -10,19 +10,26 @@ import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { getThemes } from '../../ui/themes/ThemeCatalogue';
 import { Card } from '../../ui/widgets/Card';
 import { ownTarget } from '../../ui/platformUi';
+import { MatchPhoneSwitch, PhoneThemePicks, usePhoneThemes } from './PhoneThemes';
 
-/** The colour themes, each on a card with its swatch; "Apply" recolours the whole app at once. */
+/**
+ * The colour themes, each on a card with its swatch; "Apply" recolours the whole app at once. While
+ * the theme matches the phone, each card picks instead whether it is shown when the phone is light,
+ * or dark.
+ */
 export function ThemeScreen(_props: SceneProps<'theme'>) {
   const dispatch = useAppDispatch();
   const currentId = useAppSelector((state) => state.settings.theme_id);
+  const { matching } = usePhoneThemes();
   return (
     <ScreenContainer>
       <ScreenHeader title="Theme" withBackButton />
       <ScrollArea style={styles.area} contentContainerStyle={styles.content}>
-        {getThemes().map(({ id, meta }, at) => {
+        <MatchPhoneSwitch />
+        {getThemes().map(({ id, meta }) => {
           const current = id === currentId;
           return (
-            <Card key={id} style={at > 0 && styles.apart} contentContainerStyle={styles.cardInside}>
+            <Card key={id} style={styles.apart} contentContainerStyle={styles.cardInside}>
               <LinearGradient
                 testID={`theme-swatch-${id}`}
                 colors={meta.colors as [string, string, ...string[]]}
@@ -32,7 +39,9 @@ export function ThemeScreen(_props: SceneProps<'theme'>) {
               />
               <View style={styles.row} testID={`theme-row-${id}`}>
                 <Text style={styles.name}>{meta.name}</Text>
-                {current ? (
+                {matching ? (
+                  <PhoneThemePicks id={id} name={meta.name} />
+                ) : current ? (
                   // Said and shown in words, after the name: a screen reader reads "Ocean", "In use".
                   <Text style={styles.inUse}>In use</Text>
                 ) : (

@@ -345,6 +345,11 @@ describe('what a restore takes: each file is refused, with its reason and nothin
       (s) => (s.user.first_name = { first: 'Ada' }),
       ['damaged', /first_name was not text/],
     ],
+    [
+      'a choice to match the phone that is neither on nor off',
+      (s) => (s.settings.match_phone = 'dark'),
+      ['damaged', /match the phone was not on or off/],
+    ],
     ['a missing slice', (s) => delete s.settings, ['damaged', /no settings slice/]],
     [
       'a credit waiting with a repeat the app never writes',

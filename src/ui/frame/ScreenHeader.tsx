@@ -9,6 +9,7 @@ import { fittedSize } from '../fitText';
 import { Icon } from '../Icon';
 import { minTarget } from '../platformUi';
 import type { Palette } from '../themes/ThemeCatalogue';
+import { useStatusBarStyle } from '../themes/statusBarStyle';
 import { useTheme } from '../themes/useTheme';
 import { useFrame } from './AppFrame';
 import { headerTopPadding } from './frameLayout';
@@ -53,7 +54,7 @@ export function ScreenHeader({
       style={[styles.panel, { paddingTop }, short && styles.shortPanel]}
     >
       {/* The app draws edge to edge, so the bar is already transparent over the gradient. */}
-      <StatusBar style="light" />
+      <StatusBar style={useStatusBarStyle('light')} />
       <View style={styles.backRow} testID="screen-header-back-row">
         {withBackButton ? (
           <Pressable

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
 import { createRef, type ReactElement } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { setTheme, initialSettingsState } from '../../store/settingsSlice';
+import { setMatchPhone } from '../../store/appearanceSettings';
+import { setTheme, initialSettingsState, type SettingsState } from '../../store/settingsSlice';
 import { renderWithStore } from '../../../test/harness';
+import { fakePhoneAppearance } from '../../../test/phoneAppearance';
 import { CurrencyPicker } from '../CurrencyPicker';
 import { LogoBlock } from '../frame/LogoBlock';
 import { ScreenHeader } from '../frame/ScreenHeader';
@@ -139,5 +142,85 @@ describe('widgets take their colours from the theme of the settings', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Currency, / }));
     expect(colourOfText('Cancel')).toBe(carrot.home_action_tabs.foreground);
     expect(styleOf(screen.getByLabelText('Search')).backgroundColor).toBe(carrot.form_field.background);
+  });
+});
+
+describe('following the phone', () => {
+  let phone: ReturnType<typeof fakePhoneAppearance>;
+  afterEach(() => phone.restore());
+
+  const following = (settings: Partial<SettingsState>) => ({
+    state: {
+      settings: {
+        ...initialSettingsState,
+        theme_id: 'carrot',
+        light_theme_id: 'montana',
+        dark_theme_id: 'blue_whale',
+        ...settings,
+      },
+    },
+  });
+  const buttonColour = () => styleOf(screen.getByRole('button', { name: 'Next' })).backgroundColor;
+  const barStyle = () => screen.UNSAFE_getByType(StatusBar).props.style;
+
+  test('the theme picked for each appearance is drawn from the first frame, and changes with the phone', () => {
+    phone = fakePhoneAppearance('dark');
+    renderWithStore(<ActionButton>Next</ActionButton>, following({ match_phone: true }));
+    expect(buttonColour()).toBe(getTheme('blue_whale').primary_button.background);
+    phone.change('light');
+    expect(buttonColour()).toBe(getTheme('montana').primary_button.background);
+    phone.change('dark');
+    expect(buttonColour()).toBe(getTheme('blue_whale').primary_button.background);
+    screen.unmount();
+    expect(phone.listening()).toBe(0);
+  });
+
+  test('turned off, or never set, the chosen theme stays whatever the phone does', () => {
+    phone = fakePhoneAppearance('light');
+    const { store } = renderWithStore(<ActionButton>Next</ActionButton>, following({ match_phone: true }));
+    expect(buttonColour()).toBe(getTheme('montana').primary_button.background);
+    act(() => void store.dispatch(setMatchPhone(false)));
+    expect(buttonColour()).toBe(getTheme('carrot').primary_button.background);
+    phone.change('dark');
+    expect(buttonColour()).toBe(getTheme('carrot').primary_button.background);
+    screen.unmount();
+
+    renderWithStore(<ActionButton>Next</ActionButton>, withTheme('ocean'));
+    expect(buttonColour()).toBe(getTheme('ocean').primary_button.background);
+  });
+
+  test('off, each screen keeps its own status bar; following the phone, the one of the theme shown', () => {
+    phone = fakePhoneAppearance('light');
+    // Light content where the theme writes light on its header.
+    const expected = {
+      default: 'light',
+      stilleto: 'dark',
+      blue_zodaic: 'dark',
+      carrot: 'light',
+      ocean: 'light',
+      montana: 'dark',
+      blue_whale: 'light',
+    };
+    const seen = Object.fromEntries(
+      Object.keys(expected).map((id) => {
+        renderWithStore(
+          <ScreenHeader title="Settings" />,
+          following({ match_phone: true, light_theme_id: id }),
+        );
+        const style = barStyle();
+        screen.unmount();
+        return [id, style];
+      }),
+    );
+    expect(seen).toEqual(expected);
+
+    renderWithStore(<ScreenHeader title="Settings" />, withTheme('montana'));
+    expect(barStyle()).toBe('light');
+    screen.unmount();
+
+    renderWithStore(<ScreenHeader title="Settings" />, following({ match_phone: true }));
+    expect(barStyle()).toBe('dark');
+    phone.change('dark');
+    expect(barStyle()).toBe('light');
   });
 });
