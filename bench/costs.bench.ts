@@ -4,7 +4,8 @@
 //   - 100,000 transactions against 1,000: a payment until saved (after the confirmation's wait) and
 //     the bytes it writes, the start to the PIN pad, the heap after sign-in;
 //   - 1,000 payees, and 1,000 waiting credits, against 10: opening their list, the dashboard's mount
-//     (from the PIN's last digit until it is drawn and the page is free again);
+//     after the PIN (its long tasks until the frame after it is drawn, three sign-ins a round);
+//     beside them, with no goal, the time from the PIN to the dashboard and a payment among the payees;
 //   - 10,000 transactions: the longest task while a search is typed into the history.
 // Each bank is seeded as a stored state the app reads (the single value of the old layout, which the
 // app moves to its own at the first start), started once, then measured at the starts after that.
@@ -20,6 +21,8 @@ import { history } from './ledgerFixture';
 import { buildDir, launchBrowser, median, signedUpStorage } from './startup';
 
 const ROUNDS = 5;
+/** Sign-ins a round of the banks whose dashboard's mount has a goal: their median is the round's. */
+const MOUNTS = 3;
 const CPU_SLOWDOWN = 4;
 const PIN = '1234';
 /** How long the confirmation waits before a payment is made (ConfirmSendModal's SEND_DELAY_MS). */
@@ -36,10 +39,10 @@ const root = join(__dirname, '..');
 //   and to local storage while `__writes.on`, and when the last write's transaction completed;
 // - notes when the latest input (a press, a key) came;
 // - `__watch(name, test)` notes when an element first matches and is drawn with a box, and
-//   `__seen(name)` resolves with that time once the frame after it has been made;
-// - the PIN pad is watched from the start.
+//   `__seen(name)` resolves with the time once the frame after it has been made;
+// - the PIN pad is watched from the start, and the long tasks are listed in `__longTasks`.
 const PAGE_SCRIPT = `(() => {
-  const writes = { on: false, count: 0, bytes: 0, held: [], lastDone: 0, lastAt: 0 };
+  const writes = { on: false, count: 0, bytes: 0, held: [], lastDone: 0, lastAt: 0, pending: 0 };
   window.__writes = writes;
   const sizeOf = (value) => {
     if (value == null) return 0;
@@ -54,7 +57,10 @@ const PAGE_SCRIPT = `(() => {
     writes.lastAt = performance.now();
     if (transaction && !noted.has(transaction)) {
       noted.add(transaction);
-      transaction.addEventListener('complete', () => { writes.lastDone = performance.now(); });
+      writes.pending++;
+      const ended = () => { writes.pending--; writes.lastDone = performance.now(); };
+      transaction.addEventListener('complete', ended);
+      transaction.addEventListener('abort', ended);
     }
     if (!writes.on) return;
     writes.count++;
@@ -111,7 +117,6 @@ const PAGE_SCRIPT = `(() => {
     check();
   };
   window.__seen = (name) => watches.get(name).framed;
-  window.__seenAt = (name) => watches.get(name).at;
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   window.__watch('pin pad', '[aria-label="Backspace"]');
 
@@ -195,12 +200,13 @@ export const idle = (page: Page) =>
       ),
   );
 
-/** Waits until nothing has been written for `quietMs`. */
+/** Waits until no write is under way and nothing has been written for `quietMs`. */
 async function writesQuiet(page: Page, quietMs: number) {
   for (;;) {
-    const since = await page.evaluate(
-      () => performance.now() - Math.max((window as any).__writes.lastAt, (window as any).__writes.lastDone),
-    );
+    const since = await page.evaluate(() => {
+      const writes = (window as any).__writes;
+      return writes.pending > 0 ? 0 : performance.now() - Math.max(writes.lastAt, writes.lastDone);
+    });
     if (since >= quietMs) return;
     await page.waitForTimeout(Math.max(50, quietMs - since));
   }
@@ -244,10 +250,9 @@ export async function start(page: Page, cdp: CDPSession, url: string) {
 }
 
 /**
- * Types the PIN; resolves with the time from its last digit to the dashboard drawn, and the
- * dashboard's mount: from the start of the task that put it in the page (the long task holding
- * that moment; the moment itself when that task was not long) until the frame after it was drawn.
- * The PIN's check, the same in both banks, comes before that task.
+ * Types the PIN; resolves with the time from its last digit to the frame after the dashboard is
+ * drawn, and the dashboard's mount: the long tasks of that time, summed. The PIN's check runs in
+ * short slices (scrypt yields every few milliseconds), so what is summed is the dashboard's own work.
  */
 export async function signIn(page: Page) {
   await page.waitForLoadState('networkidle');
@@ -256,13 +261,21 @@ export async function signIn(page: Page) {
   await page.keyboard.type(PIN);
   const input = await lastInput(page);
   const framed = await seen(page, 'dashboard');
-  const mountStart = await page.evaluate(() => {
-    const at = (window as any).__seenAt('dashboard') as number;
-    const tasks = (window as any).__longTasks as { start: number; ms: number }[];
-    const task = tasks.find((t) => t.start <= at && at <= t.start + t.ms + 1);
-    return task ? task.start : at;
-  });
-  return { signIn: framed - input, mount: framed - mountStart };
+  const mount = await page.evaluate(
+    ([from, to]) =>
+      ((window as any).__longTasks as { start: number; ms: number }[])
+        .filter((task) => task.start >= from && task.start < to)
+        .reduce((sum, task) => sum + Math.min(task.ms, to - task.start), 0),
+    [input, framed],
+  );
+  return { signIn: framed - input, mount };
+}
+
+/** Signs out from the dashboard's menu, back to the PIN pad. */
+async function signOut(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Backspace' }).waitFor();
 }
 
 /** The JS heap in use once collected, in bytes. */
@@ -281,9 +294,12 @@ async function timedPress(page: Page, button: string, name: string, selector: st
   return (await seen(page, name)) - input;
 }
 
-/** Pays 12 to Corner Shop; resolves with the time from the wait's end until saved, and the bytes. */
-async function pay(page: Page) {
-  await page.getByRole('button', { name: 'Transfer', exact: true }).click();
+/**
+ * Pays 12 to Corner Shop from the payee list (opened here unless it is open); resolves with the
+ * time from the confirmation's wait's end until saved, and the bytes written.
+ */
+async function pay(page: Page, listOpen = false) {
+  if (!listOpen) await page.getByRole('button', { name: 'Transfer', exact: true }).click();
   await page.getByRole('button', { name: 'Corner Shop', exact: true }).click();
   await page.getByText(' to Corner Shop').waitFor();
   for (const key of ['1', '2']) await page.getByRole('button', { name: key, exact: true }).click();
@@ -332,11 +348,19 @@ async function round(opened: Opened, url: string, figures: Figures) {
   const { page, cdp, bank } = opened;
   const add = (name: string, value: number) => (figures[name] ??= []).push(value);
   add('start to PIN pad', await start(page, cdp, url));
-  const signedIn = await signIn(page);
-  add('PIN to dashboard', signedIn.signIn);
-  add('dashboard mount', signedIn.mount);
+  const signedIn = [await signIn(page)];
   await idle(page);
   add('heap after sign-in', await heapAfterGc(cdp));
+  // The mount is short beside what else a round holds: where it has a goal, a few of them make
+  // each round's figure.
+  const mounts = bank.payees > 1 || bank.credits > 0 ? MOUNTS : 1;
+  for (let again = 1; again < mounts; again++) {
+    await signOut(page);
+    signedIn.push(await signIn(page));
+  }
+  add('PIN to dashboard', median(signedIn.map((one) => one.signIn)));
+  add('dashboard mount', median(signedIn.map((one) => one.mount)));
+  await idle(page);
   if (bank.key === 'small' || bank.key === 'big') {
     const payment = await pay(page);
     add('payment until saved', payment.ms);
@@ -347,6 +371,8 @@ async function round(opened: Opened, url: string, figures: Figures) {
       'opening the list',
       await timedPress(page, 'Transfer', 'payees', '[aria-label^="Payee "], [aria-label="Corner Shop"]'),
     );
+    await idle(page);
+    add('payment until saved', (await pay(page, true)).ms);
   } else if (bank.credits > 0) {
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('button', { name: 'Settings' }).click();
@@ -387,6 +413,8 @@ const COMPARISONS: Comparison[] = [
   { figure: 'dashboard mount', pair: ['small', 'big'], unit: 'ms' },
   { figure: 'opening the list', pair: ['fewPayees', 'manyPayees'], goal: 1.5, unit: 'ms' },
   { figure: 'dashboard mount', pair: ['fewPayees', 'manyPayees'], goal: 1.2, unit: 'ms' },
+  { figure: 'PIN to dashboard', pair: ['fewPayees', 'manyPayees'], unit: 'ms' },
+  { figure: 'payment until saved', pair: ['fewPayees', 'manyPayees'], unit: 'ms' },
   { figure: 'opening the list', pair: ['fewCredits', 'manyCredits'], goal: 1.5, unit: 'ms' },
   { figure: 'dashboard mount', pair: ['fewCredits', 'manyCredits'], goal: 1.2, unit: 'ms' },
   { figure: 'PIN to dashboard', pair: ['fewCredits', 'manyCredits'], unit: 'ms' },
