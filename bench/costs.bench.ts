@@ -143,7 +143,7 @@ const bank = (key: string, label: string, sizes: Partial<Bank>): Bank => ({
   ...sizes,
 });
 
-export const BANKS = {
+const BANKS = {
   small: bank('small', '1,000 transactions', { transactions: 1_000, payees: 1 }),
   big: bank('big', '100,000 transactions', { transactions: 100_000, payees: 1 }),
   fewPayees: bank('fewPayees', '10 payees', { payees: 10 }),
@@ -192,7 +192,7 @@ interface Opened {
 }
 
 /** Resolves once the page has been idle (no task in the way) twice over. */
-export const idle = (page: Page) =>
+const idle = (page: Page) =>
   page.evaluate(
     () =>
       new Promise<void>((done) =>
@@ -227,7 +227,7 @@ const watch = (page: Page, name: string, selector: string, text: string | null =
 const lastInput = (page: Page) => page.evaluate(() => (window as any).__input as number);
 
 /** A new context and page for the bank, its state seeded, started once so the app moves it over. */
-export async function openBank(browser: Browser, url: string, signedUp: string, bank: Bank): Promise<Opened> {
+async function openBank(browser: Browser, url: string, signedUp: string, bank: Bank): Promise<Opened> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(PAGE_SCRIPT);
   const page = await context.newPage();
@@ -243,7 +243,7 @@ export async function openBank(browser: Browser, url: string, signedUp: string, 
 }
 
 /** Opens the app; resolves with the time from the start to the PIN pad drawn. */
-export async function start(page: Page, cdp: CDPSession, url: string) {
+async function start(page: Page, cdp: CDPSession, url: string) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
   return seen(page, 'pin pad');
@@ -254,7 +254,7 @@ export async function start(page: Page, cdp: CDPSession, url: string) {
  * drawn, and the dashboard's mount: the long tasks of that time, summed. The PIN's check runs in
  * short slices (scrypt yields every few milliseconds), so what is summed is the dashboard's own work.
  */
-export async function signIn(page: Page) {
+async function signIn(page: Page) {
   await page.waitForLoadState('networkidle');
   await idle(page);
   await watch(page, 'dashboard', '[aria-label="Open menu"]');
