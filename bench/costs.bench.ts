@@ -4,7 +4,8 @@
 //   - 100,000 transactions against 1,000: a payment until saved (after the confirmation's wait) and
 //     the bytes it writes, the start to the PIN pad, the heap after sign-in;
 //   - 1,000 payees, and 1,000 waiting credits, against 10: opening their list, the dashboard's mount
-//     after the PIN (its long tasks until the frame after it is drawn, three sign-ins a round);
+//     after the PIN (the main thread's work from the PIN's last digit until the frame after it is
+//     drawn, from a CPU profile, the PIN's check left out; three sign-ins a round);
 //     beside them, with no goal, the time from the PIN to the dashboard and a payment among the payees;
 //   - 10,000 transactions: the longest task while a search is typed into the history.
 // Each bank is seeded as a stored state the app reads (the single value of the old layout, which the
@@ -233,6 +234,7 @@ async function openBank(browser: Browser, url: string, signedUp: string, bank: B
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`  page error (${bank.label}): ${error.message}`));
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
   await page.goto(new URL('/splash.png', url).href);
   await writeStored(page, storedText(signedUp, bank));
   await start(page, cdp, url);
@@ -249,26 +251,56 @@ async function start(page: Page, cdp: CDPSession, url: string) {
   return seen(page, 'pin pad');
 }
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string };
+  children?: number[];
+}
+
+/**
+ * The main thread's busy time in a CPU profile, leaving out the samples inside the scrypt chunk (the
+ * PIN's check) and those when it was idle.
+ */
+function busyWithoutPinCheck(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }) {
+  const { samples = [], timeDeltas = [] } = profile;
+  const parentOf = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const counted = new Map<number, boolean>();
+  const counts = (id: number): boolean => {
+    if (counted.has(id)) return counted.get(id)!;
+    const { callFrame } = byId.get(id)!;
+    const parent = parentOf.get(id);
+    const result =
+      callFrame.functionName !== '(idle)' &&
+      !/\/scrypt-[0-9a-f]+\.js/.test(callFrame.url) &&
+      (parent === undefined || counts(parent));
+    counted.set(id, result);
+    return result;
+  };
+  let ms = 0;
+  // Each sample stands for the time until the next one.
+  for (let i = 0; i + 1 < samples.length; i++) if (counts(samples[i])) ms += timeDeltas[i + 1] / 1000;
+  return ms;
+}
+
 /**
  * Types the PIN; resolves with the time from its last digit to the frame after the dashboard is
- * drawn, and the dashboard's mount: the long tasks of that time, summed. The PIN's check runs in
- * short slices (scrypt yields every few milliseconds), so what is summed is the dashboard's own work.
+ * drawn, and the dashboard's mount: the main thread's busy time meanwhile, from a CPU profile,
+ * without the PIN's check (scrypt, in a chunk of its own).
  */
-async function signIn(page: Page) {
+async function signIn(page: Page, cdp: CDPSession) {
   await page.waitForLoadState('networkidle');
   await idle(page);
   await watch(page, 'dashboard', '[aria-label="Open menu"]');
-  await page.keyboard.type(PIN);
+  await page.keyboard.type(PIN.slice(0, -1));
+  await idle(page);
+  await cdp.send('Profiler.start');
+  await page.keyboard.press(PIN.slice(-1));
   const input = await lastInput(page);
   const framed = await seen(page, 'dashboard');
-  const mount = await page.evaluate(
-    ([from, to]) =>
-      ((window as any).__longTasks as { start: number; ms: number }[])
-        .filter((task) => task.start >= from && task.start < to)
-        .reduce((sum, task) => sum + Math.min(task.ms, to - task.start), 0),
-    [input, framed],
-  );
-  return { signIn: framed - input, mount };
+  const { profile } = await cdp.send('Profiler.stop');
+  return { signIn: framed - input, mount: busyWithoutPinCheck(profile) };
 }
 
 /** Signs out from the dashboard's menu, back to the PIN pad. */
@@ -276,6 +308,8 @@ async function signOut(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('button', { name: 'Backspace' }).waitFor();
+  // Gone from the page, not only hidden, so that the next sign-in waits for a dashboard of its own.
+  await page.waitForFunction(() => !document.querySelector('[aria-label="Open menu"]'));
 }
 
 /** The JS heap in use once collected, in bytes. */
@@ -348,7 +382,7 @@ async function round(opened: Opened, url: string, figures: Figures) {
   const { page, cdp, bank } = opened;
   const add = (name: string, value: number) => (figures[name] ??= []).push(value);
   add('start to PIN pad', await start(page, cdp, url));
-  const signedIn = [await signIn(page)];
+  const signedIn = [await signIn(page, cdp)];
   await idle(page);
   add('heap after sign-in', await heapAfterGc(cdp));
   // The mount is short beside what else a round holds: where it has a goal, a few of them make
@@ -356,7 +390,7 @@ async function round(opened: Opened, url: string, figures: Figures) {
   const mounts = bank.payees > 1 || bank.credits > 0 ? MOUNTS : 1;
   for (let again = 1; again < mounts; again++) {
     await signOut(page);
-    signedIn.push(await signIn(page));
+    signedIn.push(await signIn(page, cdp));
   }
   add('PIN to dashboard', median(signedIn.map((one) => one.signIn)));
   add('dashboard mount', median(signedIn.map((one) => one.mount)));
