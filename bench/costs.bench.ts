@@ -294,7 +294,8 @@ async function signIn(page: Page, cdp: CDPSession) {
   await idle(page);
   await watch(page, 'dashboard', '[aria-label="Open menu"]');
   await page.keyboard.type(PIN.slice(0, -1));
-  await idle(page);
+  // The first digits' drawing done, so that the profile holds what the last one starts.
+  await page.waitForTimeout(300);
   await cdp.send('Profiler.start');
   await page.keyboard.press(PIN.slice(-1));
   const input = await lastInput(page);
@@ -489,6 +490,7 @@ export async function run() {
       ['fewPayees', 'manyPayees'],
       ['fewCredits', 'manyCredits'],
     ];
+    const began = performance.now();
     for (let r = 0; r < ROUNDS; r++) {
       for (const pair of pairs) {
         // Each round takes the pair in the other order, so that neither always goes first.
@@ -496,7 +498,9 @@ export async function run() {
           await round(opened[key], served.url, figures[key]);
       }
       await round(opened.searched, served.url, figures.searched);
-      console.log(`  round ${r + 1} of ${ROUNDS} done`);
+      console.log(
+        `  round ${r + 1} of ${ROUNDS} done (${((performance.now() - began) / 1000).toFixed(0)} s)`,
+      );
     }
 
     console.log(
