@@ -1,8 +1,12 @@
-// The web build keeps its state in IndexedDB through idb-keyval (its default database and store):
-// journeys read and damage it here as the app itself would find it.
+// The web build keeps its state in IndexedDB (database "keyval-store"): the state as records in the
+// stores "slices" and "records", values by key (kept-aside states, and the single value of earlier
+// releases until a start moves it) in "keyval". Journeys read and damage it here as the app itself
+// would find it: they seed the single value, which the app moves, and read the state back whole.
 import type { Page } from 'playwright-core';
 
 import { RETURNING_MARK } from '../src/platform/earlyStart';
+import type { StoredRecords } from '../src/platform/storage/types';
+import { textOf } from '../src/store/layout';
 
 /** Runs one request on idb-keyval's store in the page, and resolves with its result. */
 function onStore<T>(
@@ -36,9 +40,59 @@ function onStore<T>(
 
 export const STATE_KEY = 'persist:root';
 
-export const readStored = (page: Page, key = STATE_KEY) =>
-  onStore<string | null>(page, 'readonly', 'get', key);
-/** Writes `value` under `key`; the state, with the mark of a returning visitor that the app sets. */
+/** The state's records as the page's IndexedDB holds them, or null when there are none. */
+export const readRecords = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<StoredRecords | null>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('slices')) {
+            db.close();
+            return resolve(null);
+          }
+          const tx = db.transaction(['slices', 'records'], 'readonly');
+          const found: Record<string, any[]> = {};
+          // No named function in here: the page has not the helper the bundler would name it with.
+          const requests: [string, IDBRequest<any[]>][] = [
+            ['names', tx.objectStore('slices').getAllKeys()],
+            ['values', tx.objectStore('slices').getAll()],
+            ['keys', tx.objectStore('records').getAllKeys()],
+            ['items', tx.objectStore('records').getAll()],
+          ];
+          for (const [name, request] of requests) request.onsuccess = () => (found[name] = request.result);
+          tx.onerror = () => reject(tx.error);
+          tx.oncomplete = () => {
+            db.close();
+            if (found.names.length === 0) return resolve(null);
+            const records: StoredRecords = { values: {}, lists: {} };
+            found.names.forEach((name, at) => (records.values[name] = found.values[at]));
+            // Each list in runs of records.
+            found.keys.forEach(([list], at) => (records.lists[list] ??= []).push(...found.items[at]));
+            resolve(records);
+          };
+        };
+      }),
+  );
+
+/**
+ * The value under `key`; for the state, the records as one text of the earlier layout (an object of
+ * JSON texts, one per slice), or the single value while it is not moved yet.
+ */
+export async function readStored(page: Page, key = STATE_KEY) {
+  if (key === STATE_KEY) {
+    const records = await readRecords(page);
+    if (records) return textOf(records);
+  }
+  return onStore<string | null>(page, 'readonly', 'get', key);
+}
+/**
+ * Writes `value` under `key`; for the state, as the single value of earlier releases, which the
+ * app's next start moves to the records, with the mark of a returning visitor that the app sets.
+ */
 export async function writeStored(page: Page, value: string, key = STATE_KEY) {
   await onStore<unknown>(page, 'readwrite', 'put', key, value);
   if (key === STATE_KEY) await page.evaluate((mark) => localStorage.setItem(mark, '1'), RETURNING_MARK);

@@ -1,6 +1,12 @@
-import { NotTextError, type StorageApi } from '../platform/storage/types';
+import {
+  NotTextError,
+  type RecordChange,
+  type StorageApi,
+  type StoredRecords,
+} from '../platform/storage/types';
 import { migrate } from './migrations';
 import type { PersistConfig, PersistedState, PersistStorage } from './persistor';
+import { changeBetween, slicesOf, textOf } from './layout';
 import type { AccountState } from './records';
 import {
   DamagedSliceError,
@@ -15,7 +21,10 @@ import type { RootState } from './state';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 0;
-/** Where the state of key "root" is kept (the key redux-persist wrote it under, kept since). */
+/**
+ * Where the state of key "root" was kept whole, as one text (the key redux-persist wrote it under),
+ * before it was kept as records: read once at a start, moved, then removed.
+ */
 export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
 /**
  * Changes are written at most once in this many milliseconds (the last state always reaches storage,
@@ -211,14 +220,10 @@ async function canWrite(storage: StorageApi) {
   }
 }
 
-/**
- * Moves the state an earlier release left in the old storage to this one: written, read back to
- * check, and only then removed from the old storage. Returns the text found there, if any.
- */
-async function moveFromLegacy(storage: StorageApi, report: RestoreReport): Promise<string | null> {
-  let raw: string | null;
+/** The text an earlier release left in the old storage, if any; it stays there until moved. */
+async function readLegacy(storage: StorageApi, report: RestoreReport): Promise<string | null> {
   try {
-    raw = await storage.legacy.getItem(STORAGE_KEY);
+    return await storage.legacy.getItem(STORAGE_KEY);
   } catch (error) {
     // It stays where it is, untouched; the app starts afresh on the new storage.
     report.backupKey = `legacy:${STORAGE_KEY}`;
@@ -226,19 +231,13 @@ async function moveFromLegacy(storage: StorageApi, report: RestoreReport): Promi
     console.warn('The state of the earlier storage could not be read; it is left there', error);
     return null;
   }
-  if (raw == null) return null;
-  try {
-    await storage.setItem(STORAGE_KEY, raw);
-    if ((await storage.getItem(STORAGE_KEY)) !== raw) {
-      await storage.removeItem(STORAGE_KEY);
-      throw new Error('the copy read back differs');
-    }
-    await storage.legacy.removeItem(STORAGE_KEY);
-  } catch (error) {
-    console.warn('The state could not be moved from the earlier storage; it stays there too', error);
-  }
-  return raw;
 }
+
+/** The whole state as records, replacing the earlier single value in the same step. */
+export const wholeChange = (state: Record<string, unknown>): RecordChange => ({
+  ...changeBetween({}, { ...state, _persist: { version: PERSIST_VERSION, rehydrated: true } }, SAVED_SLICES),
+  removeKey: STORAGE_KEY,
+});
 
 /**
  * Reads, migrates and normalises the stored state. Whatever cannot be used is copied to a backup
@@ -253,6 +252,8 @@ export function makeStateReader(
   now: () => number = Date.now,
 ) {
   let changed = false;
+  /** Whether the state came from the earlier storage, to be removed there once written here. */
+  let fromLegacy = false;
   /** Copies the stored text aside, or holds every write of the run when it cannot be copied. */
   async function keepAside(raw: string, error: unknown): Promise<boolean> {
     const backupKey = `${BACKUP_KEY_PREFIX}${now()}`;
@@ -274,8 +275,11 @@ export function makeStateReader(
   async function readStoredState(): Promise<PersistedState> {
     changed = false;
     let raw: string | null;
+    let records: StoredRecords | null = null;
     try {
+      // The earlier single value stands until its move has committed, which removes it.
       raw = await storage.getItem(STORAGE_KEY);
+      if (raw === null) records = await storage.readRecords();
     } catch (error) {
       if (error instanceof NotTextError) return moveAsideNotText(error);
       // Starting afresh would write over what could not be fetched: run without saving instead.
@@ -284,14 +288,24 @@ export function makeStateReader(
       console.warn('Stored state could not be fetched; nothing will be saved this run', error);
       return undefined;
     }
-    if (raw == null) raw = await moveFromLegacy(storage, report);
-    if (raw == null) return undefined;
+    if (raw === null && records === null) {
+      raw = await readLegacy(storage, report);
+      fromLegacy = raw !== null;
+    }
+    if (raw === null && records === null) return undefined;
     const mends: Mends = [];
     const moves: Moves = {};
     let state: Record<string, any>;
     try {
-      state = readState(raw, normalizers, mends, moves);
+      state =
+        raw !== null
+          ? readState(raw, normalizers, mends, moves)
+          : readStoredLayout(slicesOf(records!), normalizers, mends, moves);
     } catch (error) {
+      if (error instanceof NotTextError) return moveAsideNotText(error);
+      // The copy aside is the stored records as one text of the earlier layout.
+      if (raw === null) raw = textOf(records!);
+      if (raw === null) return moveAsideNotText(new NotTextError(String(error)));
       report.reason =
         error instanceof NewerStateError
           ? 'newer'
@@ -306,10 +320,12 @@ export function makeStateReader(
     // Nothing to write back when the stored text already holds this state. Otherwise the first
     // save writes it: what the mending lost stays in the copy. Without a copy, the state is not
     // used, and nothing is written this run.
-    changed = moves.migrated === true || mends.length > 0;
+    // A state read from the single value is moved: written as records at once.
+    changed = moves.migrated === true || mends.length > 0 || raw !== null;
     if (mends.length === 0) return state as PersistedState;
     report.reason = 'mended';
-    return (await keepAside(raw, mends)) ? (state as PersistedState) : undefined;
+    const text = raw ?? textOf(records!);
+    return text !== null && (await keepAside(text, mends)) ? (state as PersistedState) : undefined;
   }
 
   /**
@@ -327,6 +343,10 @@ export function makeStateReader(
     }
     const backupKey = `${BACKUP_KEY_PREFIX}${now()}`;
     try {
+      // Records are not renamed aside: JSON could not hold them, and the user is asked to move them.
+      if ((await storage.getItem(STORAGE_KEY).catch(() => 'not text')) === null) {
+        throw new Error('the stored records cannot be kept aside');
+      }
       await storage.moveItem(STORAGE_KEY, backupKey);
       report.backupKey = backupKey;
       console.warn(`Stored state is not text; kept under ${backupKey}`, error);
@@ -340,7 +360,15 @@ export function makeStateReader(
     return undefined;
   }
 
-  return { read: readStoredState, changed: () => changed };
+  return {
+    read: readStoredState,
+    changed: () => changed,
+    /** Whether the earlier storage still holds the state, until a whole write has put it here. */
+    fromLegacy: () => fromLegacy,
+    moved: () => {
+      fromLegacy = false;
+    },
+  };
 }
 
 /**
@@ -355,22 +383,31 @@ export async function moveStoredAside(
   now: () => number = Date.now,
 ): Promise<boolean> {
   const backupKey = `${BACKUP_KEY_PREFIX}${now()}`;
+  let renamed = true;
   try {
-    await storage.moveItem(STORAGE_KEY, backupKey);
+    // The single value is renamed, which needs no room; records are copied aside as they are
+    // replaced, below.
+    renamed = (await storage.getItem(STORAGE_KEY).catch(() => 'not text')) !== null;
+    if (renamed) await storage.moveItem(STORAGE_KEY, backupKey);
   } catch (error) {
     console.warn('Stored state could not be moved aside', error);
     return false;
   }
-  report.backupKey = backupKey;
-  report.writesHeld = false;
   try {
     // The state as it is now, not as it was when the move was asked for: a change made while the
     // value was moving must not be written over by an older one.
-    await storage.setItem(STORAGE_KEY, serializeState(getState()));
+    const change = wholeChange(getState());
+    await storage.writeRecords(renamed ? change : { ...change, keepAside: { key: backupKey, text: textOf } });
   } catch (error) {
+    if (!renamed) {
+      console.warn('Stored state could not be moved aside', error);
+      return false;
+    }
     // The next change tries again; the failure is told like any other.
     console.warn('Saving the state failed', error);
   }
+  report.backupKey = backupKey;
+  report.writesHeld = false;
   return true;
 }
 
@@ -385,23 +422,43 @@ export async function replaceStored(
   state: Record<string, unknown>,
   now: () => number = Date.now,
 ): Promise<void> {
-  await storage.replaceKeepingAside(STORAGE_KEY, serializeState(state), `${BACKUP_KEY_PREFIX}${now()}`);
+  await storage.writeRecords({
+    ...wholeChange(state),
+    keepAside: { key: `${BACKUP_KEY_PREFIX}${now()}`, text: textOf },
+  });
   // Whatever the start could not keep aside is aside now, and the state in place is the new one.
   report.writesHeld = false;
 }
 
 /** The storage as the persistor writes to it: writes are dropped while held, and their outcome told. */
-function guardedStorage(storage: StorageApi, report: RestoreReport, saves: SaveStatus): PersistStorage {
+function guardedStorage(
+  storage: StorageApi,
+  report: RestoreReport,
+  saves: SaveStatus,
+  reader: ReturnType<typeof makeStateReader>,
+): PersistStorage {
   return {
-    setItem: async (key: string, value: string) => {
+    change: (before, next) => {
+      const change = changeBetween(before, next, SAVED_SLICES);
+      // A whole write puts the state in place of the earlier single value, in the same step.
+      return change.whole ? { ...change, removeKey: STORAGE_KEY } : change;
+    },
+    write: async (change) => {
       if (report.writesHeld) return;
       try {
-        await storage.setItem(key, value);
+        await storage.writeRecords(change as RecordChange);
       } catch (error) {
         saves.failed(error);
         throw error;
       }
       saves.succeeded();
+      if ((change as RecordChange).whole && reader.fromLegacy()) {
+        reader.moved();
+        // Kept there, it is never read again: the state here wins.
+        await storage.legacy.removeItem(STORAGE_KEY).catch((error) => {
+          console.warn('The state moved from the earlier storage could not be removed there', error);
+        });
+      }
     },
   };
 }
@@ -414,9 +471,8 @@ export function makePersistConfig(
 ): PersistConfig {
   const reader = makeStateReader(storage, report, normalizers);
   return {
-    key: STORAGE_KEY,
     version: PERSIST_VERSION,
-    storage: guardedStorage(storage, report, saves),
+    storage: guardedStorage(storage, report, saves, reader),
     slices: SAVED_SLICES,
     throttle: WRITE_THROTTLE_MS,
     // Migration runs inside the reader, where a failure can still be backed up. No timeout: a slow
