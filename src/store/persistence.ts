@@ -389,6 +389,11 @@ export async function moveStoredAside(
     // replaced, below.
     renamed = (await storage.getItem(STORAGE_KEY).catch(() => 'not text')) !== null;
     if (renamed) await storage.moveItem(STORAGE_KEY, backupKey);
+    else {
+      // Records JSON cannot hold cannot be copied aside: they stay, and nothing is saved.
+      const stored = await storage.readRecords();
+      if (stored && textOf(stored) === null) throw new Error('the stored records cannot be kept aside');
+    }
   } catch (error) {
     console.warn('Stored state could not be moved aside', error);
     return false;

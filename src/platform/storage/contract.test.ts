@@ -229,3 +229,45 @@ test.each<[string, unknown, boolean]>([
 ])('whether %s means no room', (_, error, noRoom) => {
   expect(isNoRoom(error)).toBe(noRoom);
 });
+
+describe('a save on the web killed after each request of its transaction', () => {
+  const payment: RecordChange = {
+    values: { meta: '"paid"' },
+    lists: { 'transactions:current': { from: 2, records: ['t2'], length: 3 } },
+  };
+  const paid: StoredRecords = {
+    values: { ...BEFORE.values, meta: '"paid"' },
+    lists: { 'transactions:current': ['t0', 't1', 't2'] },
+  };
+  // [what is stored, the save, the two ends a kill may leave: before it, and after it]
+  test.each<
+    [string, (storage: Storage) => Promise<void>, RecordChange, [unknown, unknown], [unknown, unknown]]
+  >([
+    ['a payment', (storage) => storage.writeRecords(whole(BEFORE)), payment, [null, BEFORE], [null, paid]],
+    [
+      'the move of the single value',
+      (storage) => storage.setItem(KEY, OLD),
+      { ...whole(AFTER), removeKey: KEY },
+      [OLD, null],
+      [null, AFTER],
+    ],
+  ])('%s leaves the state before it or after it, whole', async (_, before, change, old, next) => {
+    const ends: string[] = [];
+    for (let killAfter = 0; ; killAfter++) {
+      const storage = web.fresh();
+      await before(storage);
+      idb.requests = 0;
+      idb.killAfter = killAfter;
+      const saved = await storage.writeRecords(change).then(
+        () => true,
+        () => false,
+      );
+      const started = web.restart();
+      ends.push(JSON.stringify([await started.getItem(KEY), await started.readRecords()]));
+      if (saved) break;
+    }
+    expect(ends.slice(0, -1).every((end) => end === JSON.stringify(old))).toBe(true);
+    expect(ends.at(-1)).toBe(JSON.stringify(next));
+    expect(ends.length).toBeGreaterThan(2);
+  });
+});

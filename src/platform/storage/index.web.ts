@@ -262,6 +262,8 @@ export const getItem: StorageApi['getItem'] = async (key) => {
   }
   const value = read && 'value' in read ? read.value : await getValue(key);
   if (read) delete read.value;
+  // The single value stands for the state until it is moved: the records read beside it are not used.
+  if (read && value !== undefined && value !== null) delete read.records;
   if (value === undefined || value === null) return null;
   if (key === EARLY_KEY) markReturning(true);
   if (typeof value !== 'string')
@@ -331,8 +333,9 @@ export const writeRecords: StorageApi['writeRecords'] = async (change) => {
   try {
     await transaction(ALL, 'readwrite', (tx) => applyInto(tx, change));
     markReturning(true);
-    // A copy of a later write, still on its way, stays.
-    if ((kept.get(UNSAVED_CHANGES) ?? Infinity) <= write) dropUnsaved(UNSAVED_CHANGES);
+    // A copy of a later write, still on its way, stays; the whole state written replaces any copy
+    // an earlier page left.
+    if ((kept.get(UNSAVED_CHANGES) ?? (change.whole ? 0 : Infinity)) <= write) dropUnsaved(UNSAVED_CHANGES);
     if (change.removeKey !== undefined && (kept.get(change.removeKey) ?? Infinity) <= write) {
       dropUnsaved(change.removeKey);
     }

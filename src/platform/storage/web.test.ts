@@ -249,3 +249,14 @@ describe('a list kept in runs of records', () => {
     },
   );
 });
+
+test('the whole state written drops changes an earlier page kept, which would otherwise land on it', async () => {
+  window.localStorage.setItem(unsavedKey, JSON.stringify([FIRST]));
+  const storage = start('no page script');
+  await storage.writeRecords({ whole: true, ...change('moved', 'q0', 0), removeKey: EARLY_KEY });
+  expect(window.localStorage.getItem(unsavedKey)).toBeNull();
+  await expect(start('no page script').readRecords()).resolves.toEqual({
+    values: { meta: '"moved"' },
+    lists: { payees: ['q0'] },
+  });
+});
