@@ -18,7 +18,8 @@ import { chromium, type Page } from 'playwright-core';
 import { normalizeAccountState } from '../src/bank/accountReducer';
 import { applyRecordChange } from '../src/platform/storage/fake';
 import type { RecordChange, StoredRecords } from '../src/platform/storage/types';
-import { changeBetween, slicesOf } from '../src/store/layout';
+import { slicesOf } from '../src/store/layout';
+import { changeBetween } from '../src/store/layoutChange';
 import { readStoredLayout, SAVED_SLICES, serializeState, wholeChange } from '../src/store/persistence';
 import type { AccountState } from '../src/store/records';
 import { compare, GoalMissed } from './harness';
@@ -108,7 +109,7 @@ export async function run() {
     const states = new Map(SIZES.map((size) => [size, stateWith(size)]));
     const records = new Map<number, StoredRecords>();
     for (const [size, state] of states) {
-      const whole = wholeChange(state);
+      const whole = await wholeChange(state);
       records.set(size, applyRecordChange({ values: {}, lists: {} }, new Map(), whole));
       await pages
         .get(size)!
@@ -202,7 +203,7 @@ async function startWrites() {
     let stored: StoredRecords | null = applyRecordChange(
       { values: {}, lists: {} },
       new Map(),
-      wholeChange(stateWith(size)),
+      await wholeChange(stateWith(size)),
     );
     // One byte a character: the texts are plain ASCII, which V8 keeps so.
     const length = [...Object.values(stored.values), ...Object.values(stored.lists).flat()].reduce<number>(

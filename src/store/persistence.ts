@@ -6,7 +6,8 @@ import {
 } from '../platform/storage/types';
 import { migrate } from './migrations';
 import type { PersistConfig, PersistedState, PersistStorage } from './persistor';
-import { changeBetween, slicesOf, textOf } from './layout';
+import { slicesOf, textOf } from './layout';
+import { loadLayoutChange } from './loadLayoutChange';
 import type { AccountState } from './records';
 import {
   DamagedSliceError,
@@ -234,10 +235,11 @@ async function readLegacy(storage: StorageApi, report: RestoreReport): Promise<s
 }
 
 /** The whole state as records, replacing the earlier single value in the same step. */
-export const wholeChange = (state: Record<string, unknown>): RecordChange => ({
-  ...changeBetween({}, { ...state, _persist: { version: PERSIST_VERSION, rehydrated: true } }, SAVED_SLICES),
-  removeKey: STORAGE_KEY,
-});
+export async function wholeChange(state: Record<string, unknown>): Promise<RecordChange> {
+  const { changeBetween } = await loadLayoutChange();
+  const marked = { ...state, _persist: { version: PERSIST_VERSION, rehydrated: true } };
+  return { ...changeBetween({}, marked, SAVED_SLICES), removeKey: STORAGE_KEY };
+}
 
 /**
  * Reads, migrates and normalises the stored state. Whatever cannot be used is copied to a backup
@@ -401,7 +403,7 @@ export async function moveStoredAside(
   try {
     // The state as it is now, not as it was when the move was asked for: a change made while the
     // value was moving must not be written over by an older one.
-    const change = wholeChange(getState());
+    const change = await wholeChange(getState());
     await storage.writeRecords(renamed ? change : { ...change, keepAside: { key: backupKey, text: textOf } });
   } catch (error) {
     if (!renamed) {
@@ -428,7 +430,7 @@ export async function replaceStored(
   now: () => number = Date.now,
 ): Promise<void> {
   await storage.writeRecords({
-    ...wholeChange(state),
+    ...(await wholeChange(state)),
     keepAside: { key: `${BACKUP_KEY_PREFIX}${now()}`, text: textOf },
   });
   // Whatever the start could not keep aside is aside now, and the state in place is the new one.
@@ -443,21 +445,23 @@ function guardedStorage(
   reader: ReturnType<typeof makeStateReader>,
 ): PersistStorage {
   return {
-    change: (before, next) => {
-      const change = changeBetween(before, next, SAVED_SLICES);
-      // A whole write puts the state in place of the earlier single value, in the same step.
-      return change.whole ? { ...change, removeKey: STORAGE_KEY } : change;
-    },
-    write: async (change) => {
+    // Found when written: the states are the store's own objects, held until then.
+    change: (before, next) => ({ before, next }),
+    write: async (states) => {
       if (report.writesHeld) return;
+      const { before, next } = states as Record<'before' | 'next', Record<string, unknown>>;
+      const { changeBetween } = await loadLayoutChange();
+      let change = changeBetween(before, next, SAVED_SLICES);
+      // A whole write puts the state in place of the earlier single value, in the same step.
+      if (change.whole) change = { ...change, removeKey: STORAGE_KEY };
       try {
-        await storage.writeRecords(change as RecordChange);
+        await storage.writeRecords(change);
       } catch (error) {
         saves.failed(error);
         throw error;
       }
       saves.succeeded();
-      if ((change as RecordChange).whole && reader.fromLegacy()) {
+      if (change.whole && reader.fromLegacy()) {
         reader.moved();
         // Kept there, it is never read again: the state here wins.
         await storage.legacy.removeItem(STORAGE_KEY).catch((error) => {
