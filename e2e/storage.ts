@@ -4,9 +4,10 @@
 // would find it: they seed the single value, which the app moves, and read the state back whole.
 import type { Page } from 'playwright-core';
 
-import { RETURNING_MARK } from '../src/platform/earlyStart';
+import { RETURNING_MARK, STATE_DATABASE_VERSION } from '../src/platform/earlyStart';
 import type { StoredRecords } from '../src/platform/storage/types';
-import { textOf } from '../src/store/layout';
+import { changeBetween, textOf } from '../src/store/layoutChange';
+import { SAVED_SLICES } from '../src/store/persistence';
 
 /** Runs one request on idb-keyval's store in the page, and resolves with its result. */
 function onStore<T>(
@@ -98,6 +99,47 @@ export async function writeStored(page: Page, value: string, key = STATE_KEY) {
   if (key === STATE_KEY) await page.evaluate((mark) => localStorage.setItem(mark, '1'), RETURNING_MARK);
 }
 export const storedKeys = (page: Page) => onStore<string[]>(page, 'readonly', 'keys');
+
+/**
+ * Writes the state held in `text` (one text of the earlier layout) as the app writes it, as records
+ * (each list in runs of 256), with the mark of a returning visitor: a start reads it as it would
+ * after its own save, with nothing to move.
+ */
+export async function writeStoredRecords(page: Page, text: string) {
+  const outer = JSON.parse(text) as Record<string, string>;
+  const state = Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]));
+  const change = changeBetween({}, state, SAVED_SLICES);
+  await page.evaluate(
+    ({ change, version }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store', version);
+        open.onupgradeneeded = () => {
+          for (const name of ['keyval', 'slices', 'records'])
+            if (!open.result.objectStoreNames.contains(name)) open.result.createObjectStore(name);
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(['keyval', 'slices', 'records'], 'readwrite');
+          tx.objectStore('slices').clear();
+          tx.objectStore('records').clear();
+          for (const [name, value] of Object.entries(change.values))
+            tx.objectStore('slices').put(value, name);
+          for (const [name, list] of Object.entries(change.lists))
+            for (let run = 0; run * 256 < list.records.length; run++)
+              tx.objectStore('records').put(list.records.slice(run * 256, (run + 1) * 256), [name, run]);
+          tx.objectStore('keyval').delete('persist:root');
+          tx.onerror = () => reject(tx.error);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+        };
+      }),
+    { change, version: STATE_DATABASE_VERSION },
+  );
+  await page.evaluate((mark) => localStorage.setItem(mark, '1'), RETURNING_MARK);
+}
 
 /** Waits until the stored state holds `text`. */
 export async function waitForStored(page: Page, text: string, timeout = 10_000) {

@@ -1,9 +1,4 @@
-import {
-  jsonOrNothing,
-  NotTextError,
-  type RecordChange,
-  type StoredRecords,
-} from '../platform/storage/types';
+import { NotTextError, type StoredRecords } from '../platform/storage/types';
 
 // The saved state as records, so that a change writes what it touched: `meta`, `user`, `settings`
 // and `_persist` whole, the account slice without its lists (small), and each list of the ledger as
@@ -38,7 +33,7 @@ function parsed(value: unknown, what: string, lenient: boolean): unknown {
 }
 
 /** The account slice put back together from its rest and its lists. */
-function joinAccount(stored: StoredRecords, lenient: boolean): unknown {
+export function joinAccount(stored: StoredRecords, lenient: boolean): unknown {
   const rest = parsed(stored.values[ACCOUNT], ACCOUNT, lenient);
   if (!isObject(rest)) return rest;
   const account: Record<string, any> = { ...rest };
@@ -67,42 +62,15 @@ function joinAccount(stored: StoredRecords, lenient: boolean): unknown {
 
 /**
  * The stored layout (an object of slices, as `readStoredLayout` takes it) held in the records.
- * Throws when a record is not text or not JSON.
+ * Throws when a record is not text (a NotTextError) or not JSON.
  */
 export function slicesOf(stored: StoredRecords): Record<string, unknown> {
   const outer: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(stored.values)) {
     if (key === ACCOUNT) continue;
-    if (typeof value !== 'string')
-      throw new NotTextError(`the stored ${key} is not text`, textOf(stored) ?? undefined);
+    if (typeof value !== 'string') throw new NotTextError(`the stored ${key} is not text`);
     outer[key] = value;
   }
-  if (ACCOUNT in stored.values) {
-    try {
-      outer[ACCOUNT] = joinAccount(stored, false);
-    } catch (error) {
-      if (error instanceof NotTextError) throw new NotTextError(error.message, textOf(stored) ?? undefined);
-      throw error;
-    }
-  }
+  if (ACCOUNT in stored.values) outer[ACCOUNT] = joinAccount(stored, false);
   return outer;
-}
-
-/**
- * The records as one stored text of the earlier layout (an object of JSON texts, one per slice), as
- * a state is kept aside and exported; records that are not JSON are kept in it as their text. Null
- * when JSON cannot hold what is stored.
- */
-export function textOf(stored: StoredRecords): string | null {
-  const outer: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(stored.values)) {
-    if (key !== ACCOUNT) outer[key] = value;
-    else {
-      const account = joinAccount(stored, true);
-      // A rest that is not a record is kept as it was stored.
-      outer[key] = isObject(account) ? jsonOrNothing(account) : value;
-      if (outer[key] === undefined) return null;
-    }
-  }
-  return jsonOrNothing(outer) ?? null;
 }

@@ -1,7 +1,8 @@
-import type { RecordChange } from '../platform/storage/types';
-import { ACCOUNT, isObject, PAYEES, SCHEDULED, TRANSACTIONS } from './layout';
+import { jsonOrNothing, type RecordChange, type StoredRecords } from '../platform/storage/types';
+import { ACCOUNT, isObject, joinAccount, PAYEES, SCHEDULED, TRANSACTIONS } from './layout';
 
-// What a save writes of the state as records (see layout.ts): found by identity.
+// What a save writes of the state as records (see layout.ts), found by identity; and the records as
+// one text, for a state kept aside.
 
 type Slices = Record<string, unknown>;
 type List = { name: string; items: readonly unknown[]; fromEnd: boolean };
@@ -77,4 +78,23 @@ export function changeBetween(before: Slices, next: Slices, slices: readonly str
   // A list the state no longer has (an account gone) goes with it.
   for (const name of earlier.keys()) change.lists[name] = { from: 0, records: [], length: 0 };
   return change;
+}
+
+/**
+ * The records as one stored text of the earlier layout (an object of JSON texts, one per slice), as
+ * a state is kept aside and exported; records that are not JSON are kept in it as their text. Null
+ * when JSON cannot hold what is stored.
+ */
+export function textOf(stored: StoredRecords): string | null {
+  const outer: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(stored.values)) {
+    if (key !== ACCOUNT) outer[key] = value;
+    else {
+      const account = joinAccount(stored, true);
+      // A rest that is not a record is kept as it was stored.
+      outer[key] = isObject(account) ? jsonOrNothing(account) : value;
+      if (outer[key] === undefined) return null;
+    }
+  }
+  return jsonOrNothing(outer) ?? null;
 }

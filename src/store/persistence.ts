@@ -6,7 +6,7 @@ import {
 } from '../platform/storage/types';
 import { migrate } from './migrations';
 import type { PersistConfig, PersistedState, PersistStorage } from './persistor';
-import { slicesOf, textOf } from './layout';
+import { slicesOf } from './layout';
 import { loadLayoutChange } from './loadLayoutChange';
 import type { AccountState } from './records';
 import {
@@ -304,9 +304,11 @@ export function makeStateReader(
           ? readState(raw, normalizers, mends, moves)
           : readStoredLayout(slicesOf(records!), normalizers, mends, moves);
     } catch (error) {
-      if (error instanceof NotTextError) return moveAsideNotText(error);
       // The copy aside is the stored records as one text of the earlier layout.
-      if (raw === null) raw = textOf(records!);
+      const text = raw ?? (await loadLayoutChange()).textOf(records!);
+      if (error instanceof NotTextError)
+        return moveAsideNotText(new NotTextError(error.message, text ?? undefined));
+      raw = text;
       if (raw === null) return moveAsideNotText(new NotTextError(String(error)));
       report.reason =
         error instanceof NewerStateError
@@ -326,7 +328,7 @@ export function makeStateReader(
     changed = moves.migrated === true || mends.length > 0 || raw !== null;
     if (mends.length === 0) return state as PersistedState;
     report.reason = 'mended';
-    const text = raw ?? textOf(records!);
+    const text = raw ?? (await loadLayoutChange()).textOf(records!);
     return text !== null && (await keepAside(text, mends)) ? (state as PersistedState) : undefined;
   }
 
@@ -394,6 +396,7 @@ export async function moveStoredAside(
     else {
       // Records JSON cannot hold cannot be copied aside: they stay, and nothing is saved.
       const stored = await storage.readRecords();
+      const { textOf } = await loadLayoutChange();
       if (stored && textOf(stored) === null) throw new Error('the stored records cannot be kept aside');
     }
   } catch (error) {
@@ -404,6 +407,7 @@ export async function moveStoredAside(
     // The state as it is now, not as it was when the move was asked for: a change made while the
     // value was moving must not be written over by an older one.
     const change = await wholeChange(getState());
+    const { textOf } = await loadLayoutChange();
     await storage.writeRecords(renamed ? change : { ...change, keepAside: { key: backupKey, text: textOf } });
   } catch (error) {
     if (!renamed) {
@@ -431,7 +435,7 @@ export async function replaceStored(
 ): Promise<void> {
   await storage.writeRecords({
     ...(await wholeChange(state)),
-    keepAside: { key: `${BACKUP_KEY_PREFIX}${now()}`, text: textOf },
+    keepAside: { key: `${BACKUP_KEY_PREFIX}${now()}`, text: (await loadLayoutChange()).textOf },
   });
   // Whatever the start could not keep aside is aside now, and the state in place is the new one.
   report.writesHeld = false;

@@ -19,17 +19,13 @@ import {
   type StorageApi,
   type StoredRecords,
 } from './types';
+import { readInto, request } from './idbRecords.web';
+import { loadApplyChange } from './loadApplyChange';
 
 // IndexedDB has no practical ceiling, unlike the page's local storage (5 Mi characters), which a
 // long history outgrows. One database of three stores: `keyval` for values by key (the kept-aside
 // states, and the state's earlier single value until it is moved), `slices` for the state's small
-// values, and `records` for its lists. A save is one transaction over them.
-//
-// Chromium reads a value at a time: 100,000 records one a value take six times as long to read as
-// the same in arrays of a few hundred. So each list is kept in runs of `RUN` records, keyed [list,
-// run]; a change rewrites the run it starts in and those after it (a payment, the last run).
-const RUN = 256;
-
+// values, and `records` for its lists (see idbRecords.web.ts). A save is one transaction over them.
 let opening: Promise<IDBDatabase> | null = null;
 
 function database(): Promise<IDBDatabase> {
@@ -87,90 +83,6 @@ async function transaction<T>(
       fail(error);
     }
   });
-}
-
-const request = <T>(made: IDBRequest<T>, then: (result: T) => void) => {
-  made.onsuccess = () => then(made.result);
-};
-
-/** Reads the slices and records in `tx`, then hands them on, within the same transaction. */
-function readInto(tx: IDBTransaction, then: (stored: StoredRecords | null) => void) {
-  const slices = tx.objectStore(SLICES_STORE);
-  const records = tx.objectStore(RECORDS_STORE);
-  request(slices.getAllKeys(), (names) =>
-    request(slices.getAll(), (values) =>
-      request(records.getAllKeys(), (keys) =>
-        request(records.getAll(), (items) => then(gather(names, values, keys, items))),
-      ),
-    ),
-  );
-}
-
-/** The records from the stores' keys and values, in key order (each list run by run). */
-export function gather(
-  names: IDBValidKey[],
-  values: unknown[],
-  keys: IDBValidKey[],
-  runs: unknown[],
-): StoredRecords | null {
-  if (names.length === 0) return null;
-  const stored: StoredRecords = { values: {}, lists: {} };
-  names.forEach((name, at) => (stored.values[String(name)] = values[at]));
-  keys.forEach((key, at) => {
-    const [list] = key as [string, number];
-    const run = runs[at];
-    // A run is an array this app wrote; anything else is kept as one record, for the checks to refuse.
-    (stored.lists[list] ??= []).push(...(Array.isArray(run) ? run : [run]));
-  });
-  return stored;
-}
-
-/** Writes a list's change into the runs: the run it starts in is read first, to keep its head. */
-function writeList(
-  records: IDBObjectStore,
-  name: string,
-  { from, records: written, length }: RecordChange['lists'][string],
-  whole: boolean,
-) {
-  const last = length > 0 ? Math.floor((length - 1) / RUN) : -1;
-  if (!whole) records.delete(IDBKeyRange.bound([name, last + 1], [name, Infinity]));
-  const first = Math.floor(from / RUN);
-  if (first > last) return;
-  const put = (head: unknown[]) => {
-    const all = [...head, ...written].slice(0, length - first * RUN);
-    for (let run = 0; run * RUN < all.length; run++)
-      records.put(all.slice(run * RUN, (run + 1) * RUN), [name, first + run]);
-  };
-  if (whole || from % RUN === 0) return put([]);
-  request(records.get([name, first]), (run) =>
-    put((Array.isArray(run) ? run : []).slice(0, from - first * RUN)),
-  );
-}
-
-/** Applies `change` in `tx` (over all three stores), the copy aside first when it asks for one. */
-function applyInto(tx: IDBTransaction, change: RecordChange) {
-  const keyval = tx.objectStore(EARLY_STORE);
-  const slices = tx.objectStore(SLICES_STORE);
-  const records = tx.objectStore(RECORDS_STORE);
-  const apply = () => {
-    if (change.whole) {
-      slices.clear();
-      records.clear();
-    }
-    for (const [name, text] of Object.entries(change.values)) slices.put(text, name);
-    for (const [name, list] of Object.entries(change.lists))
-      writeList(records, name, list, change.whole === true);
-    if (change.removeKey !== undefined) keyval.delete(change.removeKey);
-  };
-  const { keepAside, removeKey } = change;
-  if (!keepAside) return apply();
-  const keep = (value: unknown) => {
-    if (value !== undefined && value !== null) keyval.put(value, keepAside.key);
-    apply();
-  };
-  const fromRecords = () => readInto(tx, (old) => keep(old ? keepAside.text(old) : undefined));
-  if (removeKey === undefined) fromRecords();
-  else request(keyval.get(removeKey), (single) => (single !== undefined ? keep(single) : fromRecords()));
 }
 
 // A write that IndexedDB has not committed when the page goes is lost with the page, and the last
@@ -312,6 +224,7 @@ export const readRecords: StorageApi['readRecords'] = async () => {
     // (one that had committed meanwhile writes the same again), in turn, as each reads the run it
     // starts in. The copy goes once all are in: a start stopped halfway applies them all again.
     const changes = JSON.parse(unsaved) as RecordChange[];
+    const { applyInto } = await loadApplyChange();
     for (const change of changes) await transaction(ALL, 'readwrite', (tx) => applyInto(tx, change));
     window.localStorage.removeItem(UNSAVED_PREFIX + UNSAVED_CHANGES);
     if (read) delete read.records;
@@ -331,6 +244,7 @@ export const writeRecords: StorageApi['writeRecords'] = async (change) => {
   changesInFlight.set(write, change);
   if (leaving) keepUnsavedChanges();
   try {
+    const { applyInto } = await loadApplyChange();
     await transaction(ALL, 'readwrite', (tx) => applyInto(tx, change));
     markReturning(true);
     // A copy of a later write, still on its way, stays; the whole state written replaces any copy
