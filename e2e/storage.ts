@@ -9,7 +9,7 @@ import type { StoredRecords } from '../src/platform/storage/types';
 import { changeBetween, textOf } from '../src/store/layoutChange';
 import { SAVED_SLICES } from '../src/store/persistence';
 
-/** Runs one request on idb-keyval's store in the page, and resolves with its result. */
+/** Runs one request on the database's key-value store in the page, and resolves with its result. */
 function onStore<T>(
   page: Page,
   mode: 'readonly' | 'readwrite',

@@ -9,12 +9,11 @@ import { navReducer } from '../store/navigation';
 import {
   createSaveStatus,
   makePersistConfig,
-  moveStoredAside,
   newRestoreReport,
-  replaceStored,
   type RestoreReport,
   type SaveStatus,
 } from '../store/persistence';
+import { loadStoredAside } from '../store/loadStoredAside';
 import { persistReducer, persistStore, REHYDRATE, type Persistor } from '../store/persistor';
 import { settingsReducer } from '../store/settingsSlice';
 import type { AppStore, RootState, SavedState, ThunkServices } from '../store/state';
@@ -75,7 +74,7 @@ export function makeStore({
       persistor.pause();
       try {
         await persistor.flush();
-        await replaceStored(storage, restoreReport, state);
+        await (await loadStoredAside()).replaceStored(storage, restoreReport, state);
         // The slices as a start restores them: the scene stack stays, the screens move on from it.
         store.dispatch({ type: REHYDRATE, payload: state });
         // Written just now: saving resumes from them, not with the bank written a second time.
@@ -97,7 +96,8 @@ export function makeStore({
     persistor,
     restoreReport,
     saves,
-    moveStoredAside: () => moveStoredAside(storage, restoreReport, () => store.getState() as any),
+    moveStoredAside: async () =>
+      (await loadStoredAside()).moveStoredAside(storage, restoreReport, () => store.getState() as any),
   };
   return app;
 }

@@ -19,27 +19,22 @@ export const isObject = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Reads a record's text; a record that is not text is no state this app wrote. */
-function parsed(value: unknown, what: string, lenient: boolean): unknown {
-  if (typeof value !== 'string') {
-    if (lenient) return value;
-    throw new NotTextError(`the stored ${what} is not text`);
-  }
-  if (!lenient) return JSON.parse(value);
-  try {
-    return JSON.parse(value);
-  } catch {
-    return value;
-  }
+function parsed(value: unknown, what: string): unknown {
+  if (typeof value !== 'string') throw new NotTextError(`the stored ${what} is not text`);
+  return JSON.parse(value);
 }
 
-/** The account slice put back together from its rest and its lists. */
-export function joinAccount(stored: StoredRecords, lenient: boolean): unknown {
-  const rest = parsed(stored.values[ACCOUNT], ACCOUNT, lenient);
+/** The account slice put back together from its rest and its lists, each record read by `read`. */
+export function joinAccount(
+  stored: StoredRecords,
+  read: (value: unknown, what: string) => unknown = parsed,
+): unknown {
+  const rest = read(stored.values[ACCOUNT], ACCOUNT);
   if (!isObject(rest)) return rest;
   const account: Record<string, any> = { ...rest };
   const list = (name: string) => {
     const items = stored.lists[name];
-    return items ? items.map((item, position) => parsed(item, `${name} ${position}`, lenient)) : undefined;
+    return items ? items.map((item, position) => read(item, `${name} ${position}`)) : undefined;
   };
   // Where the rest holds an empty list; anything else there was not a list, and stays as it was.
   const fill = (owner: Record<string, unknown>, field: string, name: string, fromEnd: boolean) => {
@@ -71,6 +66,6 @@ export function slicesOf(stored: StoredRecords): Record<string, unknown> {
     if (typeof value !== 'string') throw new NotTextError(`the stored ${key} is not text`);
     outer[key] = value;
   }
-  if (ACCOUNT in stored.values) outer[ACCOUNT] = joinAccount(stored, false);
+  if (ACCOUNT in stored.values) outer[ACCOUNT] = joinAccount(stored);
   return outer;
 }

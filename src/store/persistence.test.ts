@@ -7,7 +7,8 @@ import * as fakeStorage from '../platform/storage/fake';
 import { storageFake } from '../platform/storage/fake';
 import type { StorageApi } from '../platform/storage/types';
 import { ActionTypes } from '../bank/actionTypes';
-import { BACKUP_KEY_PREFIX, moveStoredAside, newRestoreReport, STORAGE_KEY } from './persistence';
+import { BACKUP_KEY_PREFIX, newRestoreReport, STORAGE_KEY } from './persistence';
+import { moveStoredAside } from './storedAside';
 import { restoredApp } from '../../test/harness';
 
 /** The stored text for a state, in the form the persistence layer writes it. */

@@ -85,41 +85,36 @@ async function transaction<T>(
   });
 }
 
-// A write that IndexedDB has not committed when the page goes is lost with the page, and the last
-// change before a reload is the likeliest to be in flight. So while the page is going, what is still
-// in flight is also written to the page's local storage, whose writes are synchronous, and the next
-// start takes it back from there. Writes are numbered, in the order IndexedDB commits them, so that
-// a copy is removed once it or a later write has committed: a page back from the back-forward cache
-// goes on saving, and the next start must not take the older copy over what it saved since. The
-// changes to the records are kept as the list of those in flight, each a change from the one before.
+// A save that IndexedDB has not committed when the page goes is lost with the page, and the last
+// change before a reload is the likeliest to be in flight. So while the page is going, the changes
+// still in flight, in order (each a change from the one before), are also written to the page's
+// local storage, whose writes are synchronous, and the next start applies them. Saves are numbered,
+// in the order IndexedDB commits them, so that the copy is removed once its last save or a later one
+// has committed: a page back from the back-forward cache goes on saving, and the next start must not
+// apply the older copy over what it saved since. (Values by key are not the state, and are not kept.)
 let writes = 0;
-const inFlight = new Map<string, { value: string; write: number }>();
-const changesInFlight = new Map<number, RecordChange>();
-/** The write each copy in local storage was kept from. */
-const kept = new Map<string, number>();
+const inFlight = new Map<number, RecordChange>();
+/** The save the copy in local storage was kept up to. */
+let kept = 0;
 let leaving = false;
+const unsavedKey = UNSAVED_PREFIX + UNSAVED_CHANGES;
 
-function keepUnsaved(key: string, value: string, write: number) {
+function keepUnsaved() {
+  const changes = [...inFlight.values()];
   try {
-    window.localStorage.setItem(UNSAVED_PREFIX + key, value);
-    kept.set(key, write);
+    // A restore is never kept: taken back at the next start, it would stand without the old state
+    // aside, and so would any change made after it.
+    if (changes.length === 0 || changes.some((change) => change.keepAside)) return dropUnsaved();
+    window.localStorage.setItem(unsavedKey, JSON.stringify(changes));
+    kept = writes;
   } catch {
     // Too large for local storage: nothing more can be done while the page goes.
   }
 }
 
-function dropUnsaved(key: string) {
-  window.localStorage.removeItem(UNSAVED_PREFIX + key);
-  kept.delete(key);
-}
-
-function keepUnsavedChanges() {
-  const changes = [...changesInFlight.entries()];
-  if (changes.length === 0) return;
-  // A restore is never kept: taken back at the next start, it would stand without the old state
-  // aside, and so would any change made after it.
-  if (changes.some(([, change]) => change.keepAside)) return dropUnsaved(UNSAVED_CHANGES);
-  keepUnsaved(UNSAVED_CHANGES, JSON.stringify(changes.map(([, change]) => change)), changes.at(-1)![0]);
+function dropUnsaved() {
+  window.localStorage.removeItem(unsavedKey);
+  kept = 0;
 }
 
 // The page's first script shows a first visitor the screen drawn into the page, and must not show it
@@ -142,8 +137,7 @@ if (typeof window !== 'undefined') {
   // Registered before the app's own listeners, so saves they start while the page goes are kept too.
   window.addEventListener('pagehide', () => {
     leaving = true;
-    inFlight.forEach(({ value, write }, key) => keepUnsaved(key, value, write));
-    keepUnsavedChanges();
+    keepUnsaved();
   });
   window.addEventListener('pageshow', () => {
     leaving = false;
@@ -183,20 +177,10 @@ export const getItem: StorageApi['getItem'] = async (key) => {
   return value;
 };
 export const setItem: StorageApi['setItem'] = async (key, value) => {
-  const write = ++writes;
-  inFlight.set(key, { value, write });
-  if (leaving) keepUnsaved(key, value, write);
-  try {
-    await transaction([EARLY_STORE], 'readwrite', (tx) => tx.objectStore(EARLY_STORE).put(value, key));
-    if (key === EARLY_KEY) markReturning(true);
-    // A copy of a later write, still on its way, stays.
-    if ((kept.get(key) ?? Infinity) <= write) dropUnsaved(key);
-  } finally {
-    if (inFlight.get(key)?.write === write) inFlight.delete(key);
-  }
+  await transaction([EARLY_STORE], 'readwrite', (tx) => tx.objectStore(EARLY_STORE).put(value, key));
+  if (key === EARLY_KEY) markReturning(true);
 };
 export const removeItem: StorageApi['removeItem'] = async (key) => {
-  dropUnsaved(key);
   await transaction([EARLY_STORE], 'readwrite', (tx) => tx.objectStore(EARLY_STORE).delete(key));
 };
 export const moveItem: StorageApi['moveItem'] = (from, to) =>
@@ -214,10 +198,7 @@ const ALL = [EARLY_STORE, SLICES_STORE, RECORDS_STORE];
 
 export const readRecords: StorageApi['readRecords'] = async () => {
   const read = await earlyRead();
-  const unsaved =
-    read && read.changes !== undefined
-      ? read.changes
-      : window.localStorage.getItem(UNSAVED_PREFIX + UNSAVED_CHANGES);
+  const unsaved = read && read.changes !== undefined ? read.changes : window.localStorage.getItem(unsavedKey);
   if (read) read.changes = undefined;
   if (unsaved !== null && unsaved !== undefined) {
     // Changes still on their way when the page went: each is applied where the one before left off
@@ -226,7 +207,7 @@ export const readRecords: StorageApi['readRecords'] = async () => {
     const changes = JSON.parse(unsaved) as RecordChange[];
     const { applyInto } = await loadApplyChange();
     for (const change of changes) await transaction(ALL, 'readwrite', (tx) => applyInto(tx, change));
-    window.localStorage.removeItem(UNSAVED_PREFIX + UNSAVED_CHANGES);
+    window.localStorage.removeItem(unsavedKey);
     if (read) delete read.records;
   }
   const found =
@@ -241,20 +222,17 @@ export const readRecords: StorageApi['readRecords'] = async () => {
 
 export const writeRecords: StorageApi['writeRecords'] = async (change) => {
   const write = ++writes;
-  changesInFlight.set(write, change);
-  if (leaving) keepUnsavedChanges();
+  inFlight.set(write, change);
+  if (leaving) keepUnsaved();
   try {
     const { applyInto } = await loadApplyChange();
     await transaction(ALL, 'readwrite', (tx) => applyInto(tx, change));
     markReturning(true);
-    // A copy of a later write, still on its way, stays; the whole state written replaces any copy
-    // an earlier page left.
-    if ((kept.get(UNSAVED_CHANGES) ?? (change.whole ? 0 : Infinity)) <= write) dropUnsaved(UNSAVED_CHANGES);
-    if (change.removeKey !== undefined && (kept.get(change.removeKey) ?? Infinity) <= write) {
-      dropUnsaved(change.removeKey);
-    }
+    // A copy of a later save, still on its way, stays; the whole state written replaces a copy an
+    // earlier page left.
+    if (kept ? kept <= write : change.whole) dropUnsaved();
   } finally {
-    changesInFlight.delete(write);
+    inFlight.delete(write);
   }
 };
 
