@@ -13,63 +13,22 @@ import {
   normalizeSettingsState,
   normalizeUserState,
 } from './restoreChecks';
-import type { RootState } from './state';
+import {
+  BACKUP_KEY_PREFIX,
+  type RestoreReport,
+  SAVED_SLICES,
+  STORAGE_KEY,
+  PERSIST_VERSION,
+} from './persistKeys';
+import { loadStoredAside } from './loadStoredAside';
 
-export const PERSIST_KEY = 'root';
-export const PERSIST_VERSION = 0;
-/**
- * Where the state of key "root" was kept whole, as one text (the key redux-persist wrote it under),
- * before it was kept as records: read once at a start, moved, then removed.
- */
-export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
+export * from './persistKeys';
+
 /**
  * Changes are written at most once in this many milliseconds (the last state always reaches storage,
  * and going to the background writes at once), so a burst of actions costs a few writes, not one each.
  */
 export const WRITE_THROTTLE_MS = 50;
-/** Prefix of the keys under which a stored state that cannot be used is kept aside. */
-export const BACKUP_KEY_PREFIX = 'backup:root:';
-/**
- * Whether each slice is saved: the scene stack never is, every start begins afresh. Every slice is
- * named, so a new one fails to compile until it is decided.
- */
-const SAVED: Record<keyof RootState, boolean> = {
-  meta: true,
-  nav: false,
-  account: true,
-  user: true,
-  settings: true,
-};
-/** The slices the writer saves and a state moved aside is written with. */
-export const SAVED_SLICES = (Object.keys(SAVED) as (keyof RootState)[]).filter((key) => SAVED[key]);
-
-/** What restoration found, for the one-time notice at start. */
-export interface RestoreReport {
-  /** The key the stored value was moved or copied to, or null when all was well. */
-  backupKey: string | null;
-  /**
-   * Why it was kept aside: it could not be read; a newer release of the app wrote it; it held
-   * accounts but no user, whom a sign-up would have replaced them for; or it held damaged records,
-   * which were mended at a loss (the mended state is in use, the value as it was is the backup).
-   */
-  reason: 'unreadable' | 'newer' | 'no-user' | 'mended' | null;
-  /**
-   * True when the stored value could not even be fetched, or could not be copied aside. Nothing is
-   * written for the rest of the run then (unless the user has it moved aside), so that the value
-   * stays as it was for the next start.
-   */
-  writesHeld: boolean;
-  /** True when the device's storage cannot be used at all: nothing can be read or kept. */
-  unavailable: boolean;
-}
-
-export const newRestoreReport = (): RestoreReport => ({
-  backupKey: null,
-  reason: null,
-  writesHeld: false,
-  unavailable: false,
-});
-
 /** Whether the latest writes reached storage; listeners hear of the first failure of each run of them. */
 export function createSaveStatus() {
   let failing = false;
@@ -245,22 +204,8 @@ export function makeStateReader(
   /** Whether the state came from the earlier storage, to be removed there once written here. */
   let fromLegacy = false;
   /** Copies the stored text aside, or holds every write of the run when it cannot be copied. */
-  async function keepAside(raw: string, error: unknown): Promise<boolean> {
-    const backupKey = `${BACKUP_KEY_PREFIX}${now()}`;
-    try {
-      await storage.setItem(backupKey, raw);
-      report.backupKey = backupKey;
-      console.warn(`Stored state kept under ${backupKey}`, error);
-      return true;
-    } catch (backupError) {
-      report.writesHeld = true;
-      console.warn('Stored state could not be kept aside; nothing will be saved this run', [
-        error,
-        backupError,
-      ]);
-      return false;
-    }
-  }
+  const keepAside = async (raw: string, error: unknown) =>
+    (await loadStoredAside()).keepStoredAside(storage, report, raw, error, now);
 
   async function readStoredState(): Promise<PersistedState> {
     changed = false;
@@ -320,35 +265,9 @@ export function makeStateReader(
     return text !== null && (await keepAside(text, mends)) ? (state as PersistedState) : undefined;
   }
 
-  /**
-   * A stored value that is not text (put there by something other than this app) is kept aside as
-   * the JSON of it, which the list of kept-aside states can show and export. One that JSON cannot
-   * hold is renamed aside as it is, which needs no room; when even that fails, nothing is written
-   * this run.
-   */
+  /** A stored value that is not text, kept aside as its JSON or renamed aside (see storedAside.ts). */
   async function moveAsideNotText(error: NotTextError): Promise<PersistedState> {
-    report.reason = 'unreadable';
-    if (error.text !== undefined) {
-      changed = true;
-      await keepAside(error.text, error);
-      return undefined;
-    }
-    const backupKey = `${BACKUP_KEY_PREFIX}${now()}`;
-    try {
-      // Records are not renamed aside: JSON could not hold them, and the user is asked to move them.
-      if ((await storage.getItem(STORAGE_KEY).catch(() => 'not text')) === null) {
-        throw new Error('the stored records cannot be kept aside');
-      }
-      await storage.moveItem(STORAGE_KEY, backupKey);
-      report.backupKey = backupKey;
-      console.warn(`Stored state is not text; kept under ${backupKey}`, error);
-    } catch (moveError) {
-      report.writesHeld = true;
-      console.warn('Stored state is not text and could not be moved aside; nothing will be saved', [
-        error,
-        moveError,
-      ]);
-    }
+    changed = await (await loadStoredAside()).moveNotTextAside(storage, report, error, now);
     return undefined;
   }
 

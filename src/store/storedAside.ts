@@ -1,4 +1,4 @@
-import type { RecordChange, StorageApi } from '../platform/storage/types';
+import type { NotTextError, RecordChange, StorageApi } from '../platform/storage/types';
 import { loadLayoutChange } from './loadLayoutChange';
 import {
   BACKUP_KEY_PREFIX,
@@ -6,7 +6,7 @@ import {
   type RestoreReport,
   SAVED_SLICES,
   STORAGE_KEY,
-} from './persistence';
+} from './persistKeys';
 
 // What replaces the stored state whole at the user's word (a restore, or a state moved aside):
 // fetched then on the web, as a start never does it.
@@ -82,4 +82,64 @@ export async function replaceStored(
   });
   // Whatever the start could not keep aside is aside now, and the state in place is the new one.
   report.writesHeld = false;
+}
+
+/** Copies the stored text aside, or holds every write of the run when it cannot be copied. */
+export async function keepStoredAside(
+  storage: StorageApi,
+  report: RestoreReport,
+  raw: string,
+  error: unknown,
+  now: () => number,
+): Promise<boolean> {
+  const backupKey = `${BACKUP_KEY_PREFIX}${now()}`;
+  try {
+    await storage.setItem(backupKey, raw);
+    report.backupKey = backupKey;
+    console.warn(`Stored state kept under ${backupKey}`, error);
+    return true;
+  } catch (backupError) {
+    report.writesHeld = true;
+    console.warn('Stored state could not be kept aside; nothing will be saved this run', [
+      error,
+      backupError,
+    ]);
+    return false;
+  }
+}
+
+/**
+ * A stored value that is not text (put there by something other than this app) is kept aside as
+ * the JSON of it, which the list of kept-aside states can show and export. One that JSON cannot
+ * hold is renamed aside as it is, which needs no room; when even that fails, nothing is written
+ * this run. Resolves with whether the state in use must be written (over the value kept aside).
+ */
+export async function moveNotTextAside(
+  storage: StorageApi,
+  report: RestoreReport,
+  error: NotTextError,
+  now: () => number,
+): Promise<boolean> {
+  report.reason = 'unreadable';
+  if (error.text !== undefined) {
+    await keepStoredAside(storage, report, error.text, error, now);
+    return true;
+  }
+  const backupKey = `${BACKUP_KEY_PREFIX}${now()}`;
+  try {
+    // Records are not renamed aside: JSON could not hold them, and the user is asked to move them.
+    if ((await storage.getItem(STORAGE_KEY).catch(() => 'not text')) === null) {
+      throw new Error('the stored records cannot be kept aside');
+    }
+    await storage.moveItem(STORAGE_KEY, backupKey);
+    report.backupKey = backupKey;
+    console.warn(`Stored state is not text; kept under ${backupKey}`, error);
+  } catch (moveError) {
+    report.writesHeld = true;
+    console.warn('Stored state is not text and could not be moved aside; nothing will be saved', [
+      error,
+      moveError,
+    ]);
+  }
+  return false;
 }
