@@ -272,7 +272,12 @@ export function makeStateReader(
   }
 
   return {
-    read: readStoredState,
+    read: () => {
+      // The writer's part comes now, beside the start, so that a change made at once (and the page
+      // gone at once after it) finds it here and reaches the storage before the page goes.
+      loadLayoutChange().catch((error) => console.warn('The writer could not be loaded yet', error));
+      return readStoredState();
+    },
     changed: () => changed,
     /** Whether the earlier storage still holds the state, until a whole write has put it here. */
     fromLegacy: () => fromLegacy,
