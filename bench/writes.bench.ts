@@ -9,7 +9,7 @@ import { GoalMissed } from './harness';
 import type { App } from '../src/app/store';
 import { applyRecordChange } from '../src/platform/storage/fake';
 import type { RecordChange, StoredRecords } from '../src/platform/storage/types';
-import { textOf } from '../src/store/layoutChange';
+import { textOf } from '../src/store/recordsText';
 import type { AppThunk, RootState } from '../src/store/state';
 
 const ACTIONS = 1000;

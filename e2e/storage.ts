@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 
 import { RETURNING_MARK, STATE_DATABASE_VERSION } from '../src/platform/earlyStart';
 import type { StoredRecords } from '../src/platform/storage/types';
-import { changeBetween, textOf } from '../src/store/layoutChange';
+import { changeBetween } from '../src/store/layoutChange';
+import { textOf } from '../src/store/recordsText';
 import { SAVED_SLICES } from '../src/store/persistence';
 
 /** Runs one request on the database's key-value store in the page, and resolves with its result. */

@@ -1,6 +1,6 @@
 import { storageFake } from '../src/platform/storage/fake';
 import type { StoredRecords } from '../src/platform/storage/types';
-import { textOf } from '../src/store/layoutChange';
+import { textOf } from '../src/store/recordsText';
 
 /**
  * The state the records hold, as one text of the earlier layout (an object of JSON texts, one per

@@ -1,8 +1,7 @@
-import { jsonOrNothing, type RecordChange, type StoredRecords } from '../platform/storage/types';
-import { ACCOUNT, isObject, joinAccount, PAYEES, SCHEDULED, TRANSACTIONS } from './layout';
+import type { RecordChange } from '../platform/storage/types';
+import { ACCOUNT, isObject, PAYEES, SCHEDULED, TRANSACTIONS } from './layout';
 
-// What a save writes of the state as records (see layout.ts), found by identity; and the records as
-// one text, for a state kept aside.
+// What a save writes of the state as records (see layout.ts), found by identity.
 
 type Slices = Record<string, unknown>;
 type List = { name: string; items: readonly unknown[]; fromEnd: boolean };
@@ -78,32 +77,4 @@ export function changeBetween(before: Slices, next: Slices, slices: readonly str
   // A list the state no longer has (an account gone) goes with it.
   for (const name of earlier.keys()) change.lists[name] = { from: 0, records: [], length: 0 };
   return change;
-}
-
-/** A record as JSON reads it, or as it is when it is not JSON text. */
-function asStored(value: unknown): unknown {
-  try {
-    return typeof value === 'string' ? JSON.parse(value) : value;
-  } catch {
-    return value;
-  }
-}
-
-/**
- * The records as one stored text of the earlier layout (an object of JSON texts, one per slice), as
- * a state is kept aside and exported; records that are not JSON are kept in it as their text. Null
- * when JSON cannot hold what is stored.
- */
-export function textOf(stored: StoredRecords): string | null {
-  const outer: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(stored.values)) {
-    if (key !== ACCOUNT) outer[key] = value;
-    else {
-      const account = joinAccount(stored, asStored);
-      // A rest that is not a record is kept as it was stored.
-      outer[key] = isObject(account) ? jsonOrNothing(account) : value;
-      if (outer[key] === undefined) return null;
-    }
-  }
-  return jsonOrNothing(outer) ?? null;
 }

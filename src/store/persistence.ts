@@ -1,8 +1,13 @@
-import { NotTextError, type StorageApi, type StoredRecords } from '../platform/storage/types';
+import {
+  NotTextError,
+  type RecordChange,
+  type StorageApi,
+  type StoredRecords,
+} from '../platform/storage/types';
 import { migrate } from './migrations';
 import type { PersistConfig, PersistedState, PersistStorage } from './persistor';
 import { slicesOf } from './layout';
-import { loadLayoutChange } from './loadLayoutChange';
+import { changeBetween } from './layoutChange';
 import type { AccountState } from './records';
 import {
   DamagedSliceError,
@@ -238,7 +243,7 @@ export function makeStateReader(
           : readStoredLayout(slicesOf(records!), normalizers, mends, moves);
     } catch (error) {
       // The copy aside is the stored records as one text of the earlier layout.
-      const text = raw ?? (await loadLayoutChange()).textOf(records!);
+      const text = raw ?? (await loadStoredAside()).textOf(records!);
       if (error instanceof NotTextError)
         return moveAsideNotText(new NotTextError(error.message, text ?? undefined));
       raw = text;
@@ -261,7 +266,7 @@ export function makeStateReader(
     changed = moves.migrated === true || mends.length > 0 || raw !== null;
     if (mends.length === 0) return state as PersistedState;
     report.reason = 'mended';
-    const text = raw ?? (await loadLayoutChange()).textOf(records!);
+    const text = raw ?? (await loadStoredAside()).textOf(records!);
     return text !== null && (await keepAside(text, mends)) ? (state as PersistedState) : undefined;
   }
 
@@ -272,12 +277,7 @@ export function makeStateReader(
   }
 
   return {
-    read: () => {
-      // The writer's part comes now, beside the start, so that a change made at once (and the page
-      // gone at once after it) finds it here and reaches the storage before the page goes.
-      loadLayoutChange().catch((error) => console.warn('The writer could not be loaded yet', error));
-      return readStoredState();
-    },
+    read: readStoredState,
     changed: () => changed,
     /** Whether the earlier storage still holds the state, until a whole write has put it here. */
     fromLegacy: () => fromLegacy,
@@ -295,15 +295,15 @@ function guardedStorage(
   reader: ReturnType<typeof makeStateReader>,
 ): PersistStorage {
   return {
-    // Found when written: the states are the store's own objects, held until then.
-    change: (before, next) => ({ before, next }),
-    write: async (states) => {
-      if (report.writesHeld) return;
-      const { before, next } = states as Record<'before' | 'next', Record<string, unknown>>;
-      const { changeBetween } = await loadLayoutChange();
-      let change = changeBetween(before, next, SAVED_SLICES);
+    // Found at once, so that a change made as the page goes is on its way to the storage with it.
+    change: (before, next) => {
+      const change = changeBetween(before, next, SAVED_SLICES);
       // A whole write puts the state in place of the earlier single value, in the same step.
-      if (change.whole) change = { ...change, removeKey: STORAGE_KEY };
+      return change.whole ? { ...change, removeKey: STORAGE_KEY } : change;
+    },
+    write: async (written) => {
+      if (report.writesHeld) return;
+      const change = written as RecordChange;
       try {
         await storage.writeRecords(change);
       } catch (error) {

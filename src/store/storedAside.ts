@@ -1,5 +1,6 @@
 import type { NotTextError, RecordChange, StorageApi } from '../platform/storage/types';
-import { loadLayoutChange } from './loadLayoutChange';
+import { changeBetween } from './layoutChange';
+import { textOf } from './recordsText';
 import {
   BACKUP_KEY_PREFIX,
   PERSIST_VERSION,
@@ -8,12 +9,13 @@ import {
   STORAGE_KEY,
 } from './persistKeys';
 
+export { textOf };
+
 // What replaces the stored state whole at the user's word (a restore, or a state moved aside):
 // fetched then on the web, as a start never does it.
 
 /** The whole state as records, replacing the earlier single value in the same step. */
 export async function wholeChange(state: Record<string, unknown>): Promise<RecordChange> {
-  const { changeBetween } = await loadLayoutChange();
   const marked = { ...state, _persist: { version: PERSIST_VERSION, rehydrated: true } };
   return { ...changeBetween({}, marked, SAVED_SLICES), removeKey: STORAGE_KEY };
 }
@@ -39,7 +41,6 @@ export async function moveStoredAside(
     else {
       // Records JSON cannot hold cannot be copied aside: they stay, and nothing is saved.
       const stored = await storage.readRecords();
-      const { textOf } = await loadLayoutChange();
       if (stored && textOf(stored) === null) throw new Error('the stored records cannot be kept aside');
     }
   } catch (error) {
@@ -50,7 +51,6 @@ export async function moveStoredAside(
     // The state as it is now, not as it was when the move was asked for: a change made while the
     // value was moving must not be written over by an older one.
     const change = await wholeChange(getState());
-    const { textOf } = await loadLayoutChange();
     await storage.writeRecords(renamed ? change : { ...change, keepAside: { key: backupKey, text: textOf } });
   } catch (error) {
     if (!renamed) {
@@ -78,7 +78,7 @@ export async function replaceStored(
 ): Promise<void> {
   await storage.writeRecords({
     ...(await wholeChange(state)),
-    keepAside: { key: `${BACKUP_KEY_PREFIX}${now()}`, text: (await loadLayoutChange()).textOf },
+    keepAside: { key: `${BACKUP_KEY_PREFIX}${now()}`, text: textOf },
   });
   // Whatever the start could not keep aside is aside now, and the state in place is the new one.
   report.writesHeld = false;

@@ -197,8 +197,6 @@ export const moveItem: StorageApi['moveItem'] = (from, to) =>
 const ALL = [EARLY_STORE, SLICES_STORE, RECORDS_STORE];
 
 export const readRecords: StorageApi['readRecords'] = async () => {
-  // Fetched beside the start: a save started as the page goes must not wait on the network.
-  loadApplyChange().catch(() => {});
   const read = await earlyRead();
   const unsaved = read && read.changes !== undefined ? read.changes : window.localStorage.getItem(unsavedKey);
   if (read) read.changes = undefined;
