@@ -4,6 +4,8 @@
 // Goal: under one second.
 import './fakePlatform';
 
+import { applyRecordChange } from '../src/platform/storage/fake';
+import type { StorageApi, StoredRecords } from '../src/platform/storage/types';
 import { GoalMissed } from './harness';
 import { ledgerWith } from './ledgerFixture';
 
@@ -33,15 +35,14 @@ export async function run() {
   let added = 0;
   for (let round = 0; round < ROUNDS; round++) {
     const items = new Map([[STORAGE_KEY, stored]]);
-    const storage = {
+    let records: StoredRecords = { values: {}, lists: {} };
+    const storage: StorageApi = {
+      readRecords: async () => (Object.keys(records.values).length ? records : null),
+      writeRecords: async (change) => void (records = applyRecordChange(records, items, change)),
       getItem: async (key: string) => items.get(key) ?? null,
       setItem: async (key: string, value: string) => void items.set(key, value),
       removeItem: async (key: string) => void items.delete(key),
       moveItem: async () => {},
-      replaceKeepingAside: async (key: string, value: string, aside: string) => {
-        items.set(aside, items.get(key)!);
-        items.set(key, value);
-      },
       legacy: { getItem: async () => null, removeItem: async () => {} },
     };
     const app = makeStore({ storage });

@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/findChromium';
-import { writeStored } from '../e2e/storage';
+import { writeStoredRecords } from '../e2e/storage';
 
 const root = join(__dirname, '..');
 /** Inside node_modules, which nothing lints, formats or commits. */
@@ -135,7 +135,7 @@ export async function coldLoad(
     const empty = new URL('/__empty', url).href;
     await page.route(empty, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
     await page.goto(empty);
-    if (storage?.state) await writeStored(page, storage.state);
+    if (storage?.state) await writeStoredRecords(page, storage.state);
     await page.goto(url);
     const handle = await page
       .waitForFunction(() => (window as any).__firstText(), null, { timeout: 30_000 })

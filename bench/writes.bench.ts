@@ -7,6 +7,9 @@ import './fakePlatform';
 import { GoalMissed } from './harness';
 
 import type { App } from '../src/app/store';
+import { applyRecordChange } from '../src/platform/storage/fake';
+import type { RecordChange, StoredRecords } from '../src/platform/storage/types';
+import { textOf } from '../src/store/recordsText';
 import type { AppThunk, RootState } from '../src/store/state';
 
 const ACTIONS = 1000;
@@ -14,13 +17,14 @@ const GOAL_WRITES = 20;
 /** How long the stored value may lag behind the last action before it counts as lost. */
 const SETTLE_LIMIT_MS = 5000;
 
-/** A key-value storage in memory that counts the writes of each key. */
+/** Storage in memory that counts its writes (of the records, and of values by key). */
 function countingStorage() {
   const items = new Map<string, string>();
   const storage = {
     writes: 0,
     lastWriteAt: 0,
     items,
+    records: { values: {}, lists: {} } as StoredRecords,
     async getItem(key: string) {
       return items.get(key) ?? null;
     },
@@ -34,7 +38,14 @@ function countingStorage() {
       items.delete(key);
     },
     async moveItem() {},
-    async replaceKeepingAside() {},
+    async readRecords() {
+      return Object.keys(storage.records.values).length ? storage.records : null;
+    },
+    async writeRecords(change: RecordChange) {
+      storage.writes++;
+      storage.lastWriteAt = performance.now();
+      storage.records = applyRecordChange(storage.records, items, change);
+    },
     legacy: { getItem: async () => null, removeItem: async () => {} },
   };
   return storage;
@@ -45,9 +56,9 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 /** Yields to the event loop, as between two events the app handles. */
 const nextEvent = () => new Promise((done) => setImmediate(done));
 
-/** The persisted slices as stored under "root", or null. */
-function storedSlices(storage: CountingStorage, key: string) {
-  const raw = storage.items.get(key);
+/** The persisted slices as the records hold them, or null. */
+function storedSlices(storage: CountingStorage) {
+  const raw = Object.keys(storage.records.values).length ? textOf(storage.records) : null;
   if (raw == null) return null;
   const outer = JSON.parse(raw) as Record<string, string>;
   return Object.fromEntries(
@@ -61,11 +72,11 @@ function persistedOf(state: RootState) {
 }
 
 /** Waits until the stored value equals the store's state; false when it never does within the limit. */
-async function settled(app: App, storage: CountingStorage, key: string) {
+async function settled(app: App, storage: CountingStorage) {
   const start = performance.now();
   const want = JSON.stringify(persistedOf(app.store.getState()));
   while (performance.now() - start < SETTLE_LIMIT_MS) {
-    if (JSON.stringify(storedSlices(storage, key)) === want) {
+    if (JSON.stringify(storedSlices(storage)) === want) {
       // Writes still queued would land later: wait until the storage has been quiet for a while.
       if (performance.now() - storage.lastWriteAt > 250) return true;
     }
@@ -95,7 +106,7 @@ const shapes: Shape[] = [
 
 export async function run() {
   const { makeStore } = await import('../src/app/store');
-  const { STORAGE_KEY, WRITE_THROTTLE_MS } = await import('../src/store/persistence');
+  const { WRITE_THROTTLE_MS } = await import('../src/store/persistence');
   const ledger = await import('../src/bank/ledger');
   const GBP = { cc: 'GBP', symbol: '£', name: 'British pound' };
 
@@ -130,7 +141,7 @@ export async function run() {
         initial_deposit: 100,
       }),
     );
-    if (!(await settled(app, storage, STORAGE_KEY))) throw new Error('the signed-up state was never stored');
+    if (!(await settled(app, storage))) throw new Error('the signed-up state was never stored');
     storage.writes = 0;
 
     const start = performance.now();
@@ -139,7 +150,7 @@ export async function run() {
       await shape.between();
     }
     const burstMs = performance.now() - start;
-    const stored = await settled(app, storage, STORAGE_KEY);
+    const stored = await settled(app, storage);
     const lagMs = Math.max(0, storage.lastWriteAt - start - burstMs);
     const transactions = app.store.getState().account.accounts.current.transactions.length;
     if (transactions < ACTIONS / 2) throw new Error(`the burst posted only ${transactions} transactions`);

@@ -10,14 +10,24 @@ import { openSettings } from './settings';
 import { signUp } from './signUp';
 import { readStored, storedKeys } from './storage';
 
-// IndexedDB refusing any value over 100,000 characters, as a browser near its quota does: the
-// transaction aborts with a QuotaExceededError.
+// IndexedDB refusing a transaction that writes over 100,000 characters in all, as a browser near its
+// quota does: the transaction aborts with a QuotaExceededError. (The state is written as records, in
+// runs of them: a restore's whole bank is one transaction.)
 const nearlyFull = `(() => {
   const put = IDBObjectStore.prototype.put;
+  const written = new WeakMap();
+  const lengthOf = (value) =>
+    typeof value === 'string'
+      ? value.length
+      : Array.isArray(value)
+        ? value.reduce((sum, item) => sum + lengthOf(item), 0)
+        : 0;
   IDBObjectStore.prototype.put = function (value, key) {
     const request = put.call(this, value, key);
-    if (typeof value === 'string' && value.length > 100000) {
-      const transaction = this.transaction;
+    const transaction = this.transaction;
+    const total = (written.get(transaction) || 0) + lengthOf(value);
+    written.set(transaction, total);
+    if (total > 100000) {
       Object.defineProperty(transaction, 'error', {
         value: new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
       });

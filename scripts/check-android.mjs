@@ -48,7 +48,7 @@ const NEVER = [
   'ACTIVITY_RECOGNITION',
 ].map((name) => P + name);
 /** Modules for the web only; one in the phone's bundle is weight at best and a crash at worst. */
-const WEB_ONLY = ['react-dom', 'react-native-web', 'idb-keyval', 'workbox-[^/]+', 'html2canvas'];
+const WEB_ONLY = ['react-dom', 'react-native-web', 'workbox-[^/]+', 'html2canvas'];
 // Hermes bytecode files open with this magic number (little-endian 0x1F1903C103BC1FC6).
 const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
 

@@ -7,7 +7,8 @@ import { withExtraArgument } from 'redux-thunk';
 
 import { makeStore as makeAppStore, makeRootReducer, type App, type StoreOptions } from '../src/app/store';
 import { createScheduledTransactionService } from '../src/bank/ScheduledTransactionService';
-import type { StorageApi } from '../src/platform/storage/types';
+import { applyRecordChange } from '../src/platform/storage/fake';
+import type { StorageApi, StoredRecords } from '../src/platform/storage/types';
 import { StoreProvider } from '../src/store/hooks';
 import { makePinRecord, SALT_BYTES } from '../src/store/pin';
 import type { AppStore, RootState, ThunkServices } from '../src/store/state';
@@ -68,8 +69,11 @@ afterEach(() => started.splice(0).forEach((app) => app.persistor.pause()));
 /** A device's own storage, in memory, apart from the storage fake: a second device, for instance. */
 export function memoryStorage(items: Record<string, string> = {}) {
   const map = new Map(Object.entries(items));
-  const storage: StorageApi & { items: Map<string, string> } = {
+  const storage: StorageApi & { items: Map<string, string>; records: StoredRecords } = {
     items: map,
+    records: { values: {}, lists: {} },
+    readRecords: async () => (Object.keys(storage.records.values).length > 0 ? storage.records : null),
+    writeRecords: async (change) => void (storage.records = applyRecordChange(storage.records, map, change)),
     getItem: async (key) => map.get(key) ?? null,
     setItem: async (key, value) => void map.set(key, value),
     removeItem: async (key) => void map.delete(key),
@@ -78,11 +82,6 @@ export function memoryStorage(items: Record<string, string> = {}) {
       if (value === undefined) return;
       map.set(to, value);
       map.delete(from);
-    },
-    replaceKeepingAside: async (key, value, asideKey) => {
-      const old = map.get(key);
-      if (old !== undefined) map.set(asideKey, old);
-      map.set(key, value);
     },
     legacy: { getItem: async () => null, removeItem: async () => {} },
   };

@@ -15,6 +15,7 @@ import { prepareFirstScreen } from './firstScene';
 import { type App, makeStore as makeAppStore, type StoreOptions } from './store';
 import { Nav, type SceneKey } from '../store/navigation';
 import { openScene, signedUpState } from '../../test/fixtures';
+import { storedText } from '../../test/storedState';
 
 // The app as it starts (its first scene chosen once restored). Each test's app stops saving when the
 // test ends: a write it still had queued would otherwise land in the next test's storage.
@@ -160,7 +161,7 @@ describe('a stored state that cannot be used', () => {
     act(() => void app.store.dispatch({ type: ActionTypes.ACCEPTED_TERMS_SET }));
     await act(() => app.persistor.flush());
     // Saving has resumed: the change reaches storage (on a busy machine, by the persistor's next turn).
-    await waitFor(() => expect(storageFake.items.get(STORAGE_KEY)).toContain('accepted_terms'));
+    await waitFor(() => expect(storedText()).toContain('accepted_terms'));
     restore();
   });
 

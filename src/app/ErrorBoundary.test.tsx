@@ -3,12 +3,11 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { exitFake } from '../platform/exit/fake';
-import { storageFake } from '../platform/storage/fake';
 import { StoreProvider } from '../store/hooks';
 import { Nav, type SceneKey } from '../store/navigation';
-import { STORAGE_KEY } from '../store/persistence';
 import { forgetRenderError, lastRenderError } from '../ui/renderErrors';
 import { restoredApp, signedUpState, stackOf } from '../../test/harness';
+import { storedText } from '../../test/storedState';
 import { AppRoot } from './AppRoot';
 import { AppBoundary, RENDER_ERROR_TITLE } from './ErrorBoundary';
 import { SceneMap } from './SceneMap';
@@ -58,7 +57,7 @@ describe('a scene that throws while drawing', () => {
   test('tells what happened in a line, keeps the state, and goes back to the dashboard', async () => {
     throwIn('payees');
     const app = await showing(['home', 'payees']);
-    const before = { state: saved(app), stored: storageFake.items.get(STORAGE_KEY) };
+    const before = { state: saved(app), stored: storedText() };
 
     expect(await screen.findByRole('heading', { name: RENDER_ERROR_TITLE })).toBeOnTheScreen();
     expect(screen.getByText('payee.name is not a function')).toBeOnTheScreen();
@@ -69,7 +68,7 @@ describe('a scene that throws while drawing', () => {
 
     await act(() => app.persistor.flush());
     expect(saved(app)).toEqual(before.state);
-    expect(storageFake.items.get(STORAGE_KEY)).toBe(before.stored);
+    expect(storedText()).toBe(before.stored);
   });
 
   test.each<[string, SceneKey, SceneKey[], string[]]>([

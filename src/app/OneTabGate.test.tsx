@@ -11,6 +11,7 @@ import { signedUpState } from '../../test/fixtures';
 import { AppRoot } from './AppRoot';
 import { OneTabGate } from './OneTabGate';
 import { makeStore, type App } from './store';
+import { storedText } from '../../test/storedState';
 
 function renderGate(first?: Parameters<typeof makeStore>[0]) {
   const apps: App[] = [];
@@ -49,12 +50,12 @@ describe('one tab at a time', () => {
     act(() => void app.store.dispatch({ type: ActionTypes.ACCEPTED_TERMS_SET }));
 
     await act(() => instanceLockFake.takeOverFromElsewhere());
-    expect(storageFake.items.get(STORAGE_KEY)).toContain('accepted_terms');
+    expect(storedText()).toContain('accepted_terms');
     expect(screen.getByRole('heading', { name: 'Quindle is open in another tab' })).toBeOnTheScreen();
-    const saved = storageFake.items.get(STORAGE_KEY);
+    const saved = storedText();
     act(() => void app.store.dispatch({ type: ActionTypes.THEME_SET, payload: 'blue' }));
     await act(() => app.persistor.flush());
-    expect(storageFake.items.get(STORAGE_KEY)).toBe(saved);
+    expect(storedText()).toBe(saved);
   });
 
   test.each([
@@ -68,7 +69,7 @@ describe('one tab at a time', () => {
 
     await act(stop);
     // The fake's start afresh does not wait for the app's save, which lands a moment later.
-    const theme = () => JSON.parse(JSON.parse(storageFake.items.get(STORAGE_KEY) ?? '{}').settings ?? '{}');
+    const theme = () => JSON.parse(JSON.parse(storedText() ?? '{}').settings ?? '{}');
     await waitFor(() => expect(theme().theme_id).toBe('blue'));
   });
 });
@@ -89,9 +90,9 @@ describe('a return after "Exit app" or a long time away', () => {
     expect(fresh.store.getState().user.first_name).toBe('Ada');
     expect(fresh.store.getState().settings.theme_id).toBe('blue');
     // The old store saves no more, so it cannot write over what the new one saves.
-    const saved = storageFake.items.get(STORAGE_KEY);
+    const saved = storedText();
     act(() => void signedIn.store.dispatch({ type: ActionTypes.THEME_SET, payload: 'red' }));
     await act(() => signedIn.persistor.flush());
-    expect(storageFake.items.get(STORAGE_KEY)).toBe(saved);
+    expect(storedText()).toBe(saved);
   });
 });

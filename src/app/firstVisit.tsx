@@ -21,7 +21,8 @@ const nothingStored: StorageApi = {
   setItem: async () => {},
   removeItem: async () => {},
   moveItem: async () => {},
-  replaceKeepingAside: async () => {},
+  readRecords: async () => null,
+  writeRecords: async () => {},
   legacy: { getItem: async () => null, removeItem: async () => {} },
 };
 

@@ -1,33 +1,24 @@
 import { createTransaction } from '../bank/ledger';
 import { storageFake } from '../platform/storage/fake';
 import { BACKUP_KEY_PREFIX, serializeState, STORAGE_KEY, WRITE_THROTTLE_MS } from '../store/persistence';
-import { restoredApp, signedUpState, withPin } from '../../test/harness';
+import { memoryStorage, restoredApp, signedUpState, withPin } from '../../test/harness';
+import { storedText } from '../../test/storedState';
 import { initialSettingsState } from '../store/settingsSlice';
 import { prepareFirstScreen } from './firstScene';
 
-/** Key-value storage in memory that counts its writes. */
+/** Storage in memory that counts its writes. */
 function countingStorage() {
-  const items = new Map<string, string>();
-  const storage = {
-    writes: 0,
-    items,
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      storage.writes++;
-      items.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      items.delete(key);
-    },
-    moveItem: async () => {},
-    replaceKeepingAside: async () => {},
-    legacy: { getItem: async () => null, removeItem: async () => {} },
+  const storage = Object.assign(memoryStorage(), { writes: 0 });
+  const { writeRecords } = storage;
+  storage.writeRecords = (change) => {
+    storage.writes++;
+    return writeRecords(change);
   };
   return storage;
 }
 
 const storedAccount = (storage: ReturnType<typeof countingStorage>) =>
-  JSON.parse(JSON.parse(storage.items.get(STORAGE_KEY)!).account);
+  JSON.parse(JSON.parse(storedText(storage.records)!).account);
 
 describe('saving a run of changes', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -67,7 +58,8 @@ describe('what a start writes', () => {
 
   // [what is stored, the keys written in order]
   test.each<[string, () => string, unknown[]]>([
-    ['the state as it was saved', () => serializeState(signedUp), []],
+    // The single value of earlier releases is moved to the records once, then read from there.
+    ['the state as it was saved', () => serializeState(signedUp), ['records']],
     [
       'a state with a damaged record, mended',
       () => {
@@ -75,21 +67,31 @@ describe('what a start writes', () => {
         state.user = JSON.stringify({ ...JSON.parse(state.user), first_name: { a: 1 } });
         return JSON.stringify(state);
       },
-      [aside, STORAGE_KEY],
+      [aside, 'records'],
     ],
     [
       'a state of the earlier layout, moved to the current one',
       () => JSON.stringify({ account: JSON.stringify({ user: { first_name: 'Ada' }, balance: 5 }) }),
-      [STORAGE_KEY],
+      ['records'],
     ],
-    ['a value that cannot be read, kept aside', () => 'not json', [aside, STORAGE_KEY]],
-  ])('over %s', async (_, stored, keys) => {
+    ['a value that cannot be read, kept aside', () => 'not json', [aside, 'records']],
+  ])('over %s; the next start, from the records, writes nothing', async (_, stored, keys) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     storageFake.items.set(STORAGE_KEY, stored());
     const app = await restoredApp({ onRestored: prepareFirstScreen });
     await jest.advanceTimersByTimeAsync(1000);
     await app.persistor.flush();
     expect(storageFake.writes.map(([key]) => key)).toEqual(keys);
+    // Moved: the single value is gone.
+    expect(storageFake.items.has(STORAGE_KEY)).toBe(false);
+    app.persistor.pause();
+
+    storageFake.writes = [];
+    const again = await restoredApp({ onRestored: prepareFirstScreen });
+    await jest.advanceTimersByTimeAsync(1000);
+    await again.persistor.flush();
+    expect(storageFake.writes).toEqual([]);
+    expect(again.store.getState().account).toEqual(app.store.getState().account);
     warn.mockRestore();
   });
 });

@@ -9,12 +9,11 @@ import { navReducer } from '../store/navigation';
 import {
   createSaveStatus,
   makePersistConfig,
-  moveStoredAside,
   newRestoreReport,
-  replaceStored,
   type RestoreReport,
   type SaveStatus,
 } from '../store/persistence';
+import { loadStoredAside } from '../store/loadStoredAside';
 import { persistReducer, persistStore, REHYDRATE, type Persistor } from '../store/persistor';
 import { settingsReducer } from '../store/settingsSlice';
 import type { AppStore, RootState, SavedState, ThunkServices } from '../store/state';
@@ -75,7 +74,7 @@ export function makeStore({
       persistor.pause();
       try {
         await persistor.flush();
-        await replaceStored(storage, restoreReport, state);
+        await (await loadStoredAside()).replaceStored(storage, restoreReport, state);
         // The slices as a start restores them: the scene stack stays, the screens move on from it.
         store.dispatch({ type: REHYDRATE, payload: state });
         // Written just now: saving resumes from them, not with the bank written a second time.
@@ -91,7 +90,9 @@ export function makeStore({
         const before = store.getState();
         const after = reducer(before as Parameters<typeof reducer>[0], action);
         if (after === before) return false;
-        await replaceStored(storage, restoreReport, after);
+        await (
+          await loadStoredAside()
+        ).replaceStored(storage, restoreReport, after as unknown as Record<string, unknown>);
         // A change made while it was written is kept: the action meets it in the store, and what
         // differs from what was written is saved when saving resumes.
         const unchanged = store.getState() === before;
@@ -115,7 +116,8 @@ export function makeStore({
     persistor,
     restoreReport,
     saves,
-    moveStoredAside: () => moveStoredAside(storage, restoreReport, () => store.getState() as any),
+    moveStoredAside: async () =>
+      (await loadStoredAside()).moveStoredAside(storage, restoreReport, () => store.getState() as any),
   };
   return app;
 }

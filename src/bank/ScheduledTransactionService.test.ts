@@ -2,9 +2,9 @@ import { lifecycleFake } from '../platform/lifecycle/fake';
 import { notificationsFake } from '../platform/notifications/fake';
 import type { AppStore, ScheduledCredits } from '../store/state';
 import { ActionTypes } from './actionTypes';
-import { STORAGE_KEY } from '../store/persistence';
 import { storageFake } from '../platform/storage/fake';
 import { EUR, GBP, makeStore, restoredApp, signedUpState } from '../../test/harness';
+import { storedText } from '../../test/storedState';
 import { initialAccountState } from './accountReducer';
 import {
   cancelScheduledTransaction,
@@ -478,9 +478,7 @@ describe('a burst of credits falling due while the app is in front', () => {
       Number(/^(\d+) credits received/.exec(message)![1]),
     );
     expect(counted.reduce((sum, n) => sum + n, 0)).toBe(500);
-    expect(JSON.parse(JSON.parse(storageFake.items.get(STORAGE_KEY)!).account)).toEqual(
-      store.getState().account,
-    );
+    expect(JSON.parse(JSON.parse(storedText()!).account)).toEqual(store.getState().account);
     persistor.pause();
   });
 

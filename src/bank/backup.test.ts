@@ -8,6 +8,7 @@ import {
   signedUpState,
   withPin,
 } from '../../test/harness';
+import { storedText } from '../../test/storedState';
 import { readPicture } from '../platform/backupFile';
 import { backupFileFake } from '../platform/backupFile/fake';
 import * as fileStore from '../platform/fileStore';
@@ -133,7 +134,7 @@ describe('a backup', () => {
 
     // Saved as it is in the store, and what it replaced kept aside.
     await app.persistor.flush();
-    const stored = readState(storage.items.get(STORAGE_KEY)!, { account: normalizeAccountState });
+    const stored = readState(storedText(storage.records)!, { account: normalizeAccountState });
     expect(stored).toEqual({
       meta: restored.meta,
       account: restored.account,
@@ -151,24 +152,28 @@ describe('a backup', () => {
     const text = await makeBackup(makeStore(await withPin(signedUpState, '1234')).getState());
     const storage = memoryStorage({ [STORAGE_KEY]: serializeState({ meta: { last_opened: 5 } }) });
     const writes: string[] = [];
-    const { setItem, replaceKeepingAside } = storage;
+    const { setItem, writeRecords } = storage;
     storage.setItem = (key, value) => (writes.push(`set ${key}`), setItem(key, value));
-    storage.replaceKeepingAside = (key, value, asideKey) => (
-      writes.push(`replace ${key}`),
-      replaceKeepingAside(key, value, asideKey)
-    );
+    storage.writeRecords = (change) => {
+      const lists = Object.keys(change.lists).length;
+      writes.push(change.keepAside ? 'whole, the old aside' : change.whole ? 'whole' : `change of ${lists}`);
+      return writeRecords(change);
+    };
     const app = await restoredApp({
       storage,
       services: { scheduledCredits: createScheduledTransactionService() },
     });
+    // The state's earlier single value moved to the records.
+    await app.persistor.flush();
+    expect(writes.splice(0)).toEqual(['whole']);
     await app.store.dispatch(restoreBackup(readBackup(text)));
     await new Promise((done) => setTimeout(done, 4 * WRITE_THROTTLE_MS));
     await app.persistor.flush();
-    expect(writes).toEqual([`replace ${STORAGE_KEY}`]);
-    // Saving goes on from the restored bank.
+    expect(writes).toEqual(['whole, the old aside']);
+    // Saving goes on from the restored bank, with what changed: no list.
     app.store.dispatch(setSelectedAccount('savings'));
     await app.persistor.flush();
-    expect(writes).toEqual([`replace ${STORAGE_KEY}`, `set ${STORAGE_KEY}`]);
+    expect(writes).toEqual(['whole, the old aside', 'change of 0']);
   });
 
   test('never holds a PIN in clear: an earlier record is digested first', async () => {

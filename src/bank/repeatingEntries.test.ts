@@ -1,9 +1,9 @@
 import { notificationsFake } from '../platform/notifications/fake';
-import { storageFake } from '../platform/storage/fake';
-import { STORAGE_KEY } from '../store/persistence';
+import { applyRecordChange, storageFake } from '../platform/storage/fake';
 import type { AccountState, ScheduledTransaction } from '../store/records';
 import type { AppStore } from '../store/state';
 import { GBP, makeStore, restoredApp, signedUpState } from '../../test/harness';
+import { storedText } from '../../test/storedState';
 import { initialAccountState } from './accountReducer';
 import {
   postScheduledTransactions,
@@ -109,15 +109,17 @@ describe('occurrences missed while the phone was off', () => {
       preloadedState: { ...signedUpState, account: ledger([salary, rent]) },
     });
     await first.persistor.flush();
-    const writesBefore = storageFake.writes.length;
+    const changesBefore = storageFake.changes.length;
+    let stored = storageFake.records;
     first.store.dispatch(settleDueCredits());
     await first.persistor.flush();
     first.persistor.pause();
-    // Every write that holds the postings holds the entries moved on, and no write holds only one.
+    // Every state a write leaves that holds the postings holds the entries moved on, and none holds
+    // only one of the two.
     let saved = false;
-    for (const [key, value] of storageFake.writes.slice(writesBefore)) {
-      if (key !== STORAGE_KEY) continue;
-      const account = JSON.parse(JSON.parse(value).account) as AccountState;
+    for (const change of storageFake.changes.slice(changesBefore)) {
+      stored = applyRecordChange(stored, new Map(), change);
+      const account = JSON.parse(JSON.parse(storedText(stored)!).account) as AccountState;
       const posted = account.accounts.current.transactions.length;
       expect([0, missed.length]).toContain(posted);
       const moved = account.scheduled_transactions.every((e) => e.scheduled_time > at('2027-03-01T10:00'));

@@ -4,21 +4,32 @@
 
 /** The Web Lock that names the tab holding the app. */
 export const EARLY_LOCK = 'quindle-app';
-/** The key the page script reads, from idb-keyval's database and store. */
+/** The state's earlier single value, which the page script reads from the database's key-value store. */
 export const EARLY_KEY = 'persist:root';
 export const EARLY_DATABASE = 'keyval-store';
 export const EARLY_STORE = 'keyval';
+/** The stores of the state's records, beside it, since the database's version 2. */
+export const SLICES_STORE = 'slices';
+export const RECORDS_STORE = 'records';
+export const STATE_DATABASE_VERSION = 2;
 /** Local storage keeps a save that was still on its way when the page went under this prefix. */
 export const UNSAVED_PREFIX = 'unsaved:';
+/** The key, after that prefix, of the changes to the records still on their way. */
+export const UNSAVED_CHANGES = 'records';
 /**
- * Set in local storage once the state under `EARLY_KEY` has been saved or found: the page script
+ * Set in local storage once the state has been saved or found: the page script
  * reads it at once (IndexedDB answers only later) to know that this is not a first visit.
  */
 export const RETURNING_MARK = 'quindle:returning';
 
 export interface EarlyRead {
-  value: unknown;
+  /** The earlier single value; each part is let go once the storage has taken it. */
+  value?: unknown;
   unsaved?: string | null;
+  /** The records (null when none are stored), read in the same transaction. */
+  records?: { values: Record<string, unknown>; lists: Record<string, unknown[]> } | null;
+  /** What local storage held of the changes on their way (absent when it could not be read). */
+  changes?: string | null;
 }
 
 interface EarlyStart {
@@ -31,9 +42,9 @@ interface EarlyStart {
   /** True once the page script found a saved state, before the app has restored it. */
   saved?: boolean;
   /**
-   * What the key held, read while the lock was held, with what local storage held under
-   * `UNSAVED_PREFIX` and the key (absent when local storage could not be read); null when the
-   * lock was not got. Gone once the app has taken it.
+   * What the key and the records held, read while the lock was held, with what local storage held
+   * under `UNSAVED_PREFIX` (absent when local storage could not be read); null when the lock was
+   * not got. Gone once the app has taken it.
    */
   read?: Promise<EarlyRead | null>;
 }

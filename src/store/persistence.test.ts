@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { storedText as storedNow } from '../../test/storedState';
 
 import { initialAccountState } from '../bank/accountReducer';
 import { addPayee, createTransaction, settleScheduledCredits } from '../bank/ledger';
@@ -6,14 +7,15 @@ import * as fakeStorage from '../platform/storage/fake';
 import { storageFake } from '../platform/storage/fake';
 import type { StorageApi } from '../platform/storage/types';
 import { ActionTypes } from '../bank/actionTypes';
-import { BACKUP_KEY_PREFIX, moveStoredAside, newRestoreReport, STORAGE_KEY } from './persistence';
+import { BACKUP_KEY_PREFIX, newRestoreReport, STORAGE_KEY } from './persistence';
+import { moveStoredAside } from './storedAside';
 import { restoredApp } from '../../test/harness';
 
 /** The stored text for a state, in the form the persistence layer writes it. */
 function storedText(state: Record<string, unknown>) {
   return JSON.stringify(Object.fromEntries(Object.entries(state).map(([k, v]) => [k, JSON.stringify(v)])));
 }
-const stored = () => storageFake.items.get(STORAGE_KEY);
+const stored = () => storedNow();
 const storedState = () => {
   const outer = JSON.parse(stored() ?? '{}');
   return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v as string)]));
@@ -30,6 +32,12 @@ async function quietly<T>(work: () => Promise<T>) {
   }
 }
 const restored = (storage?: StorageApi) => quietly(() => restoredApp(storage ? { storage } : {}));
+/** A start that moves what is stored to the records, then stops. */
+async function startedOnce() {
+  const app = await restored();
+  await app.persistor.flush();
+  app.persistor.pause();
+}
 
 const gbp = { cc: 'GBP', symbol: '£', name: 'British pound' };
 const twoTransactions = [
@@ -575,50 +583,152 @@ describe('damaged records', () => {
   });
 });
 
-describe('moving the state from the earlier storage', () => {
+describe('moving the single value of earlier releases to the records', () => {
   const earlier = storedText({ account: { user, balance: 250, currency: gbp, card_number: '125' } });
-  const legacyUser = { first_name: 'Ann', surname: 'Lee', pin: '1234' };
+  const saved = storedText({ account: currentAccount, user, _persist: { version: 0 } });
+  const aside = () => [...storageFake.items].filter(([key]) => key.startsWith(BACKUP_KEY_PREFIX));
 
-  test('the state found there is migrated, copied, checked and only then removed', async () => {
-    storageFake.legacyItems.set(
-      STORAGE_KEY,
-      storedText({ account: { user: legacyUser, balance: 250, currency: gbp, card_number: '125' } }),
-    );
-    const copied = storageFake.legacyItems.get(STORAGE_KEY);
-    const { store } = await restored();
-    expect(store.getState().user).toEqual(legacyUser);
-    expect(store.getState().account.accounts.savings.card_number).toBe('250');
-    expect(storageFake.writes[0]).toEqual([STORAGE_KEY, copied]);
-    expect(storageFake.legacyItems.size).toBe(0);
+  // [what is stored, where, the notice's reason, the balance in use, whether the value is kept aside]
+  test.each<[string, 'single' | 'legacy', unknown, string | null, number, boolean]>([
+    ['a state as saved', 'single', saved, null, 250, false],
+    ['a state of the earliest layout (migrated)', 'single', earlier, null, 250, false],
+    ['a state in the storage of the first releases', 'legacy', earlier, null, 250, false],
+    [
+      'a state with a damaged record (mended)',
+      'single',
+      storedText({ account: currentAccount, user: { ...user, surname: { a: 1 } } }),
+      'mended',
+      250,
+      true,
+    ],
+    ['a value that is not JSON', 'single', '{"account": ', 'unreadable', 0, true],
+    ['a value that is not text', 'single', { account: 5 }, 'unreadable', 0, true],
+    [
+      'a state of a newer release',
+      'single',
+      storedText({ user, _persist: { version: 9 } }),
+      'newer',
+      0,
+      true,
+    ],
+    ['accounts without a user', 'single', storedText({ account: currentAccount }), 'no-user', 0, true],
+  ])('%s is moved once, the value gone only with it', async (_, where, value, reason, balance, keptAside) => {
+    (where === 'single' ? storageFake.items : storageFake.legacyItems).set(STORAGE_KEY, value as string);
+    const app = await restored();
+    expect(app.restoreReport.reason).toBe(reason);
+    expect(app.store.getState().account.accounts.current.balance).toBe(balance);
+    await app.persistor.flush();
+    // Written as records, in the step that removes the value.
+    expect(storageFake.changes).toHaveLength(1);
+    expect(storageFake.changes[0]).toMatchObject({ whole: true, removeKey: STORAGE_KEY });
+    expect(storageFake.items.has(STORAGE_KEY)).toBe(false);
+    expect(storageFake.legacyItems.has(STORAGE_KEY)).toBe(false);
+    const copied = typeof value === 'string' ? value : JSON.stringify(value);
+    expect(aside().map(([, text]) => text)).toEqual(keptAside ? [copied] : []);
+    app.persistor.pause();
+
+    // The next start reads the records, and finds the same state; it writes nothing.
+    const again = await restored();
+    await again.persistor.flush();
+    expect(again.restoreReport.reason).toBeNull();
+    expect(again.store.getState().account).toEqual(app.store.getState().account);
+    expect(again.store.getState().user).toEqual(app.store.getState().user);
+    expect(storageFake.changes).toHaveLength(1);
   });
 
-  test('when the copy cannot be written, the earlier storage keeps it', async () => {
+  test('a move the device refuses leaves the value as it was; the next start moves it', async () => {
+    storageFake.items.set(STORAGE_KEY, saved);
+    storageFake.failWrites = true;
+    const app = await restored();
+    await quietly(() => app.persistor.flush());
+    expect(app.store.getState().account).toEqual(currentAccount);
+    expect(storageFake.items.get(STORAGE_KEY)).toBe(saved);
+    expect(storedNow()).toBeUndefined();
+    app.persistor.pause();
+
+    storageFake.failWrites = false;
+    const again = await restored();
+    await again.persistor.flush();
+    expect(again.store.getState().account).toEqual(currentAccount);
+    expect(storageFake.items.has(STORAGE_KEY)).toBe(false);
+    expect(storedState()).toMatchObject({ account: currentAccount, user });
+  });
+
+  test('a legacy state whose move is refused stays there too', async () => {
     storageFake.legacyItems.set(STORAGE_KEY, earlier);
     storageFake.failWrites = true;
-    const { store } = await restored();
+    const { store, persistor } = await restored();
+    await quietly(() => persistor.flush());
     expect(store.getState().account.accounts.current.balance).toBe(250);
     expect(storageFake.legacyItems.get(STORAGE_KEY)).toBe(earlier);
   });
 
-  test('when the copy reads back wrong, it is dropped and the earlier storage keeps the state', async () => {
-    storageFake.legacyItems.set(STORAGE_KEY, earlier);
-    const garbling: StorageApi = {
-      ...fakeStorage,
-      getItem: async (key) => (storageFake.items.has(key) ? 'x' : null),
-    };
-    await restored(garbling);
-    expect(storageFake.legacyItems.get(STORAGE_KEY)).toBe(earlier);
-  });
-
-  test('a state already in the new storage wins; the earlier storage is not read', async () => {
-    storageFake.items.set(
-      STORAGE_KEY,
-      storedText({ account: currentAccount, user, _persist: { version: 0 } }),
-    );
+  test('records already stored win over the earlier storage, which is not read', async () => {
+    storageFake.items.set(STORAGE_KEY, saved);
+    await startedOnce();
     storageFake.legacyItems.set(STORAGE_KEY, earlier);
     const { store } = await restored();
     expect(store.getState().account).toEqual(currentAccount);
     expect(storageFake.legacyItems.get(STORAGE_KEY)).toBe(earlier);
+  });
+});
+
+describe('the records', () => {
+  const stamp = (at: number) => ({ ...twoTransactions[0], timestamp: at, amount: at });
+
+  test('a payment writes its record and the account’s rest, nothing else', async () => {
+    const history = Array.from({ length: 500 }, (_, at) => stamp(500 - at));
+    const account = {
+      ...currentAccount,
+      accounts: {
+        ...currentAccount.accounts,
+        current: { ...currentAccount.accounts.current, transactions: history },
+      },
+    };
+    storageFake.items.set(STORAGE_KEY, storedText({ account, user, _persist: { version: 0 } }));
+    const { store, persistor } = await restored();
+    await persistor.flush();
+    storageFake.changes = [];
+    await store.dispatch(createTransaction('current', 'debit', 5, 'Bob'));
+    await store.dispatch(addPayee('person', 'Cy', '12345678', '112233'));
+    await persistor.flush();
+    const [change] = storageFake.changes;
+    expect(Object.keys(change.values)).toEqual(['account']);
+    // Numbered from the oldest: the payment is the 501st record, the payee the first.
+    expect(change.lists).toEqual({
+      'transactions:current': { from: 500, records: [expect.stringContaining('"Bob"')], length: 501 },
+      payees: { from: 0, records: [expect.stringContaining('"Cy"')], length: 1 },
+    });
+    expect(change.values.account.length).toBeLessThan(400);
+    persistor.pause();
+    const again = await restored();
+    expect(again.store.getState().account).toEqual(store.getState().account);
+  });
+
+  test.each([
+    [
+      'a record that is not JSON',
+      (records: any) => (records.lists['transactions:current'][0] = '{"amount":'),
+    ],
+    [
+      'a record that is not text',
+      (records: any) => (records.lists['transactions:current'][0] = { amount: 1 }),
+    ],
+    ['a rest that is not JSON', (records: any) => (records.values.account = '[')],
+  ])('%s is kept aside, as one text, and the app starts afresh', async (_, damage) => {
+    storageFake.items.set(
+      STORAGE_KEY,
+      storedText({ account: currentAccount, user, _persist: { version: 0 } }),
+    );
+    await startedOnce();
+    damage(storageFake.records);
+    const app = await restored();
+    expect(app.restoreReport.reason).toBe('unreadable');
+    expect(app.store.getState().user).toEqual({});
+    const [[, kept]] = [...storageFake.items].filter(([key]) => key.startsWith(BACKUP_KEY_PREFIX));
+    // What was stored, as the earlier layout holds it, and its names and amounts with it.
+    expect(Object.keys(JSON.parse(kept)).sort()).toEqual(['_persist', 'account', 'meta', 'settings', 'user']);
+    expect(kept).toContain('Lee');
   });
 });
 

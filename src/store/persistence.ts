@@ -1,6 +1,13 @@
-import { NotTextError, type StorageApi } from '../platform/storage/types';
+import {
+  NotTextError,
+  type RecordChange,
+  type StorageApi,
+  type StoredRecords,
+} from '../platform/storage/types';
 import { migrate } from './migrations';
 import type { PersistConfig, PersistedState, PersistStorage } from './persistor';
+import { slicesOf } from './layout';
+import { changeBetween } from './layoutChange';
 import type { AccountState } from './records';
 import {
   DamagedSliceError,
@@ -11,60 +18,22 @@ import {
   normalizeSettingsState,
   normalizeUserState,
 } from './restoreChecks';
-import type { RootState } from './state';
+import {
+  BACKUP_KEY_PREFIX,
+  type RestoreReport,
+  SAVED_SLICES,
+  STORAGE_KEY,
+  PERSIST_VERSION,
+} from './persistKeys';
+import { loadStoredAside } from './loadStoredAside';
 
-export const PERSIST_KEY = 'root';
-export const PERSIST_VERSION = 0;
-/** Where the state of key "root" is kept (the key redux-persist wrote it under, kept since). */
-export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
+export * from './persistKeys';
+
 /**
  * Changes are written at most once in this many milliseconds (the last state always reaches storage,
  * and going to the background writes at once), so a burst of actions costs a few writes, not one each.
  */
 export const WRITE_THROTTLE_MS = 50;
-/** Prefix of the keys under which a stored state that cannot be used is kept aside. */
-export const BACKUP_KEY_PREFIX = 'backup:root:';
-/**
- * Whether each slice is saved: the scene stack never is, every start begins afresh. Every slice is
- * named, so a new one fails to compile until it is decided.
- */
-const SAVED: Record<keyof RootState, boolean> = {
-  meta: true,
-  nav: false,
-  account: true,
-  user: true,
-  settings: true,
-};
-/** The slices the writer saves and a state moved aside is written with. */
-export const SAVED_SLICES = (Object.keys(SAVED) as (keyof RootState)[]).filter((key) => SAVED[key]);
-
-/** What restoration found, for the one-time notice at start. */
-export interface RestoreReport {
-  /** The key the stored value was moved or copied to, or null when all was well. */
-  backupKey: string | null;
-  /**
-   * Why it was kept aside: it could not be read; a newer release of the app wrote it; it held
-   * accounts but no user, whom a sign-up would have replaced them for; or it held damaged records,
-   * which were mended at a loss (the mended state is in use, the value as it was is the backup).
-   */
-  reason: 'unreadable' | 'newer' | 'no-user' | 'mended' | null;
-  /**
-   * True when the stored value could not even be fetched, or could not be copied aside. Nothing is
-   * written for the rest of the run then (unless the user has it moved aside), so that the value
-   * stays as it was for the next start.
-   */
-  writesHeld: boolean;
-  /** True when the device's storage cannot be used at all: nothing can be read or kept. */
-  unavailable: boolean;
-}
-
-export const newRestoreReport = (): RestoreReport => ({
-  backupKey: null,
-  reason: null,
-  writesHeld: false,
-  unavailable: false,
-});
-
 /** Whether the latest writes reached storage; listeners hear of the first failure of each run of them. */
 export function createSaveStatus() {
   let failing = false;
@@ -211,14 +180,10 @@ async function canWrite(storage: StorageApi) {
   }
 }
 
-/**
- * Moves the state an earlier release left in the old storage to this one: written, read back to
- * check, and only then removed from the old storage. Returns the text found there, if any.
- */
-async function moveFromLegacy(storage: StorageApi, report: RestoreReport): Promise<string | null> {
-  let raw: string | null;
+/** The text an earlier release left in the old storage, if any; it stays there until moved. */
+async function readLegacy(storage: StorageApi, report: RestoreReport): Promise<string | null> {
   try {
-    raw = await storage.legacy.getItem(STORAGE_KEY);
+    return await storage.legacy.getItem(STORAGE_KEY);
   } catch (error) {
     // It stays where it is, untouched; the app starts afresh on the new storage.
     report.backupKey = `legacy:${STORAGE_KEY}`;
@@ -226,18 +191,6 @@ async function moveFromLegacy(storage: StorageApi, report: RestoreReport): Promi
     console.warn('The state of the earlier storage could not be read; it is left there', error);
     return null;
   }
-  if (raw == null) return null;
-  try {
-    await storage.setItem(STORAGE_KEY, raw);
-    if ((await storage.getItem(STORAGE_KEY)) !== raw) {
-      await storage.removeItem(STORAGE_KEY);
-      throw new Error('the copy read back differs');
-    }
-    await storage.legacy.removeItem(STORAGE_KEY);
-  } catch (error) {
-    console.warn('The state could not be moved from the earlier storage; it stays there too', error);
-  }
-  return raw;
 }
 
 /**
@@ -253,29 +206,20 @@ export function makeStateReader(
   now: () => number = Date.now,
 ) {
   let changed = false;
+  /** Whether the state came from the earlier storage, to be removed there once written here. */
+  let fromLegacy = false;
   /** Copies the stored text aside, or holds every write of the run when it cannot be copied. */
-  async function keepAside(raw: string, error: unknown): Promise<boolean> {
-    const backupKey = `${BACKUP_KEY_PREFIX}${now()}`;
-    try {
-      await storage.setItem(backupKey, raw);
-      report.backupKey = backupKey;
-      console.warn(`Stored state kept under ${backupKey}`, error);
-      return true;
-    } catch (backupError) {
-      report.writesHeld = true;
-      console.warn('Stored state could not be kept aside; nothing will be saved this run', [
-        error,
-        backupError,
-      ]);
-      return false;
-    }
-  }
+  const keepAside = async (raw: string, error: unknown) =>
+    (await loadStoredAside()).keepStoredAside(storage, report, raw, error, now);
 
   async function readStoredState(): Promise<PersistedState> {
     changed = false;
     let raw: string | null;
+    let records: StoredRecords | null = null;
     try {
+      // The earlier single value stands until its move has committed, which removes it.
       raw = await storage.getItem(STORAGE_KEY);
+      if (raw === null) records = await storage.readRecords();
     } catch (error) {
       if (error instanceof NotTextError) return moveAsideNotText(error);
       // Starting afresh would write over what could not be fetched: run without saving instead.
@@ -284,14 +228,26 @@ export function makeStateReader(
       console.warn('Stored state could not be fetched; nothing will be saved this run', error);
       return undefined;
     }
-    if (raw == null) raw = await moveFromLegacy(storage, report);
-    if (raw == null) return undefined;
+    if (raw === null && records === null) {
+      raw = await readLegacy(storage, report);
+      fromLegacy = raw !== null;
+    }
+    if (raw === null && records === null) return undefined;
     const mends: Mends = [];
     const moves: Moves = {};
     let state: Record<string, any>;
     try {
-      state = readState(raw, normalizers, mends, moves);
+      state =
+        raw !== null
+          ? readState(raw, normalizers, mends, moves)
+          : readStoredLayout(slicesOf(records!), normalizers, mends, moves);
     } catch (error) {
+      // The copy aside is the stored records as one text of the earlier layout.
+      const text = raw ?? (await loadStoredAside()).textOf(records!);
+      if (error instanceof NotTextError)
+        return moveAsideNotText(new NotTextError(error.message, text ?? undefined));
+      raw = text;
+      if (raw === null) return moveAsideNotText(new NotTextError(String(error)));
       report.reason =
         error instanceof NewerStateError
           ? 'newer'
@@ -306,102 +262,62 @@ export function makeStateReader(
     // Nothing to write back when the stored text already holds this state. Otherwise the first
     // save writes it: what the mending lost stays in the copy. Without a copy, the state is not
     // used, and nothing is written this run.
-    changed = moves.migrated === true || mends.length > 0;
+    // A state read from the single value is moved: written as records at once.
+    changed = moves.migrated === true || mends.length > 0 || raw !== null;
     if (mends.length === 0) return state as PersistedState;
     report.reason = 'mended';
-    return (await keepAside(raw, mends)) ? (state as PersistedState) : undefined;
+    const text = raw ?? (await loadStoredAside()).textOf(records!);
+    return text !== null && (await keepAside(text, mends)) ? (state as PersistedState) : undefined;
   }
 
-  /**
-   * A stored value that is not text (put there by something other than this app) is kept aside as
-   * the JSON of it, which the list of kept-aside states can show and export. One that JSON cannot
-   * hold is renamed aside as it is, which needs no room; when even that fails, nothing is written
-   * this run.
-   */
+  /** A stored value that is not text, kept aside as its JSON or renamed aside (see storedAside.ts). */
   async function moveAsideNotText(error: NotTextError): Promise<PersistedState> {
-    report.reason = 'unreadable';
-    if (error.text !== undefined) {
-      changed = true;
-      await keepAside(error.text, error);
-      return undefined;
-    }
-    const backupKey = `${BACKUP_KEY_PREFIX}${now()}`;
-    try {
-      await storage.moveItem(STORAGE_KEY, backupKey);
-      report.backupKey = backupKey;
-      console.warn(`Stored state is not text; kept under ${backupKey}`, error);
-    } catch (moveError) {
-      report.writesHeld = true;
-      console.warn('Stored state is not text and could not be moved aside; nothing will be saved', [
-        error,
-        moveError,
-      ]);
-    }
+    changed = await (await loadStoredAside()).moveNotTextAside(storage, report, error, now);
     return undefined;
   }
 
-  return { read: readStoredState, changed: () => changed };
-}
-
-/**
- * At the user's choice, when the stored value could be neither used nor copied: it is renamed to a
- * backup key (which needs no room for a copy), and saving resumes with the given state. Resolves
- * with false, and leaves everything as it was, when even that fails.
- */
-export async function moveStoredAside(
-  storage: StorageApi,
-  report: RestoreReport,
-  getState: () => Record<string, unknown>,
-  now: () => number = Date.now,
-): Promise<boolean> {
-  const backupKey = `${BACKUP_KEY_PREFIX}${now()}`;
-  try {
-    await storage.moveItem(STORAGE_KEY, backupKey);
-  } catch (error) {
-    console.warn('Stored state could not be moved aside', error);
-    return false;
-  }
-  report.backupKey = backupKey;
-  report.writesHeld = false;
-  try {
-    // The state as it is now, not as it was when the move was asked for: a change made while the
-    // value was moving must not be written over by an older one.
-    await storage.setItem(STORAGE_KEY, serializeState(getState()));
-  } catch (error) {
-    // The next change tries again; the failure is told like any other.
-    console.warn('Saving the state failed', error);
-  }
-  return true;
-}
-
-/**
- * Puts `state` (a restored backup) in place of the stored state, which is kept aside under a backup
- * key, in one step of the storage: a failure or a kill leaves the stored state as it was, or the new
- * one in place with the old aside. Rejects, with nothing changed, when the storage refuses it.
- */
-export async function replaceStored(
-  storage: StorageApi,
-  report: RestoreReport,
-  state: Record<string, unknown>,
-  now: () => number = Date.now,
-): Promise<void> {
-  await storage.replaceKeepingAside(STORAGE_KEY, serializeState(state), `${BACKUP_KEY_PREFIX}${now()}`);
-  // Whatever the start could not keep aside is aside now, and the state in place is the new one.
-  report.writesHeld = false;
+  return {
+    read: readStoredState,
+    changed: () => changed,
+    /** Whether the earlier storage still holds the state, until a whole write has put it here. */
+    fromLegacy: () => fromLegacy,
+    moved: () => {
+      fromLegacy = false;
+    },
+  };
 }
 
 /** The storage as the persistor writes to it: writes are dropped while held, and their outcome told. */
-function guardedStorage(storage: StorageApi, report: RestoreReport, saves: SaveStatus): PersistStorage {
+function guardedStorage(
+  storage: StorageApi,
+  report: RestoreReport,
+  saves: SaveStatus,
+  reader: ReturnType<typeof makeStateReader>,
+): PersistStorage {
   return {
-    setItem: async (key: string, value: string) => {
+    // Found at once, so that a change made as the page goes is on its way to the storage with it.
+    change: (before, next) => {
+      const change = changeBetween(before, next, SAVED_SLICES);
+      // A whole write puts the state in place of the earlier single value, in the same step.
+      return change.whole ? { ...change, removeKey: STORAGE_KEY } : change;
+    },
+    write: async (written) => {
       if (report.writesHeld) return;
+      const change = written as RecordChange;
       try {
-        await storage.setItem(key, value);
+        await storage.writeRecords(change);
       } catch (error) {
         saves.failed(error);
         throw error;
       }
       saves.succeeded();
+      if (change.whole && reader.fromLegacy()) {
+        reader.moved();
+        // Kept there, it is never read again: the state here wins.
+        await storage.legacy.removeItem(STORAGE_KEY).catch((error) => {
+          console.warn('The state moved from the earlier storage could not be removed there', error);
+        });
+      }
     },
   };
 }
@@ -414,9 +330,8 @@ export function makePersistConfig(
 ): PersistConfig {
   const reader = makeStateReader(storage, report, normalizers);
   return {
-    key: STORAGE_KEY,
     version: PERSIST_VERSION,
-    storage: guardedStorage(storage, report, saves),
+    storage: guardedStorage(storage, report, saves, reader),
     slices: SAVED_SLICES,
     throttle: WRITE_THROTTLE_MS,
     // Migration runs inside the reader, where a failure can still be backed up. No timeout: a slow

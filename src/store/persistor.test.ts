@@ -33,7 +33,8 @@ describe('persistReducer', () => {
 describe('the writer', () => {
   const THROTTLE = 10;
   const marker = { version: 0, rehydrated: true };
-  type Write = { value: Record<string, unknown>; settle: (error?: Error) => void };
+  /** A write: the saved slices it takes storage to, and whether from nothing (whole) or a change. */
+  type Write = { value: Record<string, unknown>; whole: boolean; settle: (error?: Error) => void };
 
   /**
    * A store on two saved slices and an unsaved one, over storage whose writes settle when told,
@@ -43,16 +44,18 @@ describe('the writer', () => {
     const writes: Write[] = [];
     const writeFailHandler = jest.fn();
     const config: PersistConfig = {
-      key: 'persist:test',
       version: 0,
       slices: ['a', 'b'],
       throttle: THROTTLE,
       storage: {
-        setItem: (_key, text) =>
+        change: (before, next) => ({
+          whole: Object.keys(before).length === 0,
+          value: Object.fromEntries(['a', 'b', '_persist'].map((key) => [key, next[key]])),
+        }),
+        write: (change) =>
           new Promise<void>((done, fail) => {
-            const outer = JSON.parse(text) as Record<string, string>;
-            const value = Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));
-            writes.push({ value, settle: (error) => (error ? fail(error) : done()) });
+            const { value, whole } = change as Pick<Write, 'value' | 'whole'>;
+            writes.push({ value, whole, settle: (error) => (error ? fail(error) : done()) });
           }),
       },
       getStoredState: async () => stored,
@@ -166,22 +169,33 @@ describe('the writer', () => {
 
     bump('b');
     void persistor.flush();
-    expect(writes[1].value).toEqual({ a: 1, b: 1, _persist: marker });
+    // From what storage still holds: nothing, so the whole state.
+    expect(writes[1]).toMatchObject({ value: { a: 1, b: 1, _persist: marker }, whole: true });
   });
 
-  test('a change while a write is in flight is written beside it; flush waits for the later one', async () => {
+  test('a change while a write is in flight is written once that one settles, from it; flush waits for both', async () => {
     const { writes, persistor, bump } = await restoredStore();
     bump('a');
     void persistor.flush();
-    bump('a');
-    let flushed = false;
-    const flushing = persistor.flush().then(() => (flushed = true));
-    // The storage receives them in order, so the later state is the one it ends with.
-    expect(writes.map((write) => write.value.a)).toEqual([1, 2]);
     writes[0].settle();
     await jest.advanceTimersByTimeAsync(0);
+    bump('a');
+    void persistor.flush();
+    bump('b');
+    let flushed = false;
+    const flushing = persistor.flush().then(() => (flushed = true));
+    // Each is a change from the one before, so it waits for it: a refused one must not be built on.
+    expect(writes.map((write) => write.value.a)).toEqual([1, 2]);
+    writes[1].settle(new Error('disk full'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(writes.map((write) => [write.value.a, write.value.b, write.whole])).toEqual([
+      [1, 0, true],
+      [2, 0, false],
+      // From the state the refused write left, the first one's: not whole.
+      [2, 1, false],
+    ]);
     expect(flushed).toBe(false);
-    writes[1].settle();
+    writes[2].settle();
     await flushing;
   });
 });
@@ -191,11 +205,10 @@ describe('the work on restoring', () => {
   function restoring(onRestored: (state: unknown) => unknown) {
     let read: (state: Record<string, unknown> | undefined) => void = () => {};
     const config: PersistConfig = {
-      key: 'persist:test',
       version: 0,
       slices: ['name'],
       throttle: 10,
-      storage: { setItem: async () => {} },
+      storage: { change: () => null, write: async () => {} },
       getStoredState: () => new Promise((done) => (read = done)),
       writeFailHandler: () => {},
     };

@@ -1,8 +1,7 @@
 import type { Action, Reducer, Store } from 'redux';
 
-// Saves the state under one key, in the layout redux-persist wrote (which stored states keep): an
-// object of JSON texts, one per saved slice, with `_persist` holding the version. Kept small because
-// the web app's first load carries it.
+// Restores the state and saves what changes of it, in steps the storage takes whole (the layout of
+// the records is `layout.ts`). Kept small because the web app's first load carries it.
 
 /** The restoring's action type, as redux-persist named it. */
 export const REHYDRATE = 'persist/REHYDRATE';
@@ -16,13 +15,18 @@ export interface PersistMarker {
 /** What a state restored from storage holds: its slices, or nothing when starting afresh. */
 export type PersistedState = Record<string, unknown> | undefined;
 
+/** Where the writer puts the state: what changed between two states, then written in one step. */
 export interface PersistStorage {
-  setItem(key: string, value: string): Promise<void>;
+  /**
+   * What to write to take storage from `before` (the slices as stored; empty when storage must
+   * take the state whole) to `next`. Throws when the state cannot be serialised.
+   */
+  change(before: Record<string, unknown>, next: Record<string, unknown>): unknown;
+  /** Writes a change, all or nothing: a write that fails leaves storage as it was. */
+  write(change: unknown): Promise<void>;
 }
 
 export interface PersistConfig {
-  /** The storage key the whole state is written under. */
-  key: string;
   version: number;
   storage: PersistStorage;
   /** The slices saved, beside the marker; the others never are. */
@@ -77,42 +81,55 @@ export function persistReducer<S extends Record<string, unknown>>(
 }
 
 /**
- * Writes the state whole once it has changed: a change arms the throttle, and when it runs out the
- * saved slices are serialised and written together. A burst of changes thus costs a few writes, and
- * the last state always reaches storage. The writer keeps the slices last written (or found
+ * Writes what changed once the state has: a change arms the throttle, and when it runs out what
+ * changed since the last write is written in one step. A burst of changes thus costs a few writes,
+ * and the last state always reaches storage. The writer keeps the slices last written (or found
  * stored), as the very objects, to tell what changed; never their text, which would stay in memory
- * beside the state it was made from.
+ * beside the state it was made from. One write at a time: each is a change from the one before, so
+ * it must not land on storage that a refused one left behind.
  */
 function createWriter(config: PersistConfig) {
-  const { storage, key: storageKey, slices, throttle, writeFailHandler } = config;
+  const { storage, slices, throttle, writeFailHandler } = config;
   let stored: Record<string, unknown> = {};
   let last: Record<string, unknown> = {};
   let dirty = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let writing: Promise<void> | null = null;
+  /** Storage holds nothing yet: the next write is the whole state, whatever it changes. */
+  let empty = false;
 
   function write() {
     if (timer) clearTimeout(timer);
     timer = null;
-    if (!dirty) return;
-    dirty = false;
-    const outer: Record<string, string> = {};
-    for (const key of [...slices, '_persist']) {
-      if (last[key] === undefined) continue;
-      try {
-        outer[key] = JSON.stringify(last[key]);
-      } catch (error) {
-        // Written without it, the slice would be lost: the stored value stays as it was, and the
-        // next change tries again.
-        console.error('A slice of the state could not be serialised', key, error);
-        return;
-      }
+    if (!dirty || writing) return;
+    const before = empty ? {} : stored;
+    const next = last;
+    let change: unknown;
+    try {
+      change = storage.change(before, next);
+    } catch (error) {
+      // Written without it, the slice would be lost: the stored value stays as it was, and the
+      // next change tries again.
+      console.error('A slice of the state could not be serialised', error);
+      dirty = false;
+      return;
     }
-    stored = last;
-    writing = storage.setItem(storageKey, JSON.stringify(outer)).catch((error) => {
-      // The next write carries this change too.
-      stored = {};
-      writeFailHandler(error);
+    dirty = false;
+    stored = next;
+    const run: Promise<void> = storage.write(change).then(
+      () => {
+        empty = false;
+      },
+      (error) => {
+        // Storage still holds `before`: the next write carries this change too.
+        if (stored === next) stored = before;
+        writeFailHandler(error);
+      },
+    );
+    writing = run.then(() => {
+      writing = null;
+      // What changed while this was on its way.
+      if (dirty) write();
     });
   }
 
@@ -125,8 +142,12 @@ function createWriter(config: PersistConfig) {
       dirty = changed(state);
       if (dirty) timer ??= setTimeout(write, throttle);
     },
-    /** Takes `state` as what storage holds: only what changes from it is written. */
-    written(state: Record<string, unknown>) {
+    /**
+     * Takes `state` as what storage holds: only what changes from it is written (the whole state
+     * when storage holds `nothing` yet).
+     */
+    written(state: Record<string, unknown>, nothing = false) {
+      empty = nothing;
       stored = state;
       last = state;
       dirty = false;
@@ -137,9 +158,13 @@ function createWriter(config: PersistConfig) {
       timer = null;
     },
     /** Writes whatever is waiting now; resolves once the latest write has settled. */
-    flush(): Promise<void> {
+    async flush(): Promise<void> {
       write();
-      return writing ?? Promise.resolve();
+      while (writing) {
+        await writing;
+        // Held meanwhile: what is waiting is written now, as the flush was asked for.
+        write();
+      }
     },
   };
 }
@@ -192,7 +217,7 @@ export function persistStore(store: Store, config: PersistConfig, onRestored?: (
     // What storage holds is the baseline, so that only a change made from here on (or a slice its
     // reducer answered the restoring with) is written. A slice not stored starts as its reducer's
     // own, as it would at the next start: nothing to write for it yet.
-    if (!config.restoredChanged?.()) writer.written({ ...state, ...payload });
+    if (!config.restoredChanged?.()) writer.written({ ...state, ...payload }, payload === undefined);
     if (!paused) writer.update(state);
     let pending: unknown;
     try {

@@ -1,3 +1,4 @@
+import { storedText } from '../../../test/storedState';
 import { memoryStorage, restoredApp, signedUpAccount, signedUpState } from '../../../test/harness';
 import { keptAsideTime } from '../../store/keptAside';
 import { serializeState, STORAGE_KEY } from '../../store/persistence';
@@ -90,19 +91,20 @@ describe('fillHistory', () => {
 
   it('keeps the stored state aside, then stores and shows the filled one; restoring that undoes it', async () => {
     const { app, storage } = await filledApp();
-    const before = storage.items.get(STORAGE_KEY)!;
+    // The stored text the start moved into records, as a kept-aside state holds it.
+    const before = storedText(storage.records) ?? storage.items.get(STORAGE_KEY)!;
     await app.store.dispatch(fillHistory(request));
 
     const shown = app.store.getState().account.accounts.current;
     expect(shown.transactions.length).toBeGreaterThan(200);
-    const written = JSON.parse(JSON.parse(storage.items.get(STORAGE_KEY)!).account);
+    const written = JSON.parse(JSON.parse(storedText(storage.records)!).account);
     expect(written.accounts.current).toEqual(shown);
     const aside = [...storage.items.keys()].filter((key) => keptAsideTime(key) !== null);
     expect(aside).toHaveLength(1);
-    expect(storage.items.get(aside[0])).toBe(before);
+    expect(JSON.parse(storage.items.get(aside[0])!)).toEqual(JSON.parse(before));
 
     // The filled bank is one a backup holds and restores like any other.
-    expect(readBackup(storage.items.get(STORAGE_KEY)!).state.account.accounts.current).toEqual(shown);
+    expect(readBackup(storedText(storage.records)!).state.account.accounts.current).toEqual(shown);
 
     await app.store.dispatch(restoreBackup(readBackup(storage.items.get(aside[0])!)));
     expect(app.store.getState().account.accounts).toEqual(signedUpAccount.accounts);
@@ -111,29 +113,34 @@ describe('fillHistory', () => {
   it('writes nothing and changes nothing when the state cannot be kept aside', async () => {
     const storage = memoryStorage({ [STORAGE_KEY]: serializeState(stored) });
     const full = new Error('QuotaExceededError');
-    storage.replaceKeepingAside = () => Promise.reject(full);
     const { app } = await filledApp(storage);
+    storage.writeRecords = () => Promise.reject(full);
     const items = new Map(storage.items);
+    const records = storage.records;
     const account = app.store.getState().account;
 
     await expect(app.store.dispatch(fillHistory(request))).rejects.toBe(full);
     expect(app.store.getState().account).toBe(account);
     expect(storage.items).toEqual(items);
+    expect(storage.records).toBe(records);
   });
 
   it('keeps a change made while the state was being kept aside', async () => {
     const storage = memoryStorage({ [STORAGE_KEY]: serializeState(stored) });
-    const replace = storage.replaceKeepingAside;
     const { app } = await filledApp(storage);
-    storage.replaceKeepingAside = async (...args) => {
-      app.store.dispatch({ type: LedgerActionTypes.SELECTED_ACCOUNT_SET, payload: 'savings' });
-      await replace(...args);
+    const write = storage.writeRecords;
+    // The change comes while the fill's own write is under way: the first write after it is asked.
+    let first = true;
+    storage.writeRecords = async (change) => {
+      if (first) app.store.dispatch({ type: LedgerActionTypes.SELECTED_ACCOUNT_SET, payload: 'savings' });
+      first = false;
+      await write(change);
     };
     await app.store.dispatch(fillHistory(request));
     expect(app.store.getState().account.selected_account_type).toBe('savings');
     expect(app.store.getState().account.accounts.current.transactions.length).toBeGreaterThan(200);
     await app.persistor.flush();
-    expect(JSON.parse(JSON.parse(storage.items.get(STORAGE_KEY)!).account).selected_account_type).toBe(
+    expect(JSON.parse(JSON.parse(storedText(storage.records)!).account).selected_account_type).toBe(
       'savings',
     );
   });

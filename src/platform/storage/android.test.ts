@@ -1,10 +1,13 @@
-// The Android storage against a stand-in for expo-file-system that takes the library's native steps
-// in its order: a save is killed after each step in turn, and the next start must find a whole
-// state, the old one or the new, every time.
+// The Android storage against stand-ins for expo-file-system, which takes the library's native steps
+// in its order, and for expo-sqlite: a save is killed after each step in turn, and the next start
+// must find a whole state, the old one or the new, every time.
 import { disk } from '../../../test/nativeFileSystem';
+import { sqlite } from '../../../test/nativeSqlite';
 import type * as Service from './index';
+import type { RecordChange, StoredRecords } from './types';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/nativeFileSystem').expoFileSystem);
+jest.mock('expo-sqlite', () => jest.requireActual('../../../test/nativeSqlite').expoSqlite);
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -124,54 +127,149 @@ test('saves that overlap (the persistor does not wait) all succeed, and the last
   expect([...disk.files]).toEqual([['documents/state/persist_3a_root.json', LATER]]);
 });
 
-describe.each([
-  ['over a stored state', saved(OLD), OLD],
-  ['on a new device', nothing, null],
-])(
-  'a restore (the old state kept aside, the new one put in place) stopped after each step, %s',
-  (_, before, old) => {
-    const ASIDE = 'backup:root:1700000000000';
-    const restore = () => storage.replaceKeepingAside(KEY, NEW, ASIDE);
-    async function stepsOfRestore() {
-      disk.reset();
-      await before();
-      const start = disk.steps.length;
-      await restore();
-      return disk.steps.length - start;
-    }
-    const ends = async () => ({ value: await storage.getItem(KEY), aside: await storage.getItem(ASIDE) });
-    const filesOf = (value: string | null) =>
-      value === null ? [] : [['documents/state/persist_3a_root.json', value]];
+// The records, in the database beside the files: each change is one transaction.
+describe('the records', () => {
+  const ASIDE = 'backup:root:1700000000000';
+  const records = (meta: string, history: string[]): StoredRecords => ({
+    values: { account: '{"accounts":{}}', meta },
+    lists: history.length ? { 'transactions:current': history } : {},
+  });
+  const BEFORE = records('"before"', ['t0', 't1', 't2']);
+  const AFTER = records('"after"', ['t0', 't1', 't2', 't3']);
+  const whole = (to: StoredRecords): RecordChange => ({
+    whole: true,
+    values: to.values as Record<string, string>,
+    lists: Object.fromEntries(
+      Object.entries(to.lists).map(([name, list]) => [
+        name,
+        { from: 0, records: list as string[], length: list.length },
+      ]),
+    ),
+  });
+  const payment: RecordChange = {
+    values: { meta: '"after"' },
+    lists: { 'transactions:current': { from: 3, records: ['t3'], length: 4 } },
+  };
+  const asText = (old: StoredRecords) => JSON.stringify(old);
 
-    test.each([
-      ['killed', (steps: number) => disk.killAfter(steps)],
-      ['failing (a full disk)', (steps: number) => disk.failAfter(steps)],
-    ])('%s there, leaves the old state whole, or the new one with the old aside', async (how, stop) => {
-      const total = await stepsOfRestore();
-      const seen = new Set<string | null>();
-      for (let steps = 0; steps <= total; steps += 1) {
-        disk.reset();
-        await before();
-        stop(steps);
-        const replaced = await restore().then(
-          () => true,
-          () => false,
-        );
-        disk.restart();
-        const end = await ends();
-        seen.add(end.value);
-        if (end.value === NEW) expect({ steps, ...end }).toEqual({ steps, value: NEW, aside: old });
-        else expect({ steps, value: end.value }).toEqual({ steps, value: old });
-        // A restore that says it failed leaves nothing of itself behind; a killed one may leave only a
-        // copy of the old state aside, which is whole.
-        if (!replaced && how !== 'killed')
-          expect({ steps, files: [...disk.files] }).toEqual({ steps, files: filesOf(old) });
-        if (end.value !== NEW && end.aside !== null) expect(end.aside).toBe(old);
-        // And the next save and start work.
-        await storage.setItem(KEY, LATER);
-        await expect(storage.getItem(KEY)).resolves.toBe(LATER);
-      }
-      expect(seen).toEqual(new Set([old, NEW]));
+  beforeEach(() => sqlite.reset());
+
+  /** Sets the device up with `before`, stops `change` after `steps` steps as `stop` does, and starts again. */
+  async function stopped(
+    before: () => Promise<void>,
+    change: RecordChange,
+    stop: ((steps: number) => void) | null,
+    steps: number,
+  ) {
+    disk.reset();
+    sqlite.reset();
+    await before();
+    const start = disk.steps.length;
+    stop?.(steps);
+    const done = await storage.writeRecords(change).then(
+      () => true,
+      () => false,
+    );
+    disk.restart();
+    return { done, steps: disk.steps.length - start };
+  }
+  const stops = [
+    ['killed', (steps: number) => disk.killAfter(steps)],
+    ['failing (a full disk)', (steps: number) => disk.failAfter(steps)],
+  ] as const;
+
+  test('are read back as written, each list in order, and a change writes only its records', async () => {
+    await storage.writeRecords(whole(BEFORE));
+    const start = disk.steps.length;
+    await storage.writeRecords(payment);
+    expect(disk.steps.slice(start)).toEqual([
+      'sql insert 1 into slices',
+      'sql delete from records where list = ? AND pos >= ?',
+      'sql insert 1 into records',
+      'sql commit',
+    ]);
+    await expect(storage.readRecords()).resolves.toEqual(AFTER);
+    // Cut back, and a list emptied goes.
+    await storage.writeRecords({
+      values: {},
+      lists: { 'transactions:current': { from: 0, records: [], length: 0 } },
     });
-  },
-);
+    await expect(storage.readRecords()).resolves.toEqual({ values: AFTER.values, lists: {} });
+  });
+
+  test.each(stops)(
+    'a change %s at any step leaves the records before it or after it, whole',
+    async (how, stop) => {
+      const before = () => storage.writeRecords(whole(BEFORE));
+      const { steps: total } = await stopped(before, payment, null, 0);
+      const seen = new Set<string>();
+      for (let steps = 0; steps <= total; steps++) {
+        await stopped(before, payment, stop, steps);
+        const read = await storage.readRecords();
+        expect({ steps, how, read }).toEqual({ steps, how, read: steps < total ? BEFORE : AFTER });
+        seen.add(JSON.stringify(read));
+        // The next save works.
+        await storage.writeRecords({ values: { meta: '"later"' }, lists: {} });
+        await expect(storage.readRecords()).resolves.toMatchObject({ values: { meta: '"later"' } });
+      }
+      expect(seen.size).toBe(2);
+    },
+  );
+
+  test('the move from the single value, killed at any step, leaves the value as it was or the records without it', async () => {
+    const before = () => storage.setItem(KEY, OLD);
+    const move = { ...whole(AFTER), removeKey: KEY };
+    const { steps: total } = await stopped(before, move, null, 0);
+    const ends = new Set<string>();
+    for (let steps = 0; steps <= total; steps++) {
+      await stopped(before, move, (n) => disk.killAfter(n), steps);
+      const end = { single: await storage.getItem(KEY), records: await storage.readRecords() };
+      expect([
+        { single: OLD, records: null },
+        { single: null, records: AFTER },
+      ]).toContainEqual(end);
+      ends.add(JSON.stringify(end));
+      // Once read, a moved value is gone from the files too.
+      if (end.single === null) expect(disk.files.has('documents/state/persist_3a_root.json')).toBe(false);
+    }
+    expect(ends.size).toBe(2);
+  });
+
+  describe.each([
+    ['over stored records', () => storage.writeRecords(whole(BEFORE)), asText(BEFORE), BEFORE],
+    ['over the single value', () => storage.setItem(KEY, OLD), OLD, null],
+    ['on a new device', async () => {}, null, null],
+  ])(
+    'a restore (the old state kept aside, the new one in place) stopped after each step, %s',
+    (_, before, aside, old) => {
+      const restore = { ...whole(AFTER), removeKey: KEY, keepAside: { key: ASIDE, text: asText } };
+
+      test.each(stops)(
+        '%s there, leaves the old state whole, or the new one with the old aside',
+        async (how, stop) => {
+          const { steps: total } = await stopped(before, restore, null, 0);
+          const seen = new Set<boolean>();
+          for (let steps = 0; steps <= total; steps++) {
+            const { done } = await stopped(before, restore, stop, steps);
+            const end = { records: await storage.readRecords(), aside: await storage.getItem(ASIDE) };
+            const restored = JSON.stringify(end.records) === JSON.stringify(AFTER);
+            seen.add(restored);
+            if (restored) expect({ steps, aside: end.aside }).toEqual({ steps, aside });
+            else {
+              expect({ steps, records: end.records }).toEqual({ steps, records: old });
+              if (old === null && aside !== null) await expect(storage.getItem(KEY)).resolves.toBe(OLD);
+              // A restore that says it failed leaves nothing aside; a killed one may leave the copy.
+              if (how !== 'killed' || end.aside !== null)
+                expect({ steps, done, aside: end.aside }).toEqual({
+                  steps,
+                  done,
+                  aside: how === 'killed' ? aside : null,
+                });
+            }
+          }
+          expect(seen).toEqual(new Set([false, true]));
+        },
+      );
+    },
+  );
+});

@@ -1,23 +1,26 @@
 /**
  * @jest-environment jsdom
  */
-// What every form of the storage promises a restore: the old value kept aside and the new one in
-// place, or, when the device refuses the write, nothing changed. The web form runs on an in-memory
-// IndexedDB (fake-indexeddb) under the real idb-keyval; a page killed while a restore is on its way
-// aborts its transaction at any request, and the next start must find the old value or the new one.
+// What every form of the storage promises a save of the records and a restore: the change whole in
+// place (for a restore, the old state kept aside), or, when the device refuses the write, nothing
+// changed. The web form runs on an in-memory IndexedDB (fake-indexeddb); a page killed while a save
+// is on its way aborts its transaction at any request, and the next start must find the old state
+// or the new one.
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 
 import { disk } from '../../../test/nativeFileSystem';
+import { sqlite } from '../../../test/nativeSqlite';
 import { storageFake } from './fake';
 // The lint resolver takes the folder for its web form; the type checker keeps the two apart.
 /* eslint-disable import/no-duplicates */
 import type * as Android from './index';
 import type * as Web from './index.web';
 /* eslint-enable import/no-duplicates */
-import { isNoRoom, type KeyListing, type StorageApi } from './types';
+import { isNoRoom, type KeyListing, type RecordChange, type StorageApi, type StoredRecords } from './types';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/nativeFileSystem').expoFileSystem);
+jest.mock('expo-sqlite', () => jest.requireActual('../../../test/nativeSqlite').expoSqlite);
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -25,16 +28,34 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 const KEY = 'persist:root';
 const ASIDE = 'backup:root:1700000000000';
 const OLD = JSON.stringify({ account: 'the old ledger' });
-const NEW = JSON.stringify({ account: 'the restored ledger, a good deal longer than the old one' });
+const records = (meta: string, history: string[]): StoredRecords => ({
+  values: { account: '{"accounts":{}}', meta },
+  lists: { 'transactions:current': history },
+});
+const BEFORE = records('"old"', ['t0', 't1']);
+const AFTER = records('"restored, a good deal longer than the old one"', ['r0', 'r1', 'r2']);
+const asText = (old: StoredRecords) => JSON.stringify(old);
+const whole = (to: StoredRecords): RecordChange => ({
+  whole: true,
+  values: to.values as Record<string, string>,
+  lists: Object.fromEntries(
+    Object.entries(to.lists).map(([name, list]) => [
+      name,
+      { from: 0, records: list as string[], length: list.length },
+    ]),
+  ),
+});
+const restore: RecordChange = { ...whole(AFTER), removeKey: KEY, keepAside: { key: ASIDE, text: asText } };
 
 // The web form's IndexedDB: every request counted, a page kill aborting the transaction after a
 // chosen number of them, and a full device refusing the next write.
 const idb = { requests: 0, killAfter: Infinity, refuseNextPut: false };
+const requests = ['get', 'put', 'delete', 'clear', 'getAll', 'getAllKeys'] as const;
 const objectStore = globalThis.IDBObjectStore.prototype as unknown as Record<
-  'get' | 'put' | 'delete',
+  (typeof requests)[number],
   (this: IDBObjectStore, ...args: unknown[]) => IDBRequest
 >;
-for (const name of ['get', 'put', 'delete'] as const) {
+for (const name of requests) {
   const original = objectStore[name];
   objectStore[name] = function (this: IDBObjectStore, ...args: unknown[]) {
     if (idb.killAfter === 0) {
@@ -93,6 +114,7 @@ const forms: [string, Form][] = [
     {
       fresh() {
         disk.reset();
+        sqlite.reset();
         return jest.requireActual<typeof Android>('./index');
       },
       restart() {
@@ -118,67 +140,83 @@ const forms: [string, Form][] = [
   ],
 ];
 
-describe.each(forms)('replacing a value and keeping the old one aside (%s)', (_, form) => {
-  test.each<[string, string | null, string | null]>([
-    ['over a stored value', OLD, OLD],
-    ['with nothing stored (a new device)', null, null],
-  ])('%s: the new value is in place, the old one aside, and saving goes on', async (_, before, aside) => {
-    const storage = form.fresh();
-    if (before !== null) await storage.setItem(KEY, before);
-    await storage.replaceKeepingAside(KEY, NEW, ASIDE);
-    const next = form.restart();
-    await expect(next.getItem(KEY)).resolves.toBe(NEW);
-    await expect(next.getItem(ASIDE)).resolves.toBe(aside);
-    expect(await next.listKeys('backup:root:')).toEqual(aside === null ? [] : [ASIDE]);
-    await next.setItem(KEY, OLD);
-    await expect(next.getItem(KEY)).resolves.toBe(OLD);
-  });
+describe.each(forms)('the records (%s)', (_, form) => {
+  test.each<[string, (storage: Storage) => Promise<void>, string | null]>([
+    ['over stored records', (storage) => storage.writeRecords(whole(BEFORE)), asText(BEFORE)],
+    ['over the single value of earlier releases', (storage) => storage.setItem(KEY, OLD), OLD],
+    ['with nothing stored (a new device)', async () => {}, null],
+  ])(
+    'a restore %s: the new state in place, the old one aside, and saving goes on',
+    async (_, before, aside) => {
+      const storage = form.fresh();
+      await before(storage);
+      await storage.writeRecords(restore);
+      const next = form.restart();
+      await expect(next.getItem(KEY)).resolves.toBeNull();
+      await expect(next.readRecords()).resolves.toEqual(AFTER);
+      await expect(next.getItem(ASIDE)).resolves.toBe(aside);
+      expect(await next.listKeys('backup:root:')).toEqual(aside === null ? [] : [ASIDE]);
+      await next.writeRecords({
+        values: { meta: '"later"' },
+        lists: { 'transactions:current': { from: 3, records: ['r3'], length: 4 } },
+      });
+      await expect(form.restart().readRecords()).resolves.toEqual({
+        values: { ...AFTER.values, meta: '"later"' },
+        lists: { 'transactions:current': ['r0', 'r1', 'r2', 'r3'] },
+      });
+    },
+  );
 
   test('a write the device refuses changes nothing, and the next save works', async () => {
     const storage = form.fresh();
-    await storage.setItem(KEY, OLD);
+    await storage.writeRecords(whole(BEFORE));
     form.refuseNextWrite();
-    await expect(storage.replaceKeepingAside(KEY, NEW, ASIDE)).rejects.toThrow();
+    await expect(storage.writeRecords(restore)).rejects.toThrow();
     const next = form.restart();
-    await expect(next.getItem(KEY)).resolves.toBe(OLD);
+    await expect(next.readRecords()).resolves.toEqual(BEFORE);
     expect(await next.listKeys('backup:')).toEqual([]);
-    await next.setItem(KEY, NEW);
-    await expect(next.getItem(KEY)).resolves.toBe(NEW);
+    await next.writeRecords(whole(AFTER));
+    await expect(next.readRecords()).resolves.toEqual(AFTER);
   });
 });
 
 const [[, web]] = forms;
-describe.each([
-  ['over a stored value', OLD],
-  ['on a new device', null],
-])('a restore on the web killed after each request of its transaction, %s', (_, old) => {
-  test('leaves the old value with nothing aside, or the new one with the old aside', async () => {
-    const ends: { killAfter: number; value: unknown; aside: unknown }[] = [];
+describe.each<[string, ((storage: Storage) => Promise<void>) | null, StoredRecords | null]>([
+  ['over stored records', (storage) => storage.writeRecords(whole(BEFORE)), BEFORE],
+  ['on a new device', null, null],
+])('a restore on the web killed after each request of its transaction, %s', (_, before, old) => {
+  test('leaves the old state with nothing aside, or the new one with the old aside', async () => {
+    const ends: { killAfter: number; records: unknown; aside: unknown }[] = [];
     for (let killAfter = 0; ; killAfter++) {
       const storage = web.fresh();
-      if (old !== null) await storage.setItem(KEY, old);
+      await before?.(storage);
       idb.requests = 0;
       idb.killAfter = killAfter;
-      const replaced = await storage.replaceKeepingAside(KEY, NEW, ASIDE).then(
+      const replaced = await storage.writeRecords(restore).then(
         () => true,
         () => false,
       );
       const next = web.restart();
-      ends.push({ killAfter, value: await next.getItem(KEY), aside: await next.getItem(ASIDE) });
+      ends.push({ killAfter, records: await next.readRecords(), aside: await next.getItem(ASIDE) });
       if (replaced) break;
     }
     const whole = [
-      { value: old, aside: null },
-      { value: NEW, aside: old },
+      { records: old, aside: null },
+      { records: AFTER, aside: old && asText(old) },
     ];
     expect(
-      ends.filter(({ value, aside }) => !whole.some((end) => end.value === value && end.aside === aside)),
+      ends.filter(
+        ({ records, aside }) =>
+          !whole.some((end) => JSON.stringify(end) === JSON.stringify({ records, aside })),
+      ),
     ).toEqual([]);
     // Only the run that was not killed replaced it: every request of the restore is in one transaction.
-    expect(ends.filter(({ value }) => value === NEW).map(({ killAfter }) => killAfter)).toEqual([
-      ends.length - 1,
-    ]);
-    expect(ends.length).toBeGreaterThan(old === null ? 2 : 3);
+    expect(
+      ends
+        .filter(({ records }) => JSON.stringify(records) === JSON.stringify(AFTER))
+        .map(({ killAfter }) => killAfter),
+    ).toEqual([ends.length - 1]);
+    expect(ends.length).toBeGreaterThan(old === null ? 4 : 8);
   });
 });
 
@@ -190,4 +228,46 @@ test.each<[string, unknown, boolean]>([
   ['something thrown that is no error', 'QuotaExceededError', false],
 ])('whether %s means no room', (_, error, noRoom) => {
   expect(isNoRoom(error)).toBe(noRoom);
+});
+
+describe('a save on the web killed after each request of its transaction', () => {
+  const payment: RecordChange = {
+    values: { meta: '"paid"' },
+    lists: { 'transactions:current': { from: 2, records: ['t2'], length: 3 } },
+  };
+  const paid: StoredRecords = {
+    values: { ...BEFORE.values, meta: '"paid"' },
+    lists: { 'transactions:current': ['t0', 't1', 't2'] },
+  };
+  // [what is stored, the save, the two ends a kill may leave: before it, and after it]
+  test.each<
+    [string, (storage: Storage) => Promise<void>, RecordChange, [unknown, unknown], [unknown, unknown]]
+  >([
+    ['a payment', (storage) => storage.writeRecords(whole(BEFORE)), payment, [null, BEFORE], [null, paid]],
+    [
+      'the move of the single value',
+      (storage) => storage.setItem(KEY, OLD),
+      { ...whole(AFTER), removeKey: KEY },
+      [OLD, null],
+      [null, AFTER],
+    ],
+  ])('%s leaves the state before it or after it, whole', async (_, before, change, old, next) => {
+    const ends: string[] = [];
+    for (let killAfter = 0; ; killAfter++) {
+      const storage = web.fresh();
+      await before(storage);
+      idb.requests = 0;
+      idb.killAfter = killAfter;
+      const saved = await storage.writeRecords(change).then(
+        () => true,
+        () => false,
+      );
+      const started = web.restart();
+      ends.push(JSON.stringify([await started.getItem(KEY), await started.readRecords()]));
+      if (saved) break;
+    }
+    expect(ends.slice(0, -1).every((end) => end === JSON.stringify(old))).toBe(true);
+    expect(ends.at(-1)).toBe(JSON.stringify(next));
+    expect(ends.length).toBeGreaterThan(2);
+  });
 });

@@ -1,10 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Directory, File, Paths } from 'expo-file-system';
 
+import * as records from './sqlite';
 import type { KeyListing, StorageApi } from './types';
 
-// One file per key under the app's documents folder: AsyncStorage cannot read back a value past
-// about 2 MB, which a long history outgrows.
+/** The turn the records take in `inTurn`, beside the keys of the files. */
+const RECORDS = '\u0000records';
+
+// The state's records are in a database (./sqlite.ts). Values by key (the kept-aside states, and the
+// state's earlier single value until it is moved) are files, one per key under the app's documents
+// folder: AsyncStorage cannot read back a value past about 2 MB, which a long history outgrows.
 //
 // expo-file-system has no atomic replace: a move with overwrite deletes the target, then renames.
 // So a value lives under up to three names, and a process killed at any step leaves one complete:
@@ -54,11 +59,23 @@ function inTurn<T>(keys: string[], step: () => Promise<T>): Promise<T> {
   return run;
 }
 
-export const getItem: StorageApi['getItem'] = async (key) => {
+async function readValue(key: string) {
   const { value, incoming } = filesFor(key);
   if (value.exists) return value.text();
   return incoming.exists ? incoming.text() : null;
-};
+}
+
+export const getItem: StorageApi['getItem'] = (key) =>
+  inTurn([key, RECORDS], async () => {
+    const found = await readValue(key);
+    // A value whose move to the records committed, left by a kill before its files went.
+    if (found !== null && (await records.moved(key))) {
+      deleteFiles(key);
+      await records.forget(key);
+      return null;
+    }
+    return found;
+  });
 
 export const setItem: StorageApi['setItem'] = (key, value) => inTurn([key], () => writeValue(key, value));
 
@@ -74,12 +91,7 @@ async function writeValue(key: string, value: string) {
   await files.incoming.move(files.value, { overwrite: true });
 }
 
-export const removeItem: StorageApi['removeItem'] = (key) =>
-  inTurn([key], async () => {
-    const { value, incoming, part } = filesFor(key);
-    // The incoming value first: once the value is gone, it would be read in its place.
-    for (const file of [incoming, value, part]) if (file.exists) file.delete();
-  });
+export const removeItem: StorageApi['removeItem'] = (key) => inTurn([key], async () => deleteFiles(key));
 
 export const moveItem: StorageApi['moveItem'] = (from, to) =>
   inTurn([from, to], async () => {
@@ -92,47 +104,62 @@ export const moveItem: StorageApi['moveItem'] = (from, to) =>
     await source.value.move(target.value, { overwrite: true });
   });
 
-export const replaceKeepingAside: StorageApi['replaceKeepingAside'] = (key, value, asideKey) =>
-  inTurn([key, asideKey], async () => {
-    const dir = folder();
-    if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
-    const files = filesFor(key);
-    const aside = filesFor(asideKey);
-    await settle(files);
-    // The steps, each leaving the old value under its name or the new one whole:
-    // 1. the new value into `.part` (never read): what takes the most room fails before all else;
-    // 2. a copy of the old value aside, written under `.part` and renamed onto no file, so that it
-    //    appears whole or not at all (the old value stays where it is);
-    // 3. then the new value put in place as a save does (`.tmp`, read while the old one is gone).
-    let copied = false;
+/** Writes `value` under `key` where no value is, whole or not at all: `.part`, renamed onto no file. */
+async function writeNew(key: string, value: string) {
+  const dir = folder();
+  if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+  const files = filesFor(key);
+  for (const file of [files.incoming, files.value]) if (file.exists) file.delete();
+  files.part.create({ overwrite: true });
+  files.part.write(value);
+  await files.part.move(files.value);
+}
+
+const deleteFiles = (key: string) => {
+  const { value, incoming, part } = filesFor(key);
+  // The incoming value first: once the value is gone, it would be read in its place.
+  for (const file of [incoming, value, part]) if (file.exists) file.delete();
+};
+
+export const readRecords: StorageApi['readRecords'] = () => inTurn([RECORDS], () => records.read());
+
+export const writeRecords: StorageApi['writeRecords'] = (change) => {
+  const keys = [
+    RECORDS,
+    ...(change.removeKey ? [change.removeKey] : []),
+    ...(change.keepAside ? [change.keepAside.key] : []),
+  ];
+  return inTurn(keys, async () => {
+    const { keepAside, removeKey } = change;
+    let aside: string | null = null;
+    if (keepAside) {
+      // The copy aside is whole on disk before the records change: a kill between the two leaves
+      // it beside the old state, never the new state without it.
+      const single = removeKey === undefined ? null : await readValue(removeKey);
+      const old = single === null ? await records.read() : null;
+      aside = single ?? (old ? keepAside.text(old) : null);
+      if (aside !== null) await writeNew(keepAside.key, aside);
+    }
     try {
-      files.part.create({ overwrite: true });
-      files.part.write(value);
-      if (files.value.exists) {
-        const old = await files.value.text();
-        for (const file of [aside.incoming, aside.value]) if (file.exists) file.delete();
-        aside.part.create({ overwrite: true });
-        aside.part.write(old);
-        await aside.part.move(aside.value);
-        copied = true;
-      }
-      await files.part.move(files.incoming);
-      await files.incoming.move(files.value, { overwrite: true });
+      await records.write(change);
     } catch (error) {
-      // Only the move's rename failed after its delete: the new value stands, read from `.tmp`.
-      if (!files.value.exists && files.incoming.exists) return;
-      // Otherwise the old value is still in place: what the replace wrote goes, as far as it can.
-      const written = [files.incoming, files.part, aside.part, ...(copied ? [aside.value] : [])];
-      for (const file of written) {
+      if (aside !== null) {
         try {
-          if (file.exists) file.delete();
+          deleteFiles(keepAside!.key);
         } catch {
-          // Left over, it is never read in place of the old value.
+          // Left over, it is one more kept-aside state, the one in place.
         }
       }
       throw error;
     }
+    // Moved: the earlier single value goes now that the records hold its state (until then, and
+    // from the commit on, the records say it is moved: see `getItem`).
+    if (removeKey !== undefined) {
+      deleteFiles(removeKey);
+      await records.forget(removeKey);
+    }
   });
+};
 
 /** The key a file of the folder holds, or null for a temporary file or one the app did not write. */
 const keyOf = (name: string) =>

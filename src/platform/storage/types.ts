@@ -4,21 +4,52 @@ export interface LegacyStorage {
   removeItem(key: string): Promise<void>;
 }
 
+/**
+ * The state as records: whole values by name (small slices), and lists of records by position (0
+ * first). A value or record is text as the app writes it; anything else was put there by another
+ * program.
+ */
+export interface StoredRecords {
+  values: Record<string, unknown>;
+  lists: Record<string, unknown[]>;
+}
+
+/** What one save changes of the stored records. */
+export interface RecordChange {
+  /** Everything stored before is dropped first: the change holds the whole state. */
+  whole?: boolean;
+  /** Values written whole, by name. */
+  values: Record<string, string>;
+  /**
+   * Per list, `records` written from position `from` to its end, `length` (from + records.length):
+   * the list is cut there (a list of length 0 is gone).
+   */
+  lists: Record<string, { from: number; records: string[]; length: number }>;
+  /** A key of the key-value storage removed in the same step (the state's earlier single value). */
+  removeKey?: string;
+  /**
+   * Keeps what is stored aside under `key` first, in the same step: the value under `removeKey` as
+   * it is when there is one, else the text `text` makes of the stored records (none when it gives
+   * null, or nothing is stored).
+   */
+  keepAside?: { key: string; text: (old: StoredRecords) => string | null };
+}
+
 /** Key-value storage of text, kept on the device across starts, with no practical size limit. */
 export interface StorageApi {
+  /** The state's records, or null when none are stored. */
+  readRecords(): Promise<StoredRecords | null>;
+  /**
+   * Applies `change` all or nothing: a process killed at any moment, or a write refused, leaves the
+   * records as they were or as the change makes them, whole.
+   */
+  writeRecords(change: RecordChange): Promise<void>;
   getItem(key: string): Promise<string | null>;
   /** Replaces the value whole: a failed or interrupted write leaves the old value as it was. */
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
   /** Renames an entry without needing room for a second copy; the old key is gone afterwards. */
   moveItem(from: string, to: string): Promise<void>;
-  /**
-   * Keeps the value of `key` aside under `asideKey` (a key not in use) and writes `value` in its
-   * place, all or nothing: a process killed at any moment leaves under `key` the old value or the new
-   * one whole, and the new one only once the old is kept aside. A write that fails leaves the old value
-   * where it was and none aside (a killed one may leave a copy aside beside the old value).
-   */
-  replaceKeepingAside(key: string, value: string, asideKey: string): Promise<void>;
   /** The storage earlier releases wrote to. */
   legacy: LegacyStorage;
 }
@@ -42,10 +73,11 @@ export class NotTextError extends Error {
 export function isNoRoom(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { name, message } = error as { name?: unknown; message?: unknown };
-  // The browser's quota error, Android's ENOSPC, and the fake's full device.
+  // The browser's quota error, Android's ENOSPC and SQLite's full disk, and the fake's full device.
   return (
     name === 'QuotaExceededError' ||
-    (typeof message === 'string' && /QuotaExceeded|ENOSPC|No space left/i.test(message))
+    (typeof message === 'string' &&
+      /QuotaExceeded|ENOSPC|No space left|SQLITE_FULL|disk is full/i.test(message))
   );
 }
 

@@ -1,31 +1,41 @@
 /**
  * @jest-environment jsdom
  */
-// The web storage's first read at start: a save that was still on its way when the page last went
-// (kept in local storage) wins over IndexedDB, whether the page script read it or the app does; and
-// a copy kept so is never taken over a later save that reached IndexedDB.
-import { EARLY_KEY, RETURNING_MARK, UNSAVED_PREFIX } from '../earlyStart';
+// The web storage's first read at start: changes that were still on their way when the page last
+// went (kept in local storage) are applied over what IndexedDB holds, whether the page script read
+// them or the app does; and a copy kept so is never taken over a later save that reached IndexedDB.
+// Over an in-memory IndexedDB (fake-indexeddb), where a page that goes aborts what has not committed.
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 
-const mockIdb = new Map<string, unknown>();
-// While held, each write waits here to commit, in the order it was made (as IndexedDB commits them).
-const mockCommits: { held: boolean; waiting: (() => void)[] } = { held: false, waiting: [] };
-jest.mock('idb-keyval', () => ({
-  createStore: () => 'store',
-  get: async (key: string) => mockIdb.get(key),
-  set: (key: string, value: unknown) =>
-    new Promise<void>((done) => {
-      const commit = () => {
-        mockIdb.set(key, value);
-        done();
-      };
-      if (mockCommits.held) mockCommits.waiting.push(commit);
-      else commit();
-    }),
-  del: async (key: string) => void mockIdb.delete(key),
-  promisifyRequest: () => Promise.resolve(),
-}));
+import { EARLY_KEY, type EarlyRead, RETURNING_MARK, UNSAVED_CHANGES, UNSAVED_PREFIX } from '../earlyStart';
+import type { RecordChange, StoredRecords } from './types';
 
-type Early = { value: unknown; unsaved?: string | null } | null;
+// Every transaction opened, so that a page that goes can take with it those not committed.
+const opened: IDBTransaction[] = [];
+const open = IDBDatabase.prototype.transaction;
+IDBDatabase.prototype.transaction = function (
+  this: IDBDatabase,
+  ...args: Parameters<IDBDatabase['transaction']>
+) {
+  const tx = open.apply(this, args);
+  opened.push(tx);
+  tx.addEventListener('complete', () => opened.splice(opened.indexOf(tx), 1));
+  return tx;
+} as IDBDatabase['transaction'];
+
+/** The page is gone: what it had not committed never will be. */
+function pageGone() {
+  for (const tx of opened.splice(0)) {
+    try {
+      tx.abort();
+    } catch {
+      // Finished meanwhile.
+    }
+  }
+}
+
+type Early = EarlyRead | null;
 
 /** A fresh copy of the storage, as a page starts it, with what the page script read (if it ran). */
 function start(early: Early | 'no page script') {
@@ -52,125 +62,201 @@ function start(early: Early | 'no page script') {
   return storage;
 }
 
-const unsavedKey = UNSAVED_PREFIX + EARLY_KEY;
+const unsavedKey = UNSAVED_PREFIX + UNSAVED_CHANGES;
+const STORED: StoredRecords = { values: { meta: '"stored"' }, lists: { payees: ['p0'] } };
+const change = (meta: string, payee: string, at: number): RecordChange => ({
+  values: { meta: `"${meta}"` },
+  lists: { payees: { from: at, records: [payee], length: at + 1 } },
+});
+const FIRST = change('first', 'p1', 1);
+const SECOND = change('second', 'p2', 2);
+const afterFirst: StoredRecords = { values: { meta: '"first"' }, lists: { payees: ['p0', 'p1'] } };
+const afterSecond: StoredRecords = { values: { meta: '"second"' }, lists: { payees: ['p0', 'p1', 'p2'] } };
 
-beforeEach(() => {
-  mockIdb.clear();
+beforeEach(async () => {
+  globalThis.indexedDB = new IDBFactory();
   window.localStorage.clear();
-});
-afterEach(async () => {
-  // Whatever a test left on its way lands now, before the next test's storage starts.
-  mockCommits.held = false;
-  await commitNext(mockCommits.waiting.length);
+  opened.length = 0;
+  await start('no page script').writeRecords({ whole: true, ...change('stored', 'p0', 0) });
 });
 
-/** Lets the oldest `count` held writes commit, and their callers hear of it. */
-async function commitNext(count = 1) {
-  mockCommits.waiting.splice(0, count).forEach((commit) => commit());
-  await new Promise((done) => setTimeout(done, 0));
-}
+describe('the first read', () => {
+  test.each<[string, (records: StoredRecords | null) => Early | 'no page script', boolean, StoredRecords]>([
+    [
+      'the page script read the changes kept',
+      (records) => ({ records, changes: JSON.stringify([FIRST]) }),
+      false,
+      afterFirst,
+    ],
+    [
+      'the page script found none, so local storage is not read again',
+      (records) => ({ records, changes: null }),
+      true,
+      STORED,
+    ],
+    ['the page script could not read local storage', (records) => ({ records }), true, afterFirst],
+    ['no page script ran', () => 'no page script', true, afterFirst],
+  ])('%s: the app gets the newest state, and it is kept', async (_, early, inLocal, expected) => {
+    const records = await start('no page script').readRecords();
+    if (inLocal) window.localStorage.setItem(unsavedKey, JSON.stringify([FIRST]));
+    const storage = start(early(records));
+    await expect(storage.readRecords()).resolves.toEqual(expected);
+    // Taken once: the page holds the state no more.
+    expect((window as { __quindleEarly?: object }).__quindleEarly ?? {}).not.toHaveProperty('read');
+    // Written to IndexedDB when taken from local storage; local storage holds it no more.
+    if (expected !== STORED) {
+      expect(window.localStorage.getItem(unsavedKey)).toBeNull();
+      await expect(start('no page script').readRecords()).resolves.toEqual(expected);
+    }
+  });
 
-test.each<[string, Early | 'no page script', string | null, string]>([
-  ['the page script read the unsaved save', { value: 'stored', unsaved: 'newer' }, null, 'newer'],
-  [
-    'the page script found none, so local storage is not read again',
-    { value: 'stored', unsaved: null },
-    'ignored',
-    'stored',
-  ],
-  ['the page script could not read local storage', { value: 'stored' }, 'newer', 'newer'],
-  ['no page script ran', 'no page script', 'newer', 'newer'],
-])('%s: the newest save is what the app gets, and it is kept', async (_, early, inLocal, expected) => {
-  mockIdb.set(EARLY_KEY, 'stored');
-  if (inLocal !== null) window.localStorage.setItem(unsavedKey, inLocal);
-  const storage = start(early);
-  await expect(storage.getItem(EARLY_KEY)).resolves.toBe(expected);
-  // Taken once: the page holds the text no more.
-  expect((window as { __quindleEarly?: object }).__quindleEarly ?? {}).not.toHaveProperty('read');
-  // Moved to IndexedDB when taken from local storage; local storage holds it no more.
-  expect(mockIdb.get(EARLY_KEY)).toBe(expected);
-  if (expected !== 'stored') expect(window.localStorage.getItem(unsavedKey)).toBeNull();
-});
-
-test.each<[string, Early | 'no page script']>([
-  ['read by the page script', { value: { account: '{}' } }],
-  ['read by the app', 'no page script'],
-])(
-  'a stored value that is not text, %s, is refused rather than taken for nothing stored',
-  async (_, early) => {
-    mockIdb.set(EARLY_KEY, { account: '{}' });
+  test.each<[string, Early | 'no page script', string]>([
+    [
+      'the page script read a save of an earlier release kept as the page went',
+      { value: 'stored', unsaved: 'newer' },
+      'newer',
+    ],
+    ['the page script read the value alone', { value: 'stored', unsaved: null }, 'stored'],
+    ['no page script ran', 'no page script', 'stored'],
+  ])('the single value of earlier releases, when %s, is read once', async (_, early, expected) => {
+    await start('no page script').setItem(EARLY_KEY, 'stored');
     const storage = start(early);
-    await expect(storage.getItem(EARLY_KEY)).rejects.toMatchObject({ name: 'NotTextError' });
-    await expect(storage.getItem('persist:other')).resolves.toBeNull();
-  },
-);
+    await expect(storage.getItem(EARLY_KEY)).resolves.toBe(expected);
+    await expect(start('no page script').getItem(EARLY_KEY)).resolves.toBe(expected);
+  });
 
-describe('a save kept in local storage as the page went', () => {
+  test.each<[string, Early | 'no page script']>([
+    ['read by the page script', { value: { account: '{}' } }],
+    ['read by the app', 'no page script'],
+  ])(
+    'a single value that is not text, %s, is refused rather than taken for nothing stored',
+    async (_, early) => {
+      await new Promise<void>((done) => {
+        const request = indexedDB.open('keyval-store');
+        request.onsuccess = () => {
+          const tx = request.result.transaction('keyval', 'readwrite');
+          tx.objectStore('keyval').put({ account: '{}' }, EARLY_KEY);
+          tx.oncomplete = () => (request.result.close(), done());
+        };
+      });
+      const storage = start(early);
+      await expect(storage.getItem(EARLY_KEY)).rejects.toMatchObject({ name: 'NotTextError' });
+      await expect(storage.getItem('persist:other')).resolves.toBeNull();
+    },
+  );
+});
+
+describe('changes kept in local storage as the page went', () => {
   const leave = () => window.dispatchEvent(new Event('pagehide'));
   const comeBack = () => window.dispatchEvent(new Event('pageshow'));
 
-  test.each<[string, (storage: ReturnType<typeof start>) => Promise<void>, string]>([
+  test.each<[string, (storage: ReturnType<typeof start>) => Promise<void>, StoredRecords]>([
     [
       'the page came back from the back-forward cache and a later save reached IndexedDB',
       async (storage) => {
-        const first = storage.setItem(EARLY_KEY, 'kept as the page went');
+        const first = storage.writeRecords(FIRST);
         leave();
         comeBack();
-        await commitNext();
         await first;
-        const later = storage.setItem(EARLY_KEY, 'later');
-        await commitNext();
-        await later;
+        await storage.writeRecords(SECOND);
       },
-      'later',
+      afterSecond,
     ],
     [
       'the later save was still on its way when the page went again',
       async (storage) => {
-        void storage.setItem(EARLY_KEY, 'kept as the page went');
+        const first = storage.writeRecords(FIRST);
         leave();
         comeBack();
-        void storage.setItem(EARLY_KEY, 'later');
-        await commitNext();
+        void storage.writeRecords(SECOND).catch(() => {});
+        await first;
         leave();
       },
-      'later',
+      afterSecond,
     ],
     [
       'two saves were on their way as the page went, and only the first reached IndexedDB',
       async (storage) => {
-        void storage.setItem(EARLY_KEY, 'first');
-        void storage.setItem(EARLY_KEY, 'second');
+        const first = storage.writeRecords(FIRST);
+        void storage.writeRecords(SECOND).catch(() => {});
         leave();
-        await commitNext();
+        await first;
       },
-      'second',
+      afterSecond,
+    ],
+    [
+      'neither reached IndexedDB',
+      async (storage) => {
+        void storage.writeRecords(FIRST).catch(() => {});
+        void storage.writeRecords(SECOND).catch(() => {});
+        leave();
+      },
+      afterSecond,
     ],
   ])('%s: the next start gets the newest save', async (_, run, expected) => {
-    mockIdb.set(EARLY_KEY, 'stored');
     const storage = start('no page script');
-    await expect(storage.getItem(EARLY_KEY)).resolves.toBe('stored');
-    mockCommits.held = true;
+    await expect(storage.readRecords()).resolves.toEqual(STORED);
     await run(storage);
-    // The page is gone now, and what was still on its way with it; the next start reads what both
-    // stores hold.
-    mockCommits.waiting.length = 0;
-    mockCommits.held = false;
-    const next = start({ value: mockIdb.get(EARLY_KEY), unsaved: window.localStorage.getItem(unsavedKey) });
-    await expect(next.getItem(EARLY_KEY)).resolves.toBe(expected);
+    // The page is gone now, and what was still on its way with it.
+    pageGone();
+    await new Promise((done) => setTimeout(done, 0));
+    const next = start('no page script');
+    await expect(next.readRecords()).resolves.toEqual(expected);
+    expect(window.localStorage.getItem(unsavedKey)).toBeNull();
   });
 });
 
 // The page script shows a first visitor the screen drawn into the page, so a saved state must
-// always leave the mark that says this is no first visit, and the mark goes with the state.
-test.each<[string, string | null, (storage: ReturnType<typeof start>) => Promise<unknown>, string | null]>([
-  ['the state is saved', null, (storage) => storage.setItem(EARLY_KEY, 'saved'), '1'],
-  ['a state saved before there was a mark is found', null, (storage) => storage.getItem(EARLY_KEY), '1'],
-  ['another key is saved', null, (storage) => storage.setItem('persist:other', 'saved'), null],
-  ['the state is removed', '1', (storage) => storage.removeItem(EARLY_KEY), null],
-])('when %s, the returning mark goes from %s to %s', async (_, before, act, expected) => {
-  mockIdb.set(EARLY_KEY, 'stored');
-  if (before !== null) window.localStorage.setItem(RETURNING_MARK, before);
+// always leave the mark that says this is no first visit.
+test.each<[string, string | null, (storage: ReturnType<typeof start>) => Promise<unknown>]>([
+  ['the state is saved', '1', (storage) => storage.writeRecords(FIRST)],
+  ['a state saved before there was a mark is found', '1', (storage) => storage.readRecords()],
+  ['a single value of an earlier release is found', '1', (storage) => storage.getItem(EARLY_KEY)],
+  ['another key is saved', null, (storage) => storage.setItem('backup:root:1', 'saved')],
+])('when %s, the returning mark is %s', async (_, expected, act) => {
+  await start('no page script').setItem(EARLY_KEY, 'stored');
+  window.localStorage.clear();
   await act(start('no page script'));
   expect(window.localStorage.getItem(RETURNING_MARK)).toBe(expected);
+});
+
+describe('a list kept in runs of records', () => {
+  const list = (from: number, to: number) => Array.from({ length: to - from }, (_, at) => `r${from + at}`);
+  // [the list before, a change (from, how many written, the length after)]
+  test.each<[number, number, number, number]>([
+    [255, 255, 1, 256],
+    [256, 256, 1, 257],
+    [600, 600, 1, 601],
+    [600, 100, 300, 400],
+    [600, 256, 0, 256],
+    [600, 300, 0, 300],
+    [600, 0, 0, 0],
+    [0, 0, 520, 520],
+  ])(
+    'of %s records, written from %s (%s records) to a length of %s, reads back in order',
+    async (before, from, count, length) => {
+      const storage = start('no page script');
+      await storage.writeRecords({
+        whole: true,
+        values: { meta: '"m"' },
+        lists: before ? { history: { from: 0, records: list(0, before), length: before } } : {},
+      });
+      const written = list(from, from + count).map((record) => `${record}'`);
+      await storage.writeRecords({ values: {}, lists: { history: { from, records: written, length } } });
+      const expected = [...list(0, Math.min(before, from)), ...written];
+      const read = await start('no page script').readRecords();
+      expect(read?.lists.history ?? []).toEqual(expected);
+    },
+  );
+});
+
+test('the whole state written drops changes an earlier page kept, which would otherwise land on it', async () => {
+  window.localStorage.setItem(unsavedKey, JSON.stringify([FIRST]));
+  const storage = start('no page script');
+  await storage.writeRecords({ whole: true, ...change('moved', 'q0', 0), removeKey: EARLY_KEY });
+  expect(window.localStorage.getItem(unsavedKey)).toBeNull();
+  await expect(start('no page script').readRecords()).resolves.toEqual({
+    values: { meta: '"moved"' },
+    lists: { payees: ['q0'] },
+  });
 });

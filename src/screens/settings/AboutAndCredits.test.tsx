@@ -9,6 +9,7 @@ import { formatDayTime } from '../../ui/dates';
 import { IconGlyphMap } from '../../ui/Icon';
 import { creditedIcons, creditLines, creditSite } from '../../ui/iconCredits';
 import { signedUpState, renderScene, stackOf } from '../../../test/harness';
+import { storedText } from '../../../test/storedState';
 import { settingsScenes } from './scenes';
 
 describe('AboutScreen', () => {
@@ -98,6 +99,7 @@ describe('the states kept aside, on the about screen', () => {
 
   test('"Delete" asks first: "No" keeps the state, "Yes" deletes that one only', async () => {
     await openAbout(older, newer);
+    const state = storedText();
     press(older.time, 'Delete');
     expect(screen.getByText('Delete kept-aside state?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
@@ -111,7 +113,7 @@ describe('the states kept aside, on the about screen', () => {
     expect(screen.queryByTestId(`kept-aside-${older.time}`)).toBeNull();
     expect(storageFake.items.has(keyOf(older.time))).toBe(false);
     expect(storageFake.items.get(keyOf(newer.time))).toBe(newer.text);
-    expect(storageFake.items.get(STORAGE_KEY)).toBe('{}');
+    expect(storedText()).toBe(state);
   });
 
   test('a delete that fails says so, and the state stays listed', async () => {

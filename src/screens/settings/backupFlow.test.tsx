@@ -29,6 +29,7 @@ import {
   transaction,
   withPin,
 } from '../../../test/harness';
+import { storedText } from '../../../test/storedState';
 import { initialSettingsState } from '../../store/settingsSlice';
 import { formatDayTime } from '../../ui/dates';
 import {
@@ -470,7 +471,7 @@ describe('a restore the device cannot write changes nothing: the user stays wher
     storageFake.unavailable = false;
     app.store.dispatch(createTransaction('current', 'debit', 5, 'Corner Shop', 'Milk', 'cart'));
     await app.persistor.flush();
-    expect(readBackup(storageFake.items.get(STORAGE_KEY)!).state.account.accounts.current.balance).toBe(
+    expect(readBackup(storedText()!).state.account.accounts.current.balance).toBe(
       app.store.getState().account.accounts.current.balance,
     );
   });

@@ -1,0 +1,2 @@
+/** The web storage's writing, fetched with the first save: a start only reads. */
+export const loadApplyChange = () => import('./applyChange.web');
