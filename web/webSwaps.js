@@ -15,6 +15,29 @@ const WEB_SWAPS = [
 ];
 
 /**
+ * Libraries whose own web module the web build takes where their `exports` name one file for every
+ * platform (Metro adds no `.web` to an exports target). Not pieces of ours, so never left out.
+ */
+const LIBRARY_WEB_FORMS = [
+  {
+    // Its phone module draws react-native-web's StatusBar, which draws nothing, and brings the
+    // colour scheme's listener to the first load for it; the web module draws nothing alone.
+    original: 'expo-status-bar/src/StatusBar.ts',
+    replacement: 'expo-status-bar/src/StatusBar.web.ts',
+  },
+];
+
+/** The file of a package's path, whether or not the package's `exports` name it. */
+function fileOf(packagePath) {
+  const [, name, rest] = /^((?:@[^/]+\/)?[^/]+)\/(.*)$/.exec(packagePath);
+  return path.join(path.dirname(require.resolve(`${name}/package.json`)), rest);
+}
+
+const libraryWebForms = new Map(
+  LIBRARY_WEB_FORMS.map(({ original, replacement }) => [fileOf(original), fileOf(replacement)]),
+);
+
+/**
  * What QUINDLE_WEB_WITHOUT may name: the swaps above; the store hooks, which the resolver then takes
  * in react-redux's form (metro.config.js); and two steps of exportWeb (the first load's split, and the
  * drawing of the first screen).
@@ -29,7 +52,7 @@ function swapFor(filePath, { without = new Set() } = {}) {
   const swap = WEB_SWAPS.find(
     ({ original, piece }) => !without.has(piece) && filePath.endsWith(path.join(...original.split('/'))),
   );
-  return swap ? swap.replacement : null;
+  return swap ? swap.replacement : (libraryWebForms.get(filePath) ?? null);
 }
 
 /**
@@ -44,4 +67,4 @@ function piecesLeftOut(env = process.env) {
   return new Set(names);
 }
 
-module.exports = { PIECES, WEB_SWAPS, piecesLeftOut, swapFor };
+module.exports = { LIBRARY_WEB_FORMS, PIECES, WEB_SWAPS, piecesLeftOut, swapFor };

@@ -7,7 +7,7 @@
 const { existsSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
-const { WEB_SWAPS, piecesLeftOut, swapFor } = require('./webSwaps');
+const { LIBRARY_WEB_FORMS, WEB_SWAPS, piecesLeftOut, swapFor } = require('./webSwaps');
 
 const packageDir = path.dirname(require.resolve('react-native-web/package.json'));
 
@@ -95,6 +95,13 @@ describe("the web build's swaps of react-native-web's modules", () => {
         expect(resolveTo(config, file, 'android')).toBe(file);
         expect(resolveTo(without, file, 'web')).toBe(file);
       }
+      // A library's own web form is no piece of ours: leaving out every piece keeps it.
+      for (const { original, replacement } of LIBRARY_WEB_FORMS) {
+        const file = fileOf(original);
+        expect(resolveTo(config, file, 'web')).toBe(fileOf(replacement));
+        expect(resolveTo(config, file, 'android')).toBe(file);
+        expect(resolveTo(without, file, 'web')).toBe(fileOf(replacement));
+      }
       const view = require.resolve('react-native-web/dist/exports/View/index.js');
       expect(resolveTo(config, view, 'web')).toBe(view);
       // Without the store hooks, react-redux's form is taken in their place, on the web only.
@@ -105,6 +112,39 @@ describe("the web build's swaps of react-native-web's modules", () => {
         path.join(__dirname, '..', 'bench/standins/reduxHooks.tsx'),
       );
       expect(resolveTo(reduxForm, hooks, 'android')).toBe(hooks);
+    },
+  );
+
+  /** The names a module's source exports, values and types alike. */
+  function exportedNames(file) {
+    const text = readFileSync(file, 'utf8');
+    const names = [...text.matchAll(/^export (?:function|const|let) (\w+)/gm)].map(([, name]) => name);
+    for (const [, list] of text.matchAll(/^export (?:type )?\{([^}]*)\}/gm))
+      names.push(
+        ...list.split(',').map((name) =>
+          name
+            .trim()
+            .split(/\s+as\s+/)
+            .pop(),
+        ),
+      );
+    return names.filter(Boolean);
+  }
+
+  test.each(LIBRARY_WEB_FORMS.map((form) => [form.original, form]))(
+    "%s: the package's entry is still the file the web takes another for, and that one offers the values it does",
+    (original, { replacement }) => {
+      const name = original.split('/')[0];
+      const entry = require(`${name}/package.json`).exports['.'].default;
+      expect(fileOf(`${name}/${entry.replace(/^\.\//, '')}`)).toBe(fileOf(original));
+      const types = new Set(
+        [...readFileSync(fileOf(original), 'utf8').matchAll(/^export type \{([^}]*)\}/gm)].flatMap(
+          ([, list]) => list.split(',').map((type) => type.trim()),
+        ),
+      );
+      const values = exportedNames(fileOf(original)).filter((value) => !types.has(value));
+      expect(values.length).toBeGreaterThan(0);
+      expect(exportedNames(fileOf(replacement))).toEqual(expect.arrayContaining(values));
     },
   );
 

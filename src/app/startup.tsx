@@ -1,12 +1,12 @@
 import { earlySaved } from '../platform/earlyStart';
 import { heldAtOnce } from '../platform/instanceLock';
-import { configureNotifications } from '../platform/notifications';
 import { coverFirstScreen, firstScreenShown, keepSplash } from '../platform/splash';
 import { AppRoot } from './AppRoot';
 import { OneTabGate } from './OneTabGate';
 import { prepareFirstScreen } from './firstScene';
 import { loadScenes } from '../ui/lazyScenes';
 import { nameLaterChunk } from './laterChunk';
+import { setUpNotifications } from './notificationsAtStart';
 import { makeStore, type App } from './store';
 
 // Straight from its module: expo's index also brings its native-module layer, which the first load
@@ -27,7 +27,7 @@ export function startApp() {
   // Someone has been here: their sign-in screen, which the page script has begun to fetch, is run
   // while the state is restored rather than after (a failure is left to the first screen's fetch).
   if (earlySaved()) loadScenes(['pin-login', 'fingerprint-login']).catch(() => {});
-  void configureNotifications();
+  setUpNotifications();
   // Expo's native shell loads the root registered as "main"; Quindle is its user-visible name (app.json).
   // The store is made, with the navigation state at "welcome", and restoring begins, as soon as
   // this copy holds the app: at once on Android, and on the web once no other tab holds it.

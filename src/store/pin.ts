@@ -1,15 +1,18 @@
+import {
+  ALPHABET,
+  fromBase64,
+  MAX_MEMORY_BYTES,
+  MAX_WORK,
+  parseDigest,
+  SALT_BYTES,
+  SCHEME,
+  type PinCost,
+  type PinRecord,
+} from './pinRecord';
 import { loadScrypt } from './scrypt';
 
-/**
- * The stored form of the PIN: scrypt over the PIN text with a random salt. The cost travels inside
- * the digest text ("scrypt$N$r$p$<base64>"), so raising it later leaves older records checkable.
- */
-
-export interface PinCost {
-  N: number;
-  r: number;
-  p: number;
-}
+// The digesting of the PIN (the record's form is in pinRecord.ts, which the first load carries).
+export { canCheckPinRecord, fromBase64, SALT_BYTES, type PinCost, type PinRecord } from './pinRecord';
 
 /** About 100 ms a check in Node on a desktop core, with 16 MiB of memory (128 · N · r bytes). */
 export const defaultPinCost: Readonly<PinCost> = Object.freeze({ N: 2 ** 14, r: 8, p: 1 });
@@ -18,14 +21,7 @@ export const defaultPinCost: Readonly<PinCost> = Object.freeze({ N: 2 ** 14, r: 
 export const PIN_CHECK_GOAL_MS = 150;
 const MIN_N = 2 ** 10;
 
-export const SALT_BYTES = 16;
 const DIGEST_BYTES = 32;
-const SCHEME = 'scrypt';
-
-// Costs read back from storage are bounded, so a damaged record cannot stall the app or exhaust
-// memory: the work (N·r·p) to a few times the default's, which bounds the memory (128·N·r) too.
-const MAX_WORK = 4 * 2 ** 14 * 8;
-const MAX_MEMORY_BYTES = 128 * MAX_WORK;
 
 /**
  * The cost for this device: the largest N (r 8, p 1, N at least 2^10) whose warm digest takes at
@@ -75,11 +71,6 @@ export function setPinCost(cost: PinCost | null): PinCost | null {
   return previous;
 }
 
-export interface PinRecord {
-  pin_digest: string;
-  pin_salt: string;
-}
-
 /** Digests `pin` with `salt`, at the given cost or the one chosen for this device. */
 export async function makePinRecord(pin: string, salt: Uint8Array, given?: PinCost): Promise<PinRecord> {
   if (salt.length < SALT_BYTES) throw new Error('PIN salt too short');
@@ -100,15 +91,6 @@ export async function checkPinRecord(pin: string, record: { pin_digest?: unknown
   return equalInConstantTime(candidate, parsed.digest);
 }
 
-/**
- * False when no PIN can ever match the record: its digest is missing, of another scheme, or at a cost
- * beyond the bounds, or its salt is not there. Such a record is reset, never checked.
- */
-export function canCheckPinRecord(record: { pin_digest?: unknown; pin_salt?: unknown }): boolean {
-  const salt = typeof record.pin_salt === 'string' ? fromBase64(record.pin_salt) : null;
-  return parseDigest(record.pin_digest) !== null && salt !== null && salt.length > 0;
-}
-
 let scrypt: ReturnType<typeof loadScrypt> | null = null;
 // Fetched on the first PIN check; a failed fetch is tried again on the next.
 const scryptModule = () =>
@@ -122,18 +104,6 @@ async function derive(pin: string, salt: Uint8Array, { N, r, p }: PinCost, dkLen
   return scryptAsync(pin, salt, { N, r, p, dkLen, maxmem: MAX_MEMORY_BYTES * 2 });
 }
 
-function parseDigest(text: unknown): { cost: PinCost; digest: Uint8Array } | null {
-  if (typeof text !== 'string') return null;
-  const parts = text.split('$');
-  if (parts.length !== 5 || parts[0] !== SCHEME) return null;
-  const [N, r, p] = parts.slice(1, 4).map((t) => (/^[1-9][0-9]{0,7}$/.test(t) ? Number(t) : NaN));
-  const powerOfTwo = N >= 2 && (N & (N - 1)) === 0;
-  if (!powerOfTwo || !(r >= 1) || !(p >= 1) || N * r * p > MAX_WORK) return null;
-  const digest = fromBase64(parts[4]);
-  if (!digest || digest.length < 16 || digest.length > 64) return null;
-  return { cost: { N, r, p }, digest };
-}
-
 /** Compares every byte whatever the first difference, so timing tells nothing about the digest. */
 export function equalInConstantTime(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
@@ -141,8 +111,6 @@ export function equalInConstantTime(a: Uint8Array, b: Uint8Array): boolean {
   for (let i = 0; i < a.length; i++) diff |= a[i] ^ b[i];
   return diff === 0;
 }
-
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 // Own base64, so that Hermes, browsers and Node give identical text without relying on btoa/Buffer.
 export function toBase64(bytes: Uint8Array): string {
@@ -152,24 +120,6 @@ export function toBase64(bytes: Uint8Array): string {
     out += ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63];
     out += i + 1 < bytes.length ? ALPHABET[(n >> 6) & 63] : '=';
     out += i + 2 < bytes.length ? ALPHABET[n & 63] : '=';
-  }
-  return out;
-}
-
-export function fromBase64(text: string): Uint8Array | null {
-  if (text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text)) return null;
-  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  const out = new Uint8Array((text.length / 4) * 3 - padding);
-  let o = 0;
-  for (let i = 0; i < text.length; i += 4) {
-    const n =
-      (ALPHABET.indexOf(text[i]) << 18) |
-      (ALPHABET.indexOf(text[i + 1]) << 12) |
-      ((text[i + 2] === '=' ? 0 : ALPHABET.indexOf(text[i + 2])) << 6) |
-      (text[i + 3] === '=' ? 0 : ALPHABET.indexOf(text[i + 3]));
-    if (o < out.length) out[o++] = (n >> 16) & 255;
-    if (o < out.length) out[o++] = (n >> 8) & 255;
-    if (o < out.length) out[o++] = n & 255;
   }
   return out;
 }

@@ -1,7 +1,9 @@
 import { randomBytes } from '../platform/random';
 import { StoreActionTypes } from './actionTypes';
 import { createReducer } from './createReducer';
-import { canCheckPinRecord, checkPinRecord, makePinRecord, SALT_BYTES, type PinRecord } from './pin';
+import type * as PinCode from './pin';
+import { loadPinCode } from './pinCode';
+import { canCheckPinRecord, SALT_BYTES, type PinRecord } from './pinRecord';
 import { normaliseImageRef } from './settingsSlice';
 import type { AppThunk } from './state';
 
@@ -52,9 +54,13 @@ export const userReducer = createReducer<UserState>(initialUserState, {
 });
 
 /** A fresh salt for every PIN set, so the same digits never give the same digest twice. */
-function digestPin(pin: string): Promise<PinRecord> {
-  return makePinRecord(pin, randomBytes(SALT_BYTES));
+async function digestPin(pin: string): Promise<PinRecord> {
+  const salt = randomBytes(SALT_BYTES);
+  return (await loadPinCode()).makePinRecord(pin, salt);
 }
+
+const checkPinRecord: typeof PinCode.checkPinRecord = async (pin, record) =>
+  (await loadPinCode()).checkPinRecord(pin, record);
 
 /** Signs the user up, or replaces the names and PIN of the existing user (the photo stays). */
 export const createUser =
