@@ -415,12 +415,7 @@ async function round(opened: Opened, url: string, figures: Figures) {
     await idle(page);
     add(
       'opening the list',
-      await timedPress(
-        page,
-        `Scheduled credits, ${bank.credits}`,
-        'credits',
-        '[aria-label^="Cancel credit"]',
-      ),
+      await timedPress(page, `Scheduled, ${bank.credits}`, 'credits', '[aria-label^="Cancel credit"]'),
     );
   } else {
     await page.getByRole('button', { name: 'Transactions', exact: true }).click();
