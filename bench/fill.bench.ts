@@ -45,6 +45,8 @@ export async function run() {
       moveItem: async () => {},
       legacy: { getItem: async () => null, removeItem: async () => {} },
     };
+    // The earlier single value is moved into records by the fill's write, and kept aside by it.
+    const kept = () => !items.has(STORAGE_KEY) && items.size === 1 && Object.keys(records.values).length > 0;
     const app = makeStore({ storage });
     await new Promise<void>((done) => {
       const check = () => app.persistor.getState().bootstrapped && done();
@@ -62,8 +64,8 @@ export async function run() {
 
     added = app.store.getState().account.accounts.current.transactions.length - HISTORY;
     // A benchmark of a wrong result measures nothing.
-    if (added < 24 * 30 || Math.abs(added - entries.length) > 60 || items.size !== 2) {
-      throw new Error(`the fill gave a wrong ledger: ${added} entries added, ${items.size} stored values`);
+    if (added < 24 * 30 || Math.abs(added - entries.length) > 60 || !kept()) {
+      throw new Error(`the fill gave a wrong ledger, or kept nothing aside: ${added} entries added`);
     }
     app.persistor.pause();
   }
