@@ -1,7 +1,7 @@
 // The web build keeps its state in IndexedDB (database "keyval-store"): the state as records in the
 // stores "slices" and "records", values by key (kept-aside states, and the single value of earlier
 // releases until a start moves it) in "keyval". Journeys read and damage it here as the app itself
-// would find it: they seed the single value, which the app moves, and read the state back whole.
+// would find it: they write the single value, which the app moves, and read the state back whole.
 import type { Page } from 'playwright-core';
 
 import { RETURNING_MARK, STATE_DATABASE_VERSION } from '../src/platform/earlyStart';

@@ -96,10 +96,9 @@ export function SendMoneyScreen({ params: { payee } }: SceneProps<'send-money'>)
           onSubmit={handleEnter}
           extra={
             canWait ? (
-              <View>
-                <Text style={[styles.caption, { color: theme.form_field.text_1 }]}>WHEN</Text>
+              <View style={styles.when}>
                 <SegmentedSwitch
-                  accessibilityLabel="WHEN"
+                  caption="WHEN"
                   options={whenOptions}
                   value={when}
                   onChange={setWhen}
@@ -141,6 +140,6 @@ const styles = StyleSheet.create({
   // Clear of the header's lower edge.
   to: { marginBottom: 12 },
   footer: { padding: 15 },
-  caption: { fontSize: 12, marginLeft: 15, marginBottom: 4, marginTop: 10 },
+  when: { marginTop: 10 },
   switch: { marginBottom: 15 },
 });

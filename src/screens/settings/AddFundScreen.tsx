@@ -1,11 +1,9 @@
-import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../platform/dialogs';
-import { accountTypeLabel } from '../../bank/MoneyFormatter';
 import { addFund, scheduleTransaction } from '../../bank/ledger';
-import { ledgerDecimals } from '../../bank/money';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
 import type { AccountType } from '../../store/records';
 import { ScreenContainer } from '../../ui/frame/ScreenContainer';
@@ -13,13 +11,13 @@ import { ScreenHeader } from '../../ui/frame/ScreenHeader';
 import { ScrollArea } from '../../ui/frame/ScrollArea';
 import type { MaskRaw } from '../../ui/masks';
 import { notifySuccess } from '../../ui/notifier/Notifier';
-import { useTheme } from '../../ui/themes/useTheme';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 import { Card } from '../../ui/widgets/Card';
 import { FormField } from '../../ui/widgets/FormField';
 import { ScheduleFields, type RepeatChoice } from '../../ui/widgets/ScheduleFields';
 import { SegmentedSwitch, type SegmentedOption } from '../../ui/widgets/SegmentedSwitch';
 import { addFundProblem, type When } from './addFundProblem';
+import { useAccountMoney } from './useAccountMoney';
 import { tellOfLateAlerts } from './lateAlerts';
 
 const whenOptions: readonly SegmentedOption<When>[] = [
@@ -30,19 +28,7 @@ const whenOptions: readonly SegmentedOption<When>[] = [
 /** Invents a credit to one of the accounts, now or at a chosen time. */
 export function AddFundScreen(_props: SceneProps<'add-fund'>) {
   const dispatch = useAppDispatch();
-  const theme = useTheme();
-  const accounts = useAppSelector((state) => state.account.accounts);
-  const storeSelection = useAppSelector((state) => state.account.selected_account_type);
-
-  // Worked out once, when the screen opens.
-  const [accountOptions] = useState<readonly SegmentedOption<AccountType>[]>(() => [
-    { label: accountTypeLabel('current', accounts.current?.currency, 'title'), value: 'current' },
-    { label: 'Savings', value: 'savings' },
-  ]);
-  const [accountType, setAccountType] = useState<AccountType>(storeSelection);
-  // The amount takes as many decimals as the account's ledger keeps: three for a dinar.
-  const decimalsOf = (type: AccountType) => ledgerDecimals(accounts[type]?.currency?.cc);
-  const decimals = decimalsOf(accountType);
+  const { accountOptions, accountType, chooseAccount, decimals, moneyMask } = useAccountMoney();
   const [amount, setAmount] = useState(100);
   const [amountFormatted, setAmountFormatted] = useState(() => (100).toFixed(decimals));
   const [payer, setPayer] = useState('');
@@ -52,23 +38,14 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
   const [repeat, setRepeat] = useState<RepeatChoice>('once');
   const [loading, setLoading] = useState(false);
 
-  const symbol = accounts[accountType]?.currency?.symbol;
-  const moneyMask = useMemo(
-    () => ({ unit: symbol ? `${symbol}   ` : '', separator: '.', delimiter: ',', precision: decimals }),
-    [symbol, decimals],
-  );
-
   const handleAmountChange = (shown: string, raw?: MaskRaw) => {
     setAmountFormatted(shown);
     setAmount(typeof raw === 'number' ? raw : Number(raw ?? 0));
   };
 
-  // The shown figures are re-read with the new account's decimals, so where those differ they are
-  // written out again from the amount, which would otherwise be shifted by a place.
   const handleAccountChange = (type: AccountType) => {
-    setAccountType(type);
-    const next = decimalsOf(type);
-    if (next === decimals) return;
+    const next = chooseAccount(type);
+    if (next === undefined) return;
     const figures = amount.toFixed(next);
     setAmountFormatted(figures);
     setAmount(Number(figures));
@@ -107,9 +84,8 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
       <ScreenHeader title="Add Fund" withBackButton />
       <ScrollArea contentContainerStyle={styles.content}>
         <Card style={styles.card} contentContainerStyle={styles.cardContent}>
-          <Text style={[styles.caption, { color: theme.form_field.text_1 }]}>ACCOUNT</Text>
           <SegmentedSwitch
-            accessibilityLabel="ACCOUNT"
+            caption="ACCOUNT"
             options={accountOptions}
             value={accountType}
             onChange={handleAccountChange}
@@ -137,9 +113,8 @@ export function AddFundScreen(_props: SceneProps<'add-fund'>) {
             value={reference}
             onChangeText={setReference}
           />
-          <Text style={[styles.caption, { color: theme.form_field.text_1 }]}>WHEN</Text>
           <SegmentedSwitch
-            accessibilityLabel="WHEN"
+            caption="WHEN"
             options={whenOptions}
             value={when}
             onChange={setWhen}
@@ -168,7 +143,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 15, paddingBottom: 30 },
   card: { marginTop: 30 },
   cardContent: { paddingVertical: 15 },
-  caption: { fontSize: 12, marginLeft: 15, marginBottom: 4 },
   switch: { marginBottom: 15 },
   submit: { marginTop: 30 },
 });

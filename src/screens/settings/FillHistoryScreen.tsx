@@ -1,12 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { accountTypeLabel } from '../../bank/MoneyFormatter';
 import { fillHistory } from '../../bank/ledger';
-import { ledgerDecimals } from '../../bank/money';
 import { showAlert } from '../../platform/dialogs';
 import { isNoRoom } from '../../platform/storage/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import { Nav, type SceneProps } from '../../store/navigation';
 import type { AccountType } from '../../store/records';
 import { ScreenContainer } from '../../ui/frame/ScreenContainer';
@@ -17,8 +15,9 @@ import { useTheme } from '../../ui/themes/useTheme';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 import { Card } from '../../ui/widgets/Card';
 import { FormField } from '../../ui/widgets/FormField';
-import { SegmentedSwitch, type SegmentedOption } from '../../ui/widgets/SegmentedSwitch';
+import { SegmentedSwitch } from '../../ui/widgets/SegmentedSwitch';
 import { fillHistoryProblem, monthsOf } from './fillHistoryProblem';
+import { useAccountMoney } from './useAccountMoney';
 
 export const FILLED_TITLE = 'History filled';
 export const UNDO_HINT =
@@ -46,34 +45,18 @@ function notFilledMessage(error: unknown): string {
 export function FillHistoryScreen(_props: SceneProps<'fill-history'>) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
-  const accounts = useAppSelector((state) => state.account.accounts);
-  const storeSelection = useAppSelector((state) => state.account.selected_account_type);
-
-  const [accountOptions] = useState<readonly SegmentedOption<AccountType>[]>(() => [
-    { label: accountTypeLabel('current', accounts.current?.currency, 'title'), value: 'current' },
-    { label: 'Savings', value: 'savings' },
-  ]);
-  const [accountType, setAccountType] = useState<AccountType>(storeSelection);
-  const decimalsOf = (type: AccountType) => ledgerDecimals(accounts[type]?.currency?.cc);
-  const decimals = decimalsOf(accountType);
+  const { accountOptions, accountType, chooseAccount, decimals, moneyMask } = useAccountMoney();
   const [months, setMonths] = useState('12');
   const [income, setIncome] = useState(() => amountOf(2500, decimals));
   const [spend, setSpend] = useState(() => amountOf(1800, decimals));
   const [busy, setBusy] = useState(false);
 
-  const symbol = accounts[accountType]?.currency?.symbol;
-  const moneyMask = useMemo(
-    () => ({ unit: symbol ? `${symbol}   ` : '', separator: '.', delimiter: ',', precision: decimals }),
-    [symbol, decimals],
-  );
   const amountChange = (set: (amount: Amount) => void) => (shown: string, raw?: MaskRaw) =>
     set({ shown, value: typeof raw === 'number' ? raw : Number(raw ?? 0) });
 
-  // As on Add Fund: the figures are written out again where the new account keeps other decimals.
   const handleAccountChange = (type: AccountType) => {
-    setAccountType(type);
-    const next = decimalsOf(type);
-    if (next === decimals) return;
+    const next = chooseAccount(type);
+    if (next === undefined) return;
     setIncome((amount) => amountOf(Number(amount.value.toFixed(next)), next));
     setSpend((amount) => amountOf(Number(amount.value.toFixed(next)), next));
   };
@@ -113,9 +96,8 @@ export function FillHistoryScreen(_props: SceneProps<'fill-history'>) {
           <Text style={[styles.note, { color: theme.form_field.text_1 }]}>
             Adds made-up months of salary, rent, bills and everyday spending to the account, up to today.
           </Text>
-          <Text style={[styles.caption, { color: theme.form_field.text_1 }]}>ACCOUNT</Text>
           <SegmentedSwitch
-            accessibilityLabel="ACCOUNT"
+            caption="ACCOUNT"
             options={accountOptions}
             value={accountType}
             onChange={handleAccountChange}
@@ -165,7 +147,6 @@ const styles = StyleSheet.create({
   note: { marginHorizontal: 15, marginBottom: 15, fontSize: 14 },
   card: { marginTop: 30 },
   cardContent: { paddingVertical: 15 },
-  caption: { fontSize: 12, marginLeft: 15, marginBottom: 4 },
   switch: { marginBottom: 15 },
   submit: { marginTop: 30 },
 });

@@ -60,9 +60,8 @@ export function ScheduleFields({ time, onTimeChange, repeat, onRepeatChange }: S
         {/* Until a time is chosen, the box holds a hint, drawn as the fields' placeholders are. */}
         <Text style={{ color: time == null ? mutedColour(theme) : theme.form_field.text_1 }}>{shown}</Text>
       </Pressable>
-      <Text style={[styles.caption, captionColour]}>REPEAT</Text>
       <SegmentedSwitch
-        accessibilityLabel="REPEAT"
+        caption="REPEAT"
         options={repeatOptions}
         value={repeat}
         onChange={onRepeatChange}

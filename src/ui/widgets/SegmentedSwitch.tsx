@@ -13,8 +13,10 @@ export interface SegmentedSwitchProps<V extends string> {
   options: readonly SegmentedOption<V>[];
   value: V;
   onChange: (value: V) => void;
-  /** Names the group for screen readers, e.g. its caption. */
+  /** Names the group for screen readers; its caption unless given. */
   accessibilityLabel?: string;
+  /** Drawn above the row, as the form fields' labels are. */
+  caption?: string;
   /** The store's palette unless given. */
   theme?: Palette;
   style?: StyleProp<ViewStyle>;
@@ -25,13 +27,14 @@ export function SegmentedSwitch<V extends string>({
   options,
   value,
   onChange,
-  accessibilityLabel,
+  caption,
+  accessibilityLabel = caption,
   theme,
   style,
 }: SegmentedSwitchProps<V>) {
   const palette = useTheme(theme);
   const accent = palette.switch_selector.background;
-  return (
+  const row = (
     <View
       role="radiogroup"
       accessibilityLabel={accessibilityLabel}
@@ -63,6 +66,13 @@ export function SegmentedSwitch<V extends string>({
       })}
     </View>
   );
+  if (caption === undefined) return row;
+  return (
+    <>
+      <Text style={[styles.caption, { color: palette.form_field.text_1 }]}>{caption}</Text>
+      {row}
+    </>
+  );
 }
 
 const RADIUS = 15;
@@ -85,4 +95,5 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
   },
   label: { fontSize: 12, textAlign: 'center' },
+  caption: { fontSize: 12, marginLeft: 15, marginBottom: 4 },
 });
