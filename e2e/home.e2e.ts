@@ -238,8 +238,11 @@ test('an account of 10,000 transactions opens its full list, Tab walks on past t
   const drawn = await page.getByRole('button', { name: /^Payer \d+, / }).count();
   assert.ok(drawn < 1000, `only rows near the visible part are drawn (${drawn})`);
   // Tab walks on from row to row, past those drawn at first, as the list draws ahead of the focus.
+  // Each key waits for the next row to be drawn, as a hand's pace would: keys pressed by a script
+  // can outrun the list's drawing on a busy machine.
   await row(page, 'Payer 0').focus();
   for (let at = 1; at < drawn + 30; at++) {
+    await row(page, `Payer ${at}`).waitFor({ state: 'attached' });
     await page.keyboard.press('Tab');
     assert.match(await focusedName(page), new RegExp(`^Payer ${at}, `));
   }

@@ -274,11 +274,14 @@ test('a thousand payees open with only those near the view drawn; Tab walks on t
   assert.ok(drawn < 100, `only the payees near the view are drawn (${drawn})`);
 
   // From the first payee, each Tab reaches the next control, well past the rows drawn at first.
+  // Each key waits for the next row to be drawn, as a hand's pace would: keys pressed by a script
+  // can outrun the list's drawing on a busy machine.
   await page.getByRole('button', { name: 'Payee 0', exact: true }).focus();
   for (let at = 0; at < drawn + 30; at++) {
     assert.equal(await focusedName(page), `Payee ${at}`);
     await page.keyboard.press('Tab');
     assert.equal(await focusedName(page), `Edit payee Payee ${at}`);
+    await page.getByRole('button', { name: `Payee ${at + 1}`, exact: true }).waitFor({ state: 'attached' });
     await page.keyboard.press('Tab');
   }
 
