@@ -67,6 +67,8 @@ test('filling 12 months shows in the history and its chart, and restoring the ke
   for (const label of months.slice(0, 5)) {
     assert.match(label, /: in £2,500\.00, out £\d,\d{3}\.\d\d$/, label);
   }
+  // Found by the search: the latest salary may lie further down than the rows drawn at first.
+  await page.getByRole('searchbox', { name: 'Search' }).fill('salary');
   await page
     .getByRole('button', { name: /, SALARY [A-Z]{3}, .*, \+ / })
     .first()
