@@ -256,6 +256,15 @@ test('an account of 10,000 transactions opens its full list, Tab walks on past t
   }
   await oldest.waitFor();
   await audit(page, 'the end of a history of 10,000');
+
+  // The next start reads so long a history behind the sign-in; the dashboard then shows it whole.
+  await page.reload();
+  await page.getByRole('button', { name: 'Backspace' }).waitFor();
+  await page.keyboard.type(app.details.pin);
+  await card(page, /^CURRENT, /).waitFor();
+  await page.getByRole('button', { name: 'Transactions', exact: true }).click();
+  await page.getByRole('searchbox', { name: 'Search' }).fill('Payer 9998');
+  await row(page, 'Payer 9998').waitFor();
   await app.close();
 });
 

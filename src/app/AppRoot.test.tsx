@@ -15,6 +15,7 @@ import { prepareFirstScreen } from './firstScene';
 import { type App, makeStore as makeAppStore, type StoreOptions } from './store';
 import { Nav, type SceneKey } from '../store/navigation';
 import { openScene, signedUpState } from '../../test/fixtures';
+import { LONG_LEDGER } from '../platform/earlyStart';
 import { storedText } from '../../test/storedState';
 
 // The app as it starts (its first scene chosen once restored). Each test's app stops saving when the
@@ -71,6 +72,53 @@ describe('AppRoot', () => {
       expect(app.store.getState().nav.routes.map((route) => route.key)).toEqual(['welcome', 'landing']),
     );
   });
+});
+
+test('with a long history, the sign-in shows before the history is read, and the dashboard once it is in', async () => {
+  fingerprintFake.available = false;
+  const history = Array.from({ length: LONG_LEDGER + 1 }, (_, at) => ({
+    type: 'credit' as const,
+    selected_account_type: 'current' as const,
+    amount: 1,
+    display_name: `Payer ${at}`,
+    ref: '',
+    icon: 'person',
+    timestamp: (LONG_LEDGER + 1 - at) * 1000,
+  }));
+  const { account } = signedUpState;
+  const long = {
+    ...signedUpState,
+    account: {
+      ...account!,
+      accounts: { ...account!.accounts, current: { ...account!.accounts.current, transactions: history } },
+    },
+  };
+  storageFake.items.set(STORAGE_KEY, serializeState(long));
+  // The first start moves the single value to records; the next one reads the history behind the sign-in.
+  const first = makeStore();
+  await waitFor(() => expect(first.persistor.getState().whole).toBe(true));
+  await first.persistor.flush();
+  first.persistor.pause();
+  let letRead = () => {};
+  const storage: StorageApi = {
+    ...fakeStorage,
+    readLists: (names) =>
+      new Promise((done) => {
+        letRead = () => done(fakeStorage.readLists(names));
+      }),
+  };
+  const app = makeStore({ storage });
+  render(<AppRoot app={app} />);
+  expect(await screen.findByRole('button', { name: '5' })).toBeOnTheScreen();
+  // Signed in (as the fingerprint sign-in opens it): the dashboard waits on the sign-in, whose pad stays.
+  act(() => void app.store.dispatch(Nav.push('home')));
+  await act(async () => {});
+  expect(screen.getByRole('button', { name: '5' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+
+  await act(async () => letRead());
+  expect(await screen.findByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /^Payer 0, / })).toBeOnTheScreen();
 });
 
 describe('a stored state that cannot be used', () => {

@@ -35,7 +35,11 @@ export function AppRoot({ app }: { app: App }) {
         <AppFrame>
           <AppBoundary persistor={persistor}>
             <PersistGate persistor={persistor}>
-              {ready ? <ChoiceSheetHost>{Sample ? <Sample /> : <StoreNavigator />}</ChoiceSheetHost> : null}
+              {ready ? (
+                <ChoiceSheetHost>
+                  {Sample ? <Sample /> : <StoreNavigator restoring={persistor} />}
+                </ChoiceSheetHost>
+              ) : null}
             </PersistGate>
           </AppBoundary>
           <NotifierHost />

@@ -13,7 +13,7 @@ function fakePersistor(bootstrapped: boolean) {
     pause: () => {},
     persist: () => {},
     written: () => {},
-    getState: () => ({ ...state }),
+    getState: () => ({ ...state, whole: state.bootstrapped }),
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

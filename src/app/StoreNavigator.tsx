@@ -1,8 +1,15 @@
-import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../store/hooks';
-import type { NavState, SceneEntry } from '../store/navigation';
+import type { NavState, SceneEntry, SceneKey } from '../store/navigation';
 import { SceneHeading } from '../ui/frame/sceneHeading';
 import { outOfReach, useNativeDriver } from '../ui/platformUi';
 import { SceneBoundary } from './ErrorBoundary';
@@ -38,13 +45,36 @@ const topOf = (nav: NavState) => nav.routes[nav.routes.length - 1];
 const keysOf = (nav: NavState) => nav.routes.map((entry) => entry.key);
 
 /**
- * The stack to draw: the store's, once the screens of all its scenes have arrived; until then the
- * one drawn before, so that a scene slides in whole rather than as an empty frame.
+ * The scenes that draw nothing of the ledger, so may show while a long history is still being read
+ * behind them (see `Persistor.getState`); any other waits for it, on the scene drawn before.
  */
-function useReadyNav(wanted: NavState): NavState {
+const BEFORE_WHOLE: ReadonlySet<SceneKey> = new Set<SceneKey>([
+  'welcome',
+  'landing',
+  'pin-login',
+  'fingerprint-login',
+]);
+
+const isWhole = (restoring: Restoring) => () => restoring.getState().whole;
+
+/** Always whole: a store restored at once, as tests make it. */
+const WHOLE_ALWAYS: Restoring = { getState: () => ({ whole: true }), subscribe: () => () => {} };
+
+type Restoring = {
+  getState(): { whole: boolean };
+  subscribe(listener: () => void): () => void;
+};
+
+/**
+ * The stack to draw: the store's, once the screens of all its scenes have arrived (and the state is
+ * whole, where they draw the ledger); until then the one drawn before, so that a scene slides in
+ * whole rather than as an empty frame.
+ */
+function useReadyNav(wanted: NavState, whole: boolean): NavState {
   const [drawn, setDrawn] = useState(wanted);
   const [, setArrivals] = useState(0);
-  const ready = scenesReady(keysOf(wanted)) ? wanted : drawn;
+  const keys = keysOf(wanted);
+  const ready = scenesReady(keys) && (whole || keys.every((key) => BEFORE_WHOLE.has(key))) ? wanted : drawn;
   if (ready !== drawn) setDrawn(ready);
 
   useEffect(() => {
@@ -88,8 +118,9 @@ const restingFrame = (nav: NavState): Frame => ({
  * Draws the scene stack held in the store's `nav` slice. Scenes below the top stay mounted, so a
  * pop shows them as they were; each change is animated by the scenes' own transitions.
  */
-export function StoreNavigator() {
-  const nav = useReadyNav(useAppSelector(selectNav));
+export function StoreNavigator({ restoring = WHOLE_ALWAYS }: { restoring?: Restoring }) {
+  const whole = useSyncExternalStore(restoring.subscribe, isWhole(restoring), isWhole(restoring));
+  const nav = useReadyNav(useAppSelector(selectNav), whole);
   const [layout] = useState<NavigatorLayout>(() => ({ initWidth: Dimensions.get('window').width }));
   const [position] = useState(() => new Animated.Value(nav.routes.length - 1));
   const shown = useRef(nav);

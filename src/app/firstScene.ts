@@ -70,3 +70,12 @@ export function prepareFirstScreen(app: App): Promise<void> | undefined {
   const opened = openFirstScene(app.store);
   return opened ? opened.then(() => fetchOpenedScenes(app.store)) : fetchOpenedScenes(app.store);
 }
+
+/**
+ * Once the rest of a state read in part is in (a long history, read behind the sign-in): tells what
+ * it could not use, and when the app had to start afresh, goes back to the welcome.
+ */
+export function afterWhole(app: App, afresh: boolean) {
+  if (afresh) app.store.dispatch(Nav.reset('welcome'));
+  tellRestoreProblems(app);
+}

@@ -3,7 +3,7 @@ import { heldAtOnce } from '../platform/instanceLock';
 import { coverFirstScreen, firstScreenShown, keepSplash } from '../platform/splash';
 import { AppRoot } from './AppRoot';
 import { OneTabGate } from './OneTabGate';
-import { prepareFirstScreen } from './firstScene';
+import { afterWhole, prepareFirstScreen } from './firstScene';
 import { loadScenes } from '../ui/lazyScenes';
 import { nameLaterChunk } from './laterChunk';
 import { setUpNotifications } from './notificationsAtStart';
@@ -18,7 +18,7 @@ const { default: registerRootComponent } = require('expo/src/launch/registerRoot
 
 // A new store for each time this copy comes to hold the app, restored from what was saved last; the
 // first scene is chosen as soon as the state is restored, so the gate only waits for that.
-const makeApp = () => makeStore({ onRestored: prepareFirstScreen });
+const makeApp = () => makeStore({ onRestored: prepareFirstScreen, onWhole: afterWhole });
 
 /** Start-up, once per process. */
 export function startApp() {

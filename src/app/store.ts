@@ -23,6 +23,7 @@ import { userReducer } from '../store/userSlice';
 import { notifySuccess } from '../ui/notifier/Notifier';
 // On the web from the later chunk.
 import { makeCredits } from './laterChunk';
+import { whenIdle } from './whenIdle';
 
 /** The reducer of the whole state; every action reaches the slices in this order. */
 export function makeRootReducer() {
@@ -51,6 +52,11 @@ export interface StoreOptions {
    * it may return): the app opens its first scene there.
    */
   onRestored?: (app: App) => unknown;
+  /**
+   * Runs once the rest of a state read in part (a long history, read behind the sign-in) is in the
+   * store; `afresh` when it could not be used, and the app has started afresh.
+   */
+  onWhole?: (app: App, afresh: boolean) => void;
 }
 
 /** Builds the app's store: the slices joined, persisted, with the thunks. */
@@ -60,11 +66,21 @@ export function makeStore({
   // A credit that falls due in front of the user is told in the success overlay.
   services = { scheduledCredits: makeCredits(notifySuccess) },
   onRestored,
+  onWhole,
 }: StoreOptions = {}): App {
   const restoreReport = newRestoreReport();
   const saves = createSaveStatus();
-  const config = makePersistConfig(storage, restoreReport, saves, { account: normalizeAccountState });
-  const reducer = persistReducer(config, makeRootReducer());
+  const rootReducer = makeRootReducer();
+  const config = {
+    ...makePersistConfig(storage, restoreReport, saves, { account: normalizeAccountState }),
+    // The history is read once the sign-in is drawn, not in its way.
+    later: whenIdle,
+    fresh: () => {
+      const { nav: _nav, ...slices } = rootReducer(undefined, { type: '@@quindle/fresh' });
+      return slices;
+    },
+  };
+  const reducer = persistReducer(config, rootReducer);
   // Reached only once the store is made, after `persistor` below is set.
   const savedState: SavedState = {
     async replace(state) {
@@ -110,7 +126,12 @@ export function makeStore({
     applyMiddleware(withExtraArgument({ savedState, ...services })),
   ) as unknown as AppStore;
   // `app` is read once restoring ends, always after this returns: a promise's callbacks never run at once.
-  const persistor: Persistor = persistStore(store, config, onRestored && (() => onRestored(app)));
+  const persistor: Persistor = persistStore(
+    store,
+    config,
+    onRestored && (() => onRestored(app)),
+    onWhole && ((afresh) => onWhole(app, afresh)),
+  );
   const app: App = {
     store,
     persistor,

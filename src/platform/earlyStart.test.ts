@@ -7,6 +7,8 @@ import {
   EARLY_KEY,
   EARLY_LOCK,
   EARLY_STORE,
+  LEDGER_LISTS,
+  LONG_LEDGER,
   RETURNING_MARK,
   UNSAVED_PREFIX,
 } from './earlyStart';
@@ -24,7 +26,10 @@ test("the web page's first script claims and reads under the names the app uses"
     EARLY_STORE,
     UNSAVED_PREFIX + EARLY_KEY,
     RETURNING_MARK,
+    LEDGER_LISTS,
   ]) {
     expect(script).toContain(`'${name}'`);
   }
+  // What the page script leaves of a long history is what the app reads behind the sign-in.
+  expect(script).toContain(`<= ${LONG_LEDGER})`);
 });

@@ -12,6 +12,12 @@ export const EARLY_STORE = 'keyval';
 export const SLICES_STORE = 'slices';
 export const RECORDS_STORE = 'records';
 export const STATE_DATABASE_VERSION = 2;
+/**
+ * A long history is read behind the sign-in rather than before it: the lists of this prefix, when
+ * they hold more than `LONG_LEDGER` records, are left by the first read (the page script's too).
+ */
+export const LEDGER_LISTS = 'transactions:';
+export const LONG_LEDGER = 2000;
 /** Local storage keeps a save that was still on its way when the page went under this prefix. */
 export const UNSAVED_PREFIX = 'unsaved:';
 /** The key, after that prefix, of the changes to the records still on their way. */
@@ -27,7 +33,7 @@ export interface EarlyRead {
   value?: unknown;
   unsaved?: string | null;
   /** The records (null when none are stored), read in the same transaction. */
-  records?: { values: Record<string, unknown>; lists: Record<string, unknown[]> } | null;
+  records?: { values: Record<string, unknown>; lists: Record<string, unknown[]>; left?: string[] } | null;
   /** What local storage held of the changes on their way (absent when it could not be read). */
   changes?: string | null;
 }

@@ -1,12 +1,14 @@
+import { LEDGER_LISTS, LONG_LEDGER } from '../platform/earlyStart';
 import {
+  type LeaveLists,
   NotTextError,
   type RecordChange,
   type StorageApi,
   type StoredRecords,
 } from '../platform/storage/types';
 import { migrate } from './migrations';
-import type { PersistConfig, PersistedState, PersistStorage } from './persistor';
-import { slicesOf } from './layout';
+import type { PersistConfig, PersistedState, PersistStorage, RestOutcome } from './persistor';
+import { ACCOUNT, slicesOf } from './layout';
 import { changeBetween } from './layoutChange';
 import type { AccountState } from './records';
 import {
@@ -168,6 +170,29 @@ export function readStoredLayout(
   return state;
 }
 
+/** The lists a start leaves for later, when long: the histories. */
+const LEAVE_LONG_LEDGER: LeaveLists = { prefix: LEDGER_LISTS, over: LONG_LEDGER };
+
+/**
+ * The account as it is in the store, changed while its history was being read, with that history
+ * put in: each history the store still holds as it was read at first (empty) is the one read
+ * whole, and one that gained entries meanwhile (newest first) keeps them above it.
+ */
+function withHistory(whole: unknown, current: unknown): unknown {
+  if (!isRecord(whole) || !isRecord(current) || !isRecord(whole.accounts) || !isRecord(current.accounts)) {
+    return whole;
+  }
+  const accounts: Record<string, unknown> = { ...current.accounts };
+  for (const [type, read] of Object.entries(whole.accounts)) {
+    const now = accounts[type];
+    if (!isRecord(read) || !isRecord(now)) continue;
+    const added = Array.isArray(now.transactions) ? now.transactions : [];
+    const history = Array.isArray(read.transactions) ? read.transactions : [];
+    accounts[type] = { ...now, transactions: added.length === 0 ? history : [...added, ...history] };
+  }
+  return { ...current, accounts };
+}
+
 /** True when a small value can be written and removed: false when storage is blocked outright. */
 async function canWrite(storage: StorageApi) {
   const probe = `${BACKUP_KEY_PREFIX}probe`;
@@ -212,14 +237,29 @@ export function makeStateReader(
   const keepAside = async (raw: string, error: unknown) =>
     (await loadStoredAside()).keepStoredAside(storage, report, raw, error, now);
 
+  /** The records read first, when the long lists were left for later, and the state read from them. */
+  let partial: { records: StoredRecords & { left: string[] } } | null = null;
+
   async function readStoredState(): Promise<PersistedState> {
     changed = false;
+    partial = null;
     let raw: string | null;
     let records: StoredRecords | null = null;
     try {
       // The earlier single value stands until its move has committed, which removes it.
       raw = await storage.getItem(STORAGE_KEY);
-      if (raw === null) records = await storage.readRecords();
+      if (raw === null)
+        records = await storage.readRecords(storage.readLists ? LEAVE_LONG_LEDGER : undefined);
+      if (records?.left?.length) {
+        const early = readSound(records);
+        if (early) {
+          // Signed in to behind the gate while the history is read.
+          partial = { records: records as StoredRecords & { left: string[] } };
+          return early as PersistedState;
+        }
+        // Anything to mend or keep aside is done as for a state read whole.
+        records = await withLeft(records);
+      }
     } catch (error) {
       if (error instanceof NotTextError) return moveAsideNotText(error);
       // Starting afresh would write over what could not be fetched: run without saving instead.
@@ -233,6 +273,65 @@ export function makeStateReader(
       fromLegacy = raw !== null;
     }
     if (raw === null && records === null) return undefined;
+    return stateOf(raw, records);
+  }
+
+  /** The records with the lists they left for later read in. */
+  async function withLeft(records: StoredRecords): Promise<StoredRecords> {
+    const { left = [], ...rest } = records;
+    return { ...rest, lists: { ...rest.lists, ...(await storage.readLists!(left)) } };
+  }
+
+  /**
+   * The state of records read in part when it needs nothing mended, moved or kept aside (checked as
+   * a start checks a whole state, without the lists left), with a user to sign in; else nothing.
+   */
+  function readSound(records: StoredRecords): Record<string, any> | undefined {
+    const mends: Mends = [];
+    const moves: Moves = {};
+    try {
+      const state = readStoredLayout(slicesOf(records), normalizers, mends, moves);
+      const user = state.user as Record<string, unknown> | undefined;
+      const signedUp = user !== undefined && Object.keys(user).length > 0;
+      return mends.length === 0 && !moves.migrated && signedUp ? state : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Reads the lists left for later and checks the state whole, as a start would have: what needs
+   * mending is mended (the stored state kept aside first), and a state that cannot be used is kept
+   * aside and the app starts afresh. Never rejects.
+   */
+  async function readRest(): Promise<RestOutcome> {
+    const { records } = partial!;
+    partial = null;
+    let whole: StoredRecords;
+    try {
+      whole = await withLeft(records);
+    } catch (error) {
+      // As a start that cannot fetch the state: nothing is written over it this run.
+      report.writesHeld = true;
+      report.unavailable = !(await canWrite(storage));
+      console.warn('Stored state could not be fetched; nothing will be saved this run', error);
+      return {};
+    }
+    try {
+      const state = await stateOf(null, whole);
+      if (!state) return {};
+      // The rest of the slices were read sound at first; only the account holds the lists.
+      return { whole: { account: state.account }, changed };
+    } catch (error) {
+      // Not kept aside: nothing may be written over it.
+      console.warn('The stored history could not be restored; nothing will be saved this run', error);
+      report.writesHeld = true;
+      return {};
+    }
+  }
+
+  /** The state the stored text or records hold, checked; nothing when it cannot be used (kept aside). */
+  async function stateOf(raw: string | null, records: StoredRecords | null): Promise<PersistedState> {
     const mends: Mends = [];
     const moves: Moves = {};
     let state: Record<string, any>;
@@ -279,6 +378,8 @@ export function makeStateReader(
   return {
     read: readStoredState,
     changed: () => changed,
+    /** What reads the rest, when the start read the records in part. */
+    rest: () => (partial ? readRest : null),
     /** Whether the earlier storage still holds the state, until a whole write has put it here. */
     fromLegacy: () => fromLegacy,
     moved: () => {
@@ -338,6 +439,8 @@ export function makePersistConfig(
     // read must never be taken for an empty one, or the next write would lose it.
     getStoredState: reader.read,
     restoredChanged: reader.changed,
+    restLeft: reader.rest,
+    mergeRest: (key, whole, current) => (key === ACCOUNT ? withHistory(whole, current) : current),
     // The user is told through the save status; the stored value stays as it was.
     writeFailHandler: (error) => console.warn('Saving the state failed', error),
   };

@@ -43,6 +43,28 @@ export interface PersistConfig {
   restoredChanged?: () => boolean;
   /** Told of each failed write; the stored value stays as it was. */
   writeFailHandler: (error: unknown) => void;
+  /**
+   * Once the state read is in the store: null when it was read whole; else what reads the rest
+   * (the long lists a first read leaves). Nothing is written until the rest is in.
+   */
+  restLeft?: () => (() => Promise<RestOutcome>) | null;
+  /**
+   * A slice read whole, where the store's slice changed since the part of it read first: the whole
+   * one with that change in it.
+   */
+  mergeRest?: (key: string, whole: unknown, current: unknown, partial: unknown) => unknown;
+  /** The slices of a fresh start, for a rest that cannot be used. */
+  fresh?: () => Record<string, unknown>;
+  /** When to read the rest: once the first screen is drawn. At once by default. */
+  later?: (run: () => void) => void;
+}
+
+/** What reading the rest of the state gave. */
+export interface RestOutcome {
+  /** The slices now read whole, as stored; absent when the state cannot be used (a fresh start). */
+  whole?: Record<string, unknown>;
+  /** They were mended, so are other than stored: the state is then written whole. */
+  changed?: boolean;
 }
 
 interface RehydrateAction extends Action<typeof REHYDRATE> {
@@ -181,7 +203,11 @@ export interface Persistor {
    * what differs from them is written when saving resumes.
    */
   written(slices: Record<string, unknown>): void;
-  getState(): { bootstrapped: boolean };
+  /**
+   * `bootstrapped` once the state read first is in the store; `whole` once the rest is too (at the
+   * same time when nothing was left for later).
+   */
+  getState(): { bootstrapped: boolean; whole: boolean };
   subscribe(listener: () => void): () => void;
 }
 
@@ -194,31 +220,91 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
  * once it has (or, when it returns a promise, once that settles): what the app must do before
  * anything is drawn goes there.
  */
-export function persistStore(store: Store, config: PersistConfig, onRestored?: () => unknown): Persistor {
+export function persistStore(
+  store: Store,
+  config: PersistConfig,
+  onRestored?: () => unknown,
+  onWhole?: (afresh: boolean) => void,
+): Persistor {
   const writer = createWriter(config);
   const listeners = new Set<() => void>();
   let restored = false;
   let paused = false;
   let bootstrapped = false;
+  let whole = false;
+  const tell = () => listeners.forEach((listener) => listener());
 
   store.subscribe(() => {
     if (restored && !paused) writer.update(store.getState());
   });
 
+  const failed = (error: unknown) => console.warn('The work after restoring failed', error);
+
+  /**
+   * Puts the rest in the store once read, then starts writing: from the state as stored, or the
+   * whole state when it was mended or could not be used.
+   */
+  const completeWith = (
+    payload: Record<string, unknown>,
+    baseline: Record<string, unknown>,
+    outcome: RestOutcome,
+  ) => {
+    const current = store.getState() as Record<string, unknown>;
+    const read = outcome.whole ?? config.fresh?.() ?? {};
+    const inbound: Record<string, unknown> = {};
+    for (const [key, slice] of Object.entries(read)) {
+      inbound[key] =
+        !outcome.whole || current[key] === payload[key] || !config.mergeRest
+          ? slice
+          : config.mergeRest(key, slice, current[key], payload[key]);
+    }
+    store.dispatch({ type: REHYDRATE, payload: inbound } satisfies RehydrateAction as never);
+    restored = true;
+    if (outcome.whole && !outcome.changed) writer.written({ ...baseline, ...outcome.whole });
+    else writer.written({});
+    if (!paused) writer.update(store.getState());
+    whole = true;
+    tell();
+    try {
+      onWhole?.(!outcome.whole);
+    } catch (error) {
+      failed(error);
+    }
+  };
+
   const done = () => {
     bootstrapped = true;
-    listeners.forEach((listener) => listener());
+    tell();
   };
-  const failed = (error: unknown) => console.warn('The work after restoring failed', error);
   const rehydrate = (payload: PersistedState) => {
     store.dispatch({ type: REHYDRATE, payload } satisfies RehydrateAction as never);
-    restored = true;
     const state = store.getState();
     // What storage holds is the baseline, so that only a change made from here on (or a slice its
     // reducer answered the restoring with) is written. A slice not stored starts as its reducer's
     // own, as it would at the next start: nothing to write for it yet.
-    if (!config.restoredChanged?.()) writer.written({ ...state, ...payload }, payload === undefined);
-    if (!paused) writer.update(state);
+    const baseline = { ...state, ...payload };
+    const rest = payload ? (config.restLeft?.() ?? null) : null;
+    if (rest) {
+      // Nothing is written until the rest is in: a write now would store the lists as empty.
+      const readRest = () =>
+        rest().then(
+          (outcome) => completeWith(payload!, baseline, outcome),
+          (error) => {
+            // Never written over: without its rest, the state stays as it is stored, and this run
+            // saves nothing.
+            console.warn('The rest of the stored state could not be restored; nothing will be saved', error);
+            whole = true;
+            tell();
+            onWhole?.(false);
+          },
+        );
+      (config.later ?? ((run) => run()))(() => void readRest());
+    } else {
+      restored = true;
+      whole = true;
+      if (!config.restoredChanged?.()) writer.written(baseline, payload === undefined);
+      if (!paused) writer.update(state);
+    }
     let pending: unknown;
     try {
       pending = onRestored?.();
@@ -248,7 +334,7 @@ export function persistStore(store: Store, config: PersistConfig, onRestored?: (
       if (restored) writer.update(store.getState());
     },
     written: (slices) => writer.written(slices),
-    getState: () => ({ bootstrapped }),
+    getState: () => ({ bootstrapped, whole }),
     subscribe(listener) {
       listeners.add(listener);
       return () => {

@@ -167,6 +167,38 @@ describe.each(forms)('the records (%s)', (_, form) => {
     },
   );
 
+  test('a read may leave the long lists for later, which are then read as stored', async () => {
+    const storage = form.fresh();
+    const long = Array.from({ length: 600 }, (_, at) => `t${at}`);
+    const stored: StoredRecords = {
+      values: { account: '{"accounts":{}}', meta: '"m"' },
+      lists: {
+        payees: ['p0', 'p1'],
+        'transactions:current': long,
+        'transactions:savings': ['s0'],
+        scheduled: ['c0'],
+      },
+    };
+    await storage.writeRecords(whole(stored));
+    const next = form.restart();
+    const leave = { prefix: 'transactions:', over: 500 };
+    await expect(next.readRecords(leave)).resolves.toEqual({
+      values: stored.values,
+      lists: { payees: ['p0', 'p1'], scheduled: ['c0'] },
+      left: ['transactions:current', 'transactions:savings'],
+    });
+    await expect(
+      next.readLists!(['transactions:current', 'transactions:savings', 'transactions:none']),
+    ).resolves.toEqual({
+      'transactions:current': long,
+      'transactions:savings': ['s0'],
+      'transactions:none': [],
+    });
+    // Short enough, or with nothing to leave: read whole.
+    await expect(next.readRecords({ ...leave, over: 10_000 })).resolves.toEqual(stored);
+    await expect(next.readRecords()).resolves.toEqual(stored);
+  });
+
   test('a write the device refuses changes nothing, and the next save works', async () => {
     const storage = form.fresh();
     await storage.writeRecords(whole(BEFORE));

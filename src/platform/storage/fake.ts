@@ -1,5 +1,6 @@
 import {
   jsonOrNothing,
+  listsLeft,
   NotTextError,
   type KeyListing,
   type RecordChange,
@@ -100,10 +101,19 @@ export function applyRecordChange(
   return next;
 }
 
-export const readRecords: StorageApi['readRecords'] = async () => {
+export const readRecords: StorageApi['readRecords'] = async (leave) => {
   if (storageFake.unavailable) return blocked();
   const { values, lists } = storageFake.records;
-  return holdsRecords(storageFake.records) ? { values: { ...values }, lists: { ...lists } } : null;
+  if (!holdsRecords(storageFake.records)) return null;
+  const counts = Object.fromEntries(Object.entries(lists).map(([name, list]) => [name, list.length]));
+  const left = listsLeft(counts, leave);
+  const read: StoredRecords = { values: { ...values }, lists: { ...lists } };
+  for (const name of left) delete read.lists[name];
+  return left.length > 0 ? { ...read, left } : read;
+};
+export const readLists: NonNullable<StorageApi['readLists']> = async (names) => {
+  if (storageFake.unavailable) return blocked();
+  return Object.fromEntries(names.map((name) => [name, [...(storageFake.records.lists[name] ?? [])]]));
 };
 export const writeRecords: StorageApi['writeRecords'] = async (change) => {
   if (storageFake.unavailable) return blocked();

@@ -121,7 +121,9 @@ const deleteFiles = (key: string) => {
   for (const file of [incoming, value, part]) if (file.exists) file.delete();
 };
 
-export const readRecords: StorageApi['readRecords'] = () => inTurn([RECORDS], () => records.read());
+export const readRecords: StorageApi['readRecords'] = (leave) => inTurn([RECORDS], () => records.read(leave));
+export const readLists: NonNullable<StorageApi['readLists']> = (names) =>
+  inTurn([RECORDS], () => records.readLists(names));
 
 export const writeRecords: StorageApi['writeRecords'] = (change) => {
   const keys = [

@@ -19,7 +19,7 @@ import {
   type StorageApi,
   type StoredRecords,
 } from './types';
-import { readInto, request } from './idbRecords.web';
+import { readInto, readListsInto, request } from './idbRecords.web';
 import { loadApplyChange } from './loadApplyChange';
 
 // IndexedDB has no practical ceiling, unlike the page's local storage (5 Mi characters), which a
@@ -196,7 +196,7 @@ export const moveItem: StorageApi['moveItem'] = (from, to) =>
 
 const ALL = [EARLY_STORE, SLICES_STORE, RECORDS_STORE];
 
-export const readRecords: StorageApi['readRecords'] = async () => {
+export const readRecords: StorageApi['readRecords'] = async (leave) => {
   const read = await earlyRead();
   const unsaved = read && read.changes !== undefined ? read.changes : window.localStorage.getItem(unsavedKey);
   if (read) read.changes = undefined;
@@ -210,15 +210,27 @@ export const readRecords: StorageApi['readRecords'] = async () => {
     window.localStorage.removeItem(unsavedKey);
     if (read) delete read.records;
   }
-  const found =
+  let found =
     read && read.records !== undefined
       ? read.records
-      : await transaction<StoredRecords | null>([SLICES_STORE, RECORDS_STORE], 'readonly', readInto);
+      : await transaction<StoredRecords | null>([SLICES_STORE, RECORDS_STORE], 'readonly', (tx, result) =>
+          readInto(tx, result, leave),
+        );
   // Held by nothing once taken: the state made from it is the app's.
   if (read) delete read.records;
+  if (found?.left && !leave) {
+    // The page script left the long lists for later, and this read wants them all.
+    const { left, ...rest } = found;
+    found = { ...rest, lists: { ...rest.lists, ...(await readLists(left)) } };
+  }
   if (found) markReturning(true);
   return found;
 };
+
+export const readLists: NonNullable<StorageApi['readLists']> = (names) =>
+  transaction<Record<string, unknown[]>>([RECORDS_STORE], 'readonly', (tx, result) =>
+    readListsInto(tx, names, result),
+  );
 
 export const writeRecords: StorageApi['writeRecords'] = async (change) => {
   const write = ++writes;

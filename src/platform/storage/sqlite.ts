@@ -1,6 +1,6 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import type { RecordChange, StoredRecords } from './types';
+import { type LeaveLists, listsLeft, type RecordChange, type StoredRecords } from './types';
 
 // The state's records in SQLite: a save is one transaction, which a killed process cannot half-apply
 // (the database rolls it back at the next open). `slices` holds the small values by name, `records`
@@ -31,7 +31,7 @@ function database() {
   return current;
 }
 
-export async function read(): Promise<StoredRecords | null> {
+export async function read(leave?: LeaveLists): Promise<StoredRecords | null> {
   const db = await database();
   const values = await db.getAllAsync<{ name: string; body: string }>(
     'SELECT name, body FROM slices ORDER BY name',
@@ -39,11 +39,40 @@ export async function read(): Promise<StoredRecords | null> {
   if (values.length === 0) return null;
   const stored: StoredRecords = { values: {}, lists: {} };
   for (const { name, body } of values) stored.values[name] = body;
+  if (leave) {
+    // The keys alone tell how long each list is, without reading a body.
+    const counts: Record<string, number> = {};
+    for (const { list } of await db.getAllAsync<{ list: string }>(
+      'SELECT list, pos FROM records ORDER BY list, pos',
+    ))
+      counts[list] = (counts[list] ?? 0) + 1;
+    const left = listsLeft(counts, leave);
+    if (left.length > 0) {
+      const others = Object.keys(counts).filter((name) => !left.includes(name));
+      Object.assign(stored.lists, await readLists(others));
+      stored.left = left;
+      return stored;
+    }
+  }
   const rows = await db.getAllAsync<{ list: string; body: string }>(
     'SELECT list, body FROM records ORDER BY list, pos',
   );
   for (const { list, body } of rows) (stored.lists[list] ??= []).push(body);
   return stored;
+}
+
+/** The records of the lists named, each by position. */
+export async function readLists(names: string[]): Promise<Record<string, unknown[]>> {
+  const db = await database();
+  const lists: Record<string, unknown[]> = {};
+  for (const name of names) {
+    const rows = await db.getAllAsync<{ body: string }>(
+      'SELECT body FROM records WHERE list = ? ORDER BY pos',
+      [name],
+    );
+    lists[name] = rows.map((row) => row.body);
+  }
+  return lists;
 }
 
 async function insertRows(db: SQLiteDatabase, table: string, columns: string[], rows: unknown[][]) {

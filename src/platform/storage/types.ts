@@ -12,6 +12,25 @@ export interface LegacyStorage {
 export interface StoredRecords {
   values: Record<string, unknown>;
   lists: Record<string, unknown[]>;
+  /** The lists a read left for later (see `LeaveLists`), by name: absent from `lists`. */
+  left?: string[];
+}
+
+/**
+ * Lists a read may leave for later: those whose names start with `prefix`, when together they hold
+ * more than `over` records (as the storage counts them: the web by runs of records).
+ */
+export interface LeaveLists {
+  prefix: string;
+  over: number;
+}
+
+/** The lists `leave` leaves for later, from the number of records each list holds. */
+export function listsLeft(counts: Record<string, number>, leave: LeaveLists | undefined): string[] {
+  if (!leave) return [];
+  const named = Object.keys(counts).filter((name) => name.startsWith(leave.prefix));
+  const total = named.reduce((sum, name) => sum + counts[name], 0);
+  return total > leave.over ? named.sort() : [];
 }
 
 /** What one save changes of the stored records. */
@@ -37,8 +56,13 @@ export interface RecordChange {
 
 /** Key-value storage of text, kept on the device across starts, with no practical size limit. */
 export interface StorageApi {
-  /** The state's records, or null when none are stored. */
-  readRecords(): Promise<StoredRecords | null>;
+  /**
+   * The state's records, or null when none are stored; with `leave`, the lists it names may be left
+   * for `readLists` (those left are named in `left`). A storage without `readLists` reads them all.
+   */
+  readRecords(leave?: LeaveLists): Promise<StoredRecords | null>;
+  /** The records of the lists named, as stored now: a list that is not stored reads as empty. */
+  readLists?(names: string[]): Promise<Record<string, unknown[]>>;
   /**
    * Applies `change` all or nothing: a process killed at any moment, or a write refused, leaves the
    * records as they were or as the change makes them, whole.
