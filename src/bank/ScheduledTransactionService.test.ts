@@ -383,9 +383,10 @@ describe('the one timer for what waits', () => {
     expect(notificationsFake.permissionAsks).toBe(1);
     expect(notificationsFake.scheduled).toHaveLength(1000);
     expect(jest.getTimerCount()).toBe(2);
-    // A second dashboard: one more question at most, no alert set again, no timer more.
+    // A second dashboard: the same entries' alerts are the system's already, so nothing is asked or
+    // handed over again, and no timer more.
     store.dispatch(settleScheduledCredits());
-    expect(notificationsFake.permissionAsks).toBe(2);
+    expect(notificationsFake.permissionAsks).toBe(1);
     expect(notificationsFake.scheduled).toHaveLength(1000);
     expect(jest.getTimerCount()).toBe(2);
   });

@@ -229,8 +229,14 @@ export function createScheduledTransactionService(showInApp: InAppAlert | null =
   // the system only once its last one is gone, or the withdrawal could take the new one with it.
   const withdrawing = new Map<string, Promise<void>>();
 
+  // The alerts this run has handed the system, by id, with the entry and currency each was made
+  // from: a dashboard's mount hands over only what is new or changed since, not every waiting entry
+  // again (the ledger keeps an entry it did not touch as the same object). A new run hands all.
+  const handed = new Map<string, { entry: ScheduledTransaction; cc: string | undefined }>();
+
   function withdrawAlert(id: number) {
     const key = String(id);
+    handed.delete(key);
     const done = cancelNotification(key)
       .catch(warnOnFailure(`Alert ${id} could not be cancelled`))
       .finally(() => {
@@ -243,8 +249,20 @@ export function createScheduledTransactionService(showInApp: InAppAlert | null =
   function scheduleAlerts(entries: ScheduledTransaction[]) {
     if (entries.length === 0) return;
     const accounts = store!.getState().account.accounts;
-    const alerts = entries.map((entry) => {
-      const cc = accounts[accountOf(entry)]?.currency?.cc;
+    const ccOf = (entry: ScheduledTransaction) => accounts[accountOf(entry)]?.currency?.cc;
+    const fresh = entries.filter((entry) => {
+      const before = handed.get(String(entry.id));
+      return before?.entry !== entry || before.cc !== ccOf(entry);
+    });
+    if (fresh.length === 0) return;
+    for (const entry of fresh) handed.set(String(entry.id), { entry, cc: ccOf(entry) });
+    // Not handed after all: the next mount tries again.
+    const unhand = (failed: { id: string }[]) => (error: unknown) => {
+      for (const { id } of failed) handed.delete(id);
+      warnOnFailure('Alerts could not be scheduled')(error);
+    };
+    const alerts = fresh.map((entry) => {
+      const cc = ccOf(entry);
       return {
         id: String(entry.id),
         title: isPayment(entry) ? PAYMENT_ALERT_TITLE : CREDIT_ALERT_TITLE,
@@ -258,11 +276,11 @@ export function createScheduledTransactionService(showInApp: InAppAlert | null =
     });
     const now = alerts.filter((alert) => !withdrawing.has(alert.id));
     const later = alerts.filter((alert) => withdrawing.has(alert.id));
-    if (now.length > 0) scheduleNotifications(now).catch(warnOnFailure('Alerts could not be scheduled'));
+    if (now.length > 0) scheduleNotifications(now).catch(unhand(now));
     if (later.length > 0) {
       void Promise.all(later.map((alert) => withdrawing.get(alert.id)))
         .then(() => scheduleNotifications(later))
-        .catch(warnOnFailure('Alerts could not be scheduled'));
+        .catch(unhand(later));
     }
   }
 
