@@ -173,6 +173,13 @@ const runInPage = `async (options) => {
  * moving parts are waited for here.
  */
 export async function audit(page: Page, label: string): Promise<void> {
+  // A sheet sliding in has no role until it has come to rest (react-native-web's Modal names it a
+  // dialog once shown); what is audited is the screen at rest. One that never rests is audited as is.
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), null, {
+      timeout: 5000,
+    })
+    .catch(() => {});
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const results = (await page.evaluate(`(${runInPage})(${JSON.stringify(axeOptions)})`)) as AxeResults;

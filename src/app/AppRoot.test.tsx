@@ -110,8 +110,8 @@ test('with a long history, the sign-in shows before the history is read, and the
   const app = makeStore({ storage });
   render(<AppRoot app={app} />);
   expect(await screen.findByRole('button', { name: '5' })).toBeOnTheScreen();
-  // Signed in (as the fingerprint sign-in opens it): the dashboard waits on the sign-in, whose pad stays.
-  act(() => void app.store.dispatch(Nav.push('home')));
+  // Signed in: the dashboard waits on the sign-in, whose pad stays.
+  act(() => void app.store.dispatch(Nav.reset('home')));
   await act(async () => {});
   expect(screen.getByRole('button', { name: '5' })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
@@ -119,6 +119,29 @@ test('with a long history, the sign-in shows before the history is read, and the
   await act(async () => letRead());
   expect(await screen.findByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: /^Payer 0, / })).toBeOnTheScreen();
+});
+
+test.each<[string, SceneKey[]]>([
+  // As a returning user's start opens it: the welcome beneath was never drawn.
+  ['from the sign-in over a welcome never shown', []],
+  ['from the sign-up over the landing', ['landing', 'sign-up']],
+])('a reset to the dashboard %s slides it in, the scene beneath let go', async (_, keys) => {
+  fingerprintFake.available = false;
+  const failed = jest.spyOn(console, 'error');
+  const app = makeStore({ preloadedState: signedUpState });
+  render(<AppRoot app={app} />);
+  expect(await screen.findByRole('button', { name: '5' })).toBeOnTheScreen();
+  if (keys.length > 0) {
+    act(() => {
+      app.store.dispatch(openScene(keys[0], 'reset'));
+      keys.slice(1).forEach((key) => app.store.dispatch(openScene(key)));
+    });
+    await screen.findByRole('header', { name: 'Sign Up' });
+  }
+  act(() => void app.store.dispatch(Nav.reset('home')));
+  expect(await screen.findByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
+  expect(failed).not.toHaveBeenCalledWith('A screen failed to draw', expect.anything(), expect.anything());
+  failed.mockRestore();
 });
 
 describe('a stored state that cannot be used', () => {

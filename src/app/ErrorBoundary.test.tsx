@@ -115,10 +115,8 @@ describe('a scene that throws while drawing', () => {
   });
 });
 
-// Known fault, seen only here so far: after a scene has thrown, the dashboard that replaces it fails
-// in Animated's native-driver connection ("Unable to find node on an unmounted component"), and its
-// own boundary shows. To be looked into on a device; the web build has no native driver.
-test.failing('the dashboard then draws in place of the failed scene', async () => {
+// The reset unmounts the scene beneath the failed one: the dashboard slides in all the same.
+test('the dashboard then draws in place of the failed scene', async () => {
   throwIn('payees');
   await showing(['home', 'payees']);
   fireEvent.press(await screen.findByRole('button', { name: 'Back to the dashboard' }));

@@ -154,7 +154,10 @@ export function StoreNavigator({ restoring = WHOLE_ALWAYS }: { restoring?: Resto
   }, [nav, position, focus]);
 
   // Started only once the new frame is drawn: drawing it takes the leaving scenes' styles off the
-  // position, and a value left with nothing to drive stops its running animation.
+  // position, and a value left with nothing to drive stops its running animation. And only after
+  // the commit's microtasks: React Native lets go of an unmounted view's animated props in one, and
+  // a native-driven start before it would reach for that view (gone, so it throws), as a reset that
+  // drops a scene from beneath does.
   useLayoutEffect(() => {
     const target = toStart.current;
     if (!target) return;
@@ -166,10 +169,17 @@ export function StoreNavigator({ restoring = WHOLE_ALWAYS }: { restoring?: Resto
       easing: transitionEasing,
       useNativeDriver,
     });
-    animation.start(({ finished }) => {
-      if (finished && shown.current === target) setFrame(restingFrame(target));
+    let stopped = false;
+    queueMicrotask(() => {
+      if (stopped) return;
+      animation.start(({ finished }) => {
+        if (finished && shown.current === target) setFrame(restingFrame(target));
+      });
     });
-    return () => animation.stop();
+    return () => {
+      stopped = true;
+      animation.stop();
+    };
   }, [frame, position, focus]);
 
   // A while after start, the scenes still to come (on the web; the phone has them all) are fetched,
