@@ -8,7 +8,7 @@ import {
   EARLY_LOCK,
   EARLY_STORE,
   LEDGER_LISTS,
-  LONG_LEDGER,
+  LONG_HISTORY_MARK,
   RETURNING_MARK,
   UNSAVED_PREFIX,
 } from './earlyStart';
@@ -27,9 +27,8 @@ test("the web page's first script claims and reads under the names the app uses"
     UNSAVED_PREFIX + EARLY_KEY,
     RETURNING_MARK,
     LEDGER_LISTS,
+    LONG_HISTORY_MARK,
   ]) {
     expect(script).toContain(`'${name}'`);
   }
-  // What the page script leaves of a long history is what the app reads behind the sign-in.
-  expect(script).toContain(`<= ${LONG_LEDGER})`);
 });

@@ -18,6 +18,12 @@ export const STATE_DATABASE_VERSION = 2;
  */
 export const LEDGER_LISTS = 'transactions:';
 export const LONG_LEDGER = 2000;
+/**
+ * Set in local storage while the stored history is long: the page script then leaves it out of its
+ * read at once, with no count to wait for. A mark out of date only costs time: the app reads what
+ * was left, however short, and a long history read whole is a slower start.
+ */
+export const LONG_HISTORY_MARK = 'quindle:long-history';
 /** Local storage keeps a save that was still on its way when the page went under this prefix. */
 export const UNSAVED_PREFIX = 'unsaved:';
 /** The key, after that prefix, of the changes to the records still on their way. */

@@ -8,7 +8,7 @@ import {
 } from '../platform/storage/types';
 import { migrate } from './migrations';
 import type { PersistConfig, PersistedState, PersistStorage, RestOutcome } from './persistor';
-import { ACCOUNT, slicesOf } from './layout';
+import { slicesOf } from './layout';
 import { changeBetween } from './layoutChange';
 import type { AccountState } from './records';
 import {
@@ -173,26 +173,6 @@ export function readStoredLayout(
 /** The lists a start leaves for later, when long: the histories. */
 const LEAVE_LONG_LEDGER: LeaveLists = { prefix: LEDGER_LISTS, over: LONG_LEDGER };
 
-/**
- * The account as it is in the store, changed while its history was being read, with that history
- * put in: each history the store still holds as it was read at first (empty) is the one read
- * whole, and one that gained entries meanwhile (newest first) keeps them above it.
- */
-function withHistory(whole: unknown, current: unknown): unknown {
-  if (!isRecord(whole) || !isRecord(current) || !isRecord(whole.accounts) || !isRecord(current.accounts)) {
-    return whole;
-  }
-  const accounts: Record<string, unknown> = { ...current.accounts };
-  for (const [type, read] of Object.entries(whole.accounts)) {
-    const now = accounts[type];
-    if (!isRecord(read) || !isRecord(now)) continue;
-    const added = Array.isArray(now.transactions) ? now.transactions : [];
-    const history = Array.isArray(read.transactions) ? read.transactions : [];
-    accounts[type] = { ...now, transactions: added.length === 0 ? history : [...added, ...history] };
-  }
-  return { ...current, accounts };
-}
-
 /** True when a small value can be written and removed: false when storage is blocked outright. */
 async function canWrite(storage: StorageApi) {
   const probe = `${BACKUP_KEY_PREFIX}probe`;
@@ -258,7 +238,7 @@ export function makeStateReader(
           return early as PersistedState;
         }
         // Anything to mend or keep aside is done as for a state read whole.
-        records = await withLeft(records);
+        records = await (await loadStoredAside()).withLeft(storage, records);
       }
     } catch (error) {
       if (error instanceof NotTextError) return moveAsideNotText(error);
@@ -274,12 +254,6 @@ export function makeStateReader(
     }
     if (raw === null && records === null) return undefined;
     return stateOf(raw, records);
-  }
-
-  /** The records with the lists they left for later read in. */
-  async function withLeft(records: StoredRecords): Promise<StoredRecords> {
-    const { left = [], ...rest } = records;
-    return { ...rest, lists: { ...rest.lists, ...(await storage.readLists!(left)) } };
   }
 
   /**
@@ -299,35 +273,25 @@ export function makeStateReader(
     }
   }
 
-  /**
-   * Reads the lists left for later and checks the state whole, as a start would have: what needs
-   * mending is mended (the stored state kept aside first), and a state that cannot be used is kept
-   * aside and the app starts afresh. Never rejects.
-   */
-  async function readRest(): Promise<RestOutcome> {
+  /** Reads the lists left for later and checks the state whole (see `readRest`); never rejects. */
+  function readLeft(): Promise<RestOutcome> {
     const { records } = partial!;
     partial = null;
-    let whole: StoredRecords;
-    try {
-      whole = await withLeft(records);
-    } catch (error) {
-      // As a start that cannot fetch the state: nothing is written over it this run.
-      report.writesHeld = true;
-      report.unavailable = !(await canWrite(storage));
-      console.warn('Stored state could not be fetched; nothing will be saved this run', error);
-      return {};
-    }
-    try {
-      const state = await stateOf(null, whole);
-      if (!state) return {};
-      // The rest of the slices were read sound at first; only the account holds the lists.
-      return { whole: { account: state.account }, changed };
-    } catch (error) {
-      // Not kept aside: nothing may be written over it.
-      console.warn('The stored history could not be restored; nothing will be saved this run', error);
-      report.writesHeld = true;
-      return {};
-    }
+    return loadStoredAside().then(
+      (aside) =>
+        aside.readRest({
+          storage,
+          report,
+          records,
+          check: (whole) => stateOf(null, whole),
+          changed: () => changed,
+        }),
+      () => {
+        // Nothing may be written over what was not read.
+        report.writesHeld = true;
+        return {};
+      },
+    );
   }
 
   /** The state the stored text or records hold, checked; nothing when it cannot be used (kept aside). */
@@ -379,7 +343,7 @@ export function makeStateReader(
     read: readStoredState,
     changed: () => changed,
     /** What reads the rest, when the start read the records in part. */
-    rest: () => (partial ? readRest : null),
+    rest: () => (partial ? readLeft : null),
     /** Whether the earlier storage still holds the state, until a whole write has put it here. */
     fromLegacy: () => fromLegacy,
     moved: () => {
@@ -440,7 +404,6 @@ export function makePersistConfig(
     getStoredState: reader.read,
     restoredChanged: reader.changed,
     restLeft: reader.rest,
-    mergeRest: (key, whole, current) => (key === ACCOUNT ? withHistory(whole, current) : current),
     // The user is told through the save status; the stored value stays as it was.
     writeFailHandler: (error) => console.warn('Saving the state failed', error),
   };

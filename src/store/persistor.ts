@@ -48,11 +48,6 @@ export interface PersistConfig {
    * (the long lists a first read leaves). Nothing is written until the rest is in.
    */
   restLeft?: () => (() => Promise<RestOutcome>) | null;
-  /**
-   * A slice read whole, where the store's slice changed since the part of it read first: the whole
-   * one with that change in it.
-   */
-  mergeRest?: (key: string, whole: unknown, current: unknown, partial: unknown) => unknown;
   /** The slices of a fresh start, for a rest that cannot be used. */
   fresh?: () => Record<string, unknown>;
   /** When to read the rest: once the first screen is drawn. At once by default. */
@@ -65,6 +60,11 @@ export interface RestOutcome {
   whole?: Record<string, unknown>;
   /** They were mended, so are other than stored: the state is then written whole. */
   changed?: boolean;
+  /**
+   * A slice read whole, where the store's slice changed since the part of it read first: the whole
+   * one with that change in it.
+   */
+  merge?: (key: string, whole: unknown, current: unknown) => unknown;
 }
 
 interface RehydrateAction extends Action<typeof REHYDRATE> {
@@ -254,9 +254,9 @@ export function persistStore(
     const inbound: Record<string, unknown> = {};
     for (const [key, slice] of Object.entries(read)) {
       inbound[key] =
-        !outcome.whole || current[key] === payload[key] || !config.mergeRest
+        !outcome.whole || current[key] === payload[key] || !outcome.merge
           ? slice
-          : config.mergeRest(key, slice, current[key], payload[key]);
+          : outcome.merge(key, slice, current[key]);
     }
     store.dispatch({ type: REHYDRATE, payload: inbound } satisfies RehydrateAction as never);
     restored = true;
@@ -292,7 +292,7 @@ export function persistStore(
           (error) => {
             // Never written over: without its rest, the state stays as it is stored, and this run
             // saves nothing.
-            console.warn('The rest of the stored state could not be restored; nothing will be saved', error);
+            console.warn('The stored history could not be read; nothing will be saved this run', error);
             whole = true;
             tell();
             onWhole?.(false);

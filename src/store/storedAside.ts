@@ -1,4 +1,6 @@
-import type { NotTextError, RecordChange, StorageApi } from '../platform/storage/types';
+import type { NotTextError, RecordChange, StorageApi, StoredRecords } from '../platform/storage/types';
+import { ACCOUNT, isObject } from './layout';
+import type { RestOutcome } from './persistor';
 import { changeBetween } from './layoutChange';
 import { textOf } from './recordsText';
 import {
@@ -143,3 +145,66 @@ export async function moveNotTextAside(
   }
   return false;
 }
+
+// The reading of a long history, which a start leaves for after the sign-in is drawn (see
+// persistence.ts): fetched then on the web.
+
+/**
+ * Reads the lists a start left for later and checks the state whole with `check`, as a start would
+ * have: what needs mending is mended (the stored state kept aside first), and a state that cannot
+ * be used is kept aside, the app starting afresh. Nothing is written this run when the lists cannot
+ * be fetched, nor when checking fails outright.
+ */
+export async function readRest({
+  storage,
+  report,
+  records,
+  check,
+  changed,
+}: {
+  storage: StorageApi;
+  report: RestoreReport;
+  records: StoredRecords;
+  check: (whole: StoredRecords) => Promise<Record<string, unknown> | undefined>;
+  changed: () => boolean;
+}): Promise<RestOutcome> {
+  try {
+    const state = await check(await withLeft(storage, records));
+    // The other slices were read sound at first; only the account holds the lists.
+    return state ? { whole: { account: state.account }, changed: changed(), merge: mergeRest } : {};
+  } catch (error) {
+    console.warn('The stored history could not be read; nothing will be saved this run', error);
+    report.writesHeld = true;
+    return {};
+  }
+}
+
+/** The records with the lists a first read left for later read in. */
+export async function withLeft(storage: StorageApi, records: StoredRecords): Promise<StoredRecords> {
+  const { left = [], ...rest } = records;
+  return { ...rest, lists: { ...rest.lists, ...(await storage.readLists!(left)) } };
+}
+
+/**
+ * The account as it is in the store, changed while its history was being read, with that history
+ * put in: each history the store still holds as it was read at first (empty) is the one read
+ * whole, and one that gained entries meanwhile (newest first) keeps them above it.
+ */
+function withHistory(whole: unknown, current: unknown): unknown {
+  if (!isObject(whole) || !isObject(current) || !isObject(whole.accounts) || !isObject(current.accounts)) {
+    return whole;
+  }
+  const accounts: Record<string, unknown> = { ...current.accounts };
+  for (const [type, read] of Object.entries(whole.accounts)) {
+    const now = accounts[type];
+    if (!isObject(read) || !isObject(now)) continue;
+    const added = Array.isArray(now.transactions) ? now.transactions : [];
+    const history = Array.isArray(read.transactions) ? read.transactions : [];
+    accounts[type] = { ...now, transactions: added.length === 0 ? history : [...added, ...history] };
+  }
+  return { ...current, accounts };
+}
+
+/** A slice read whole, where the store's changed meanwhile: the account with its history put in. */
+export const mergeRest = (key: string, whole: unknown, current: unknown) =>
+  key === ACCOUNT ? withHistory(whole, current) : current;

@@ -1,12 +1,12 @@
 import {
   jsonOrNothing,
-  listsLeft,
   NotTextError,
   type KeyListing,
   type RecordChange,
   type StorageApi,
   type StoredRecords,
 } from './types';
+import { listsLeft } from './listsLeft';
 
 const refuse = (what: string) => Promise.reject(new Error(`QuotaExceededError: ${what}`));
 const blocked = () => Promise.reject(new Error('SecurityError: storage is blocked'));

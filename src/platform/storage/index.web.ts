@@ -3,6 +3,7 @@ import {
   EARLY_KEY,
   EARLY_STORE,
   type EarlyRead,
+  LEDGER_LISTS,
   RECORDS_STORE,
   RETURNING_MARK,
   SLICES_STORE,
@@ -15,11 +16,12 @@ import {
   jsonOrNothing,
   NotTextError,
   type KeyListing,
+  type LeaveLists,
   type RecordChange,
   type StorageApi,
   type StoredRecords,
 } from './types';
-import { readInto, readListsInto, request } from './idbRecords.web';
+import { readInto, request } from './idbRecords.web';
 import { loadApplyChange } from './loadApplyChange';
 
 // IndexedDB has no practical ceiling, unlike the page's local storage (5 Mi characters), which a
@@ -144,6 +146,15 @@ if (typeof window !== 'undefined') {
   });
 }
 
+// How long each list of the history stored is, as read: what the writing (applyChange.web.ts)
+// counts from to mark a long one for the page script. Unknown until the records are read.
+let historyLengths: Record<string, number> | null = null;
+
+function countHistory(lists: Record<string, unknown[]>) {
+  historyLengths = {};
+  for (const name in lists) if (name.startsWith(LEDGER_LISTS)) historyLengths[name] = lists[name].length;
+}
+
 // The page script's read, taken once and let go part by part as the app takes each.
 let early: Promise<EarlyRead | null> | null | undefined;
 const earlyRead = () => (early === undefined ? (early = takeEarlyRead(EARLY_KEY)) : early);
@@ -210,12 +221,7 @@ export const readRecords: StorageApi['readRecords'] = async (leave) => {
     window.localStorage.removeItem(unsavedKey);
     if (read) delete read.records;
   }
-  let found =
-    read && read.records !== undefined
-      ? read.records
-      : await transaction<StoredRecords | null>([SLICES_STORE, RECORDS_STORE], 'readonly', (tx, result) =>
-          readInto(tx, result, leave),
-        );
+  let found = read && read.records !== undefined ? read.records : await readStored(leave);
   // Held by nothing once taken: the state made from it is the app's.
   if (read) delete read.records;
   if (found?.left && !leave) {
@@ -224,22 +230,37 @@ export const readRecords: StorageApi['readRecords'] = async (leave) => {
     found = { ...rest, lists: { ...rest.lists, ...(await readLists(left)) } };
   }
   if (found) markReturning(true);
+  // A list left is counted when read.
+  countHistory(found?.lists ?? {});
   return found;
 };
 
-export const readLists: NonNullable<StorageApi['readLists']> = (names) =>
-  transaction<Record<string, unknown[]>>([RECORDS_STORE], 'readonly', (tx, result) =>
+/** The records as stored, read afresh; what reads a long history in part is fetched when asked for. */
+async function readStored(leave: LeaveLists | undefined) {
+  const reading = leave ? (await loadApplyChange()).readLeaving : null;
+  return transaction<StoredRecords | null>([SLICES_STORE, RECORDS_STORE], 'readonly', (tx, result) =>
+    reading ? reading(tx, result, leave!) : readInto(tx, result),
+  );
+}
+
+export const readLists: NonNullable<StorageApi['readLists']> = async (names) => {
+  const { readListsInto } = await loadApplyChange();
+  const lists = await transaction<Record<string, unknown[]>>([RECORDS_STORE], 'readonly', (tx, result) =>
     readListsInto(tx, names, result),
   );
+  for (const name in lists) (historyLengths ??= {})[name] = lists[name].length;
+  return lists;
+};
 
 export const writeRecords: StorageApi['writeRecords'] = async (change) => {
   const write = ++writes;
   inFlight.set(write, change);
   if (leaving) keepUnsaved();
   try {
-    const { applyInto } = await loadApplyChange();
+    const { applyInto, markLongHistory } = await loadApplyChange();
     await transaction(ALL, 'readwrite', (tx) => applyInto(tx, change));
     markReturning(true);
+    historyLengths = markLongHistory(historyLengths, change);
     // A copy of a later save, still on its way, stays; the whole state written replaces a copy an
     // earlier page left.
     if (kept ? kept <= write : change.whole) dropUnsaved();

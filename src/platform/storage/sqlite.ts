@@ -1,6 +1,7 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import { type LeaveLists, listsLeft, type RecordChange, type StoredRecords } from './types';
+import { listsLeft } from './listsLeft';
+import type { LeaveLists, RecordChange, StoredRecords } from './types';
 
 // The state's records in SQLite: a save is one transaction, which a killed process cannot half-apply
 // (the database rolls it back at the next open). `slices` holds the small values by name, `records`

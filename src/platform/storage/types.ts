@@ -25,14 +25,6 @@ export interface LeaveLists {
   over: number;
 }
 
-/** The lists `leave` leaves for later, from the number of records each list holds. */
-export function listsLeft(counts: Record<string, number>, leave: LeaveLists | undefined): string[] {
-  if (!leave) return [];
-  const named = Object.keys(counts).filter((name) => name.startsWith(leave.prefix));
-  const total = named.reduce((sum, name) => sum + counts[name], 0);
-  return total > leave.over ? named.sort() : [];
-}
-
 /** What one save changes of the stored records. */
 export interface RecordChange {
   /** Everything stored before is dropped first: the change holds the whole state. */

@@ -8,7 +8,15 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 
-import { EARLY_KEY, type EarlyRead, RETURNING_MARK, UNSAVED_CHANGES, UNSAVED_PREFIX } from '../earlyStart';
+import {
+  EARLY_KEY,
+  type EarlyRead,
+  LONG_HISTORY_MARK,
+  LONG_LEDGER,
+  RETURNING_MARK,
+  UNSAVED_CHANGES,
+  UNSAVED_PREFIX,
+} from '../earlyStart';
 import type { RecordChange, StoredRecords } from './types';
 
 // Every transaction opened, so that a page that goes can take with it those not committed.
@@ -258,5 +266,41 @@ test('the whole state written drops changes an earlier page kept, which would ot
   await expect(start('no page script').readRecords()).resolves.toEqual({
     values: { meta: '"moved"' },
     lists: { payees: ['q0'] },
+  });
+});
+
+describe('the mark of a long history, which the page script reads', () => {
+  const history = (length: number): RecordChange['lists'][string] => ({
+    from: 0,
+    records: Array.from({ length }, (_, at) => `t${at}`),
+    length,
+  });
+  const marked = () => window.localStorage.getItem(LONG_HISTORY_MARK) !== null;
+
+  test('follows the history as it is written and cut, counted from what was read', async () => {
+    const page = start('no page script');
+    await page.writeRecords({
+      whole: true,
+      values: { meta: '"m"' },
+      lists: { 'transactions:current': history(LONG_LEDGER) },
+    });
+    expect(marked()).toBe(false);
+    await page.writeRecords({
+      values: {},
+      lists: { 'transactions:savings': { from: 0, records: ['s0'], length: 1 } },
+    });
+    expect(marked()).toBe(true);
+
+    // A new page learns the lengths from its read, and marks them at its first save.
+    window.localStorage.removeItem(LONG_HISTORY_MARK);
+    const next = start('no page script');
+    await next.readRecords();
+    await next.writeRecords({ values: { meta: '"n"' }, lists: {} });
+    expect(marked()).toBe(true);
+    await next.writeRecords({
+      values: {},
+      lists: { 'transactions:current': { from: 0, records: [], length: 0 } },
+    });
+    expect(marked()).toBe(false);
   });
 });
