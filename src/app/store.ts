@@ -59,6 +59,9 @@ export interface StoreOptions {
   onWhole?: (app: App, afresh: boolean) => void;
 }
 
+/** The longest a long history waits for the page to be idle before it is read. */
+const READ_LATER_WITHIN_MS = 1000;
+
 /** Builds the app's store: the slices joined, persisted, with the thunks. */
 export function makeStore({
   storage = deviceStorage,
@@ -73,8 +76,19 @@ export function makeStore({
   const rootReducer = makeRootReducer();
   const config = {
     ...makePersistConfig(storage, restoreReport, saves, { account: normalizeAccountState }),
-    // The history is read once the sign-in is drawn, not in its way.
-    later: whenIdle,
+    // The history is read once the sign-in is drawn, not in its way; within a second all the same
+    // on a page that is never idle, or the dashboard would wait for good.
+    later: (run: () => void) => {
+      let ran = false;
+      const once = () => {
+        if (ran) return;
+        ran = true;
+        clearTimeout(timer);
+        run();
+      };
+      const timer = setTimeout(once, READ_LATER_WITHIN_MS);
+      whenIdle(once);
+    },
     fresh: () => {
       const { nav: _nav, ...slices } = rootReducer(undefined, { type: '@@quindle/fresh' });
       return slices;

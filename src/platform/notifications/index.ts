@@ -21,7 +21,8 @@ export const configureNotifications: NotificationsApi['configureNotifications'] 
     });
     if (Platform.OS === 'android') {
       await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-        name: 'Credit alerts',
+        // Standing orders' payments come on it too; Android renames a channel set again.
+        name: 'Credits and payments',
         importance: Notifications.AndroidImportance.HIGH,
       });
     }

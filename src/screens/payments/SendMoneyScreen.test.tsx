@@ -11,6 +11,7 @@ import type { PaymentPayee } from '../../store/records';
 import { SEND_DELAY_MS } from './ConfirmSendModal';
 import { buildSelfPayee } from './selfPayee';
 import { SendMoneyScreen } from './SendMoneyScreen';
+import { resetLateAlerts } from '../settings/lateAlerts';
 
 function openFor(to: PaymentPayee = payee) {
   const { store } = renderWithStore(<SendMoneyScreen params={{ payee: to }} />, { state: signedUpState });
@@ -269,6 +270,24 @@ describe('a payment for later (a standing order)', () => {
       expect.objectContaining({ title: 'Payment sent', message: '25 GBP sent to Corner Cafe', date: due }),
     ]);
     expect(store.getState().nav.routes.map((r) => r.key)).toEqual(['home']);
+  });
+
+  test("on a phone that shows alerts late, says so once, naming the payment's alert", async () => {
+    resetLateAlerts();
+    notificationsFake.onTime = false;
+    openFromHome();
+    press('5');
+    choose('Later');
+    pickTime(Date.UTC(2027, 0, 31, 12, 0));
+    fireEvent.press(sendButton());
+    press('Yes, Send');
+    act(() => jest.advanceTimersByTime(SEND_DELAY_MS));
+    // The question to the phone is asynchronous.
+    await act(async () => {});
+    expect(dialogsFake.shown.map((d) => [d.title, d.buttons])).toEqual([
+      ['Payment alerts may come late', ['Not now', 'Open settings']],
+    ]);
+    expect(dialogsFake.shown[0].message).toContain('"Payment sent"');
   });
 
   test("between the user's own accounts is made now: no choice of time", () => {

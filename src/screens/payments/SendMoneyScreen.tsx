@@ -20,6 +20,7 @@ import { ConfirmSendModal, type ConfirmSendModalHandle } from './ConfirmSendModa
 import { isSelfPayee } from './selfPayee';
 import { shownName } from '../../bank/MoneyFormatter';
 import { sendTimeProblem, type SendWhen } from './sendTime';
+import { tellOfLateAlerts } from '../settings/lateAlerts';
 
 const whenOptions: readonly SegmentedOption<SendWhen>[] = [
   { label: 'Now', value: 'now' },
@@ -69,6 +70,7 @@ export function SendMoneyScreen({ params: { payee } }: SceneProps<'send-money'>)
       return;
     }
     notifySuccess('Success!', 'payment has been scheduled');
+    void tellOfLateAlerts('payment');
     dispatch(Nav.jump('home'));
   }
 
