@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import { acquireImage, peekImage, releaseImage } from '../platform/fileStore';
+import { acquireImage, peekImage, releaseImage } from '../platform/fileStore/images';
 
 /**
  * What to draw for a stored image reference: the stored picture (on the web, its file read into an
