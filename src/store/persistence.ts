@@ -233,7 +233,7 @@ export function makeStateReader(
       if (records?.left?.length) {
         const early = readSound(records);
         if (early) {
-          // Signed in to behind the gate while the history is read.
+          // The gate opens on it; the history is read behind the sign-in.
           partial = { records: records as StoredRecords & { left: string[] } };
           return early as PersistedState;
         }

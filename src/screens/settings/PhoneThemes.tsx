@@ -97,3 +97,6 @@ const styles = StyleSheet.create({
   // A whole target on Android; the web draws it as it was.
   pickTarget: { minHeight: ownTarget, minWidth: ownTarget, justifyContent: 'center', alignItems: 'center' },
 });
+
+/** The green mark a theme in use, or picked for the phone's light or dark, carries. */
+export const themeMark = styles.mark;

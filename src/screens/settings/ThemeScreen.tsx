@@ -10,7 +10,7 @@ import { ScrollArea } from '../../ui/frame/ScrollArea';
 import { getThemes } from '../../ui/themes/ThemeCatalogue';
 import { Card } from '../../ui/widgets/Card';
 import { ownTarget } from '../../ui/platformUi';
-import { MatchPhoneSwitch, PhoneThemePicks, usePhoneThemes } from './PhoneThemes';
+import { MatchPhoneSwitch, PhoneThemePicks, themeMark, usePhoneThemes } from './PhoneThemes';
 
 /**
  * The colour themes, each on a card with its swatch; "Apply" recolours the whole app at once. While
@@ -43,7 +43,7 @@ export function ThemeScreen(_props: SceneProps<'theme'>) {
                   <PhoneThemePicks id={id} name={meta.name} />
                 ) : current ? (
                   // Said and shown in words, after the name: a screen reader reads "Ocean", "In use".
-                  <Text style={styles.inUse}>In use</Text>
+                  <Text style={themeMark}>In use</Text>
                 ) : (
                   <Pressable
                     role="button"
@@ -72,16 +72,6 @@ const styles = StyleSheet.create({
   strip: { width: '100%', minHeight: 30 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
   name: { flex: 1, fontSize: 14, color: '#222' },
-  inUse: {
-    fontSize: 12,
-    fontWeight: 'bold',
-    color: '#fff',
-    backgroundColor: '#2e7d32',
-    borderRadius: 10,
-    overflow: 'hidden',
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-  },
   apply: { fontSize: 14, fontWeight: 'bold', color: '#222', textAlign: 'right' },
   applyTarget: { minHeight: ownTarget, justifyContent: 'center' },
 });
